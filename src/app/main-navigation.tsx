@@ -1,0 +1,120 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { HomeScreen } from '../screens/home/home-screen';
+import { SavedScreen } from '../screens/saved/saved-screen';
+import { SettingsScreen } from '../screens/settings/settings-screen';
+import { argb } from '../theme/color';
+import { ThemeProvider } from '../theme/theme-provider';
+import { useAppTheme } from '../theme/use-app-theme';
+import { interFamily } from '../theme/typography';
+import { useWatch } from './registry-context';
+import { useExitGuard } from './use-exit-guard';
+
+export type SettingsStackParams = {
+  SettingsRoot: undefined;
+  TermsOfService: undefined;
+  PrivacyPolicy: undefined;
+};
+
+const Tabs = createBottomTabNavigator();
+const HomeStack = createStackNavigator();
+const SavedStack = createStackNavigator();
+const SettingsStack = createStackNavigator<SettingsStackParams>();
+
+const inactiveTint = argb(0xff86868b);
+
+/** iOS-style pages: slide in from the right, swipe back from the left edge. */
+export const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+function guarded(Screen: React.ComponentType) {
+  return function GuardedRoot() {
+    useExitGuard();
+    return <Screen />;
+  };
+}
+
+const HomeRoot = guarded(HomeScreen);
+const SavedRoot = guarded(SavedScreen);
+const SettingsRoot = guarded(SettingsScreen);
+
+function HomeTab() {
+  return (
+    <HomeStack.Navigator screenOptions={stackOptions}>
+      <HomeStack.Screen name="HomeRoot" component={HomeRoot} />
+    </HomeStack.Navigator>
+  );
+}
+
+function SavedTab() {
+  return (
+    <SavedStack.Navigator screenOptions={stackOptions}>
+      <SavedStack.Screen name="SavedRoot" component={SavedRoot} />
+    </SavedStack.Navigator>
+  );
+}
+
+/** Pages pushed above the root (the legal pages) join this stack as they land. */
+export const settingsPages: { name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>; component: React.ComponentType }[] = [];
+
+function SettingsTab() {
+  return (
+    <SettingsStack.Navigator screenOptions={stackOptions}>
+      <SettingsStack.Screen name="SettingsRoot" component={SettingsRoot} />
+      {settingsPages.map((page) => (
+        <SettingsStack.Screen key={page.name} name={page.name} component={page.component} />
+      ))}
+    </SettingsStack.Navigator>
+  );
+}
+
+/** Three tabs, each with its own page stack, created on first show and kept alive. */
+export function MainNavigation() {
+  const themeMode = useWatch(ThemeProvider).themeMode;
+  const theme = useAppTheme();
+  const borderColor = themeMode === 'dark' ? argb(0x1affffff) : argb(0x1a000000);
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: theme.colors.primary,
+        tabBarInactiveTintColor: inactiveTint,
+        tabBarStyle: {
+          backgroundColor: theme.colors.scaffoldBackground,
+          borderTopWidth: 0.5,
+          borderTopColor: borderColor,
+          elevation: 0,
+        },
+        tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10 },
+        sceneStyle: { backgroundColor: theme.colors.scaffoldBackground },
+      }}
+    >
+      <Tabs.Screen
+        name="Home"
+        component={HomeTab}
+        options={{ tabBarIcon: ({ color }) => <Ionicons name="home" size={26} color={color} />, tabBarButtonTestID: 'tab-home' }}
+      />
+      <Tabs.Screen
+        name="Saved"
+        component={SavedTab}
+        options={{
+          tabBarIcon: ({ color, focused }) => <Ionicons name={focused ? 'heart' : 'heart-outline'} size={26} color={color} />,
+          tabBarButtonTestID: 'tab-saved',
+        }}
+      />
+      <Tabs.Screen
+        name="Settings"
+        component={SettingsTab}
+        options={{ tabBarIcon: ({ color }) => <Ionicons name="settings" size={26} color={color} />, tabBarButtonTestID: 'tab-settings' }}
+      />
+    </Tabs.Navigator>
+  );
+}

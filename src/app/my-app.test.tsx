@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, Text } from 'react-native';
+import { QuoteProvider } from '../providers/quote-provider';
+import { SavedQuotesProvider } from '../providers/saved-quotes-provider';
+import { ThemeProvider } from '../theme/theme-provider';
+import { useAppTheme } from '../theme/use-app-theme';
+import { MyApp, resolveTheme } from './my-app';
+import { RegistryProvider } from './registry-context';
+import { StateRegistry } from './state-registry';
+
+let renders = 0;
+function Probe() {
+  renders++;
+  return <Text>{useAppTheme().brightness}</Text>;
+}
+
+function setup() {
+  renders = 0;
+  const registry = new StateRegistry()
+    .register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {})))
+    .register(QuoteProvider, () => new QuoteProvider())
+    .register(SavedQuotesProvider, () => new SavedQuotesProvider());
+  const view = render(
+    <RegistryProvider registry={registry}>
+      <MyApp>
+        <Probe />
+      </MyApp>
+    </RegistryProvider>,
+  );
+  const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (s: string) => void;
+  return { registry, view, listener };
+}
+
+describe('MyApp', () => {
+  it('draws the first frame in system mode without waiting for storage', () => {
+    const { registry } = setup();
+    expect(screen.getByText('light')).toBeTruthy();
+    expect(registry.isCreated(ThemeProvider)).toBe(true);
+    expect(registry.isCreated(SavedQuotesProvider)).toBe(false);
+  });
+
+  it('rebuilds once per return to the foreground and for no other lifecycle change', () => {
+    const { listener } = setup();
+    const base = renders;
+    act(() => listener('inactive'));
+    act(() => listener('background'));
+    expect(renders).toBe(base);
+    act(() => listener('active'));
+    expect(renders).toBe(base + 1);
+    act(() => listener('active'));
+    expect(renders).toBe(base + 1);
+  });
+
+  it('ignores a lifecycle change after it is gone', () => {
+    const { listener, view } = setup();
+    view.unmount();
+    expect(() => act(() => listener('background'))).not.toThrow();
+    expect(() => act(() => listener('active'))).not.toThrow();
+  });
+
+  it.each([
+    ['system', 'dark', 'dark'],
+    ['system', 'light', 'light'],
+    ['system', null, 'light'],
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+  ] as const)('mode %s on a %s device resolves to %s', (mode, device, brightness) => {
+    expect(resolveTheme(mode, device).brightness).toBe(brightness);
+  });
+});

@@ -1,0 +1,84 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useReducer, useRef } from 'react';
+import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { CircularThemeRevealOverlay } from '../circular-theme-reveal/circular-theme-reveal-overlay';
+import { DialogHost } from '../platform/dialogs';
+import { PhoneFrame } from '../platform/phone-frame';
+import { AppTheme, type AppThemeData } from '../theme/app-theme';
+import { ThemeProvider, type ThemeMode } from '../theme/theme-provider';
+import { AppThemeContext } from '../theme/use-app-theme';
+import { MainNavigation } from './main-navigation';
+import { useWatch } from './registry-context';
+
+export const appTitle = 'Mottova';
+
+export function resolveTheme(mode: ThemeMode, deviceScheme: string | null | undefined): AppThemeData {
+  const dark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
+  return dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+}
+
+function navigationTheme(theme: AppThemeData): Theme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.scaffoldBackground,
+      card: theme.colors.scaffoldBackground,
+      text: theme.colors.onSurface,
+    },
+  };
+}
+
+/** Rebuilds once each time the app comes back to the foreground, and for nothing else. */
+function useRebuildOnResume(): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    let last = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      const resumed = next === 'active' && last !== 'active';
+      last = next;
+      if (resumed && mounted.current) rebuild();
+    });
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+  }, []);
+}
+
+export function MyApp({ children }: { children?: React.ReactNode }) {
+  useRebuildOnResume();
+  const mode = useWatch(ThemeProvider).themeMode;
+  const deviceScheme = useColorScheme();
+  const theme = resolveTheme(mode, deviceScheme);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <AppThemeContext.Provider value={theme}>
+          <PhoneFrame>
+            <CircularThemeRevealOverlay>
+              <View testID="app-root" style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} collapsable={false}>
+                {children ?? (
+                  <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ formatter: () => appTitle }}>
+                    <MainNavigation />
+                  </NavigationContainer>
+                )}
+                <DialogHost />
+              </View>
+            </CircularThemeRevealOverlay>
+          </PhoneFrame>
+          <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+        </AppThemeContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

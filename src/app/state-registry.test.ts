@@ -1,0 +1,55 @@
+import { ChangeNotifier } from '../providers/change-notifier';
+import { StateRegistry } from './state-registry';
+import { createAppRegistry } from './app-registry';
+import { ThemeProvider } from '../theme/theme-provider';
+import { QuoteProvider } from '../providers/quote-provider';
+import { SavedQuotesProvider } from '../providers/saved-quotes-provider';
+
+class A extends ChangeNotifier {}
+class B extends ChangeNotifier {}
+
+describe('StateRegistry', () => {
+  it('creates each object lazily, once, and disposes it', () => {
+    const made: string[] = [];
+    const registry = new StateRegistry()
+      .register(A, () => (made.push('A'), new A()))
+      .register(B, () => (made.push('B'), new B()));
+    expect(made).toEqual([]);
+    const b = registry.get(B);
+    expect(registry.get(B)).toBe(b);
+    expect(made).toEqual(['B']);
+    expect(registry.isCreated(A)).toBe(false);
+    registry.dispose();
+    expect(b.isDisposed).toBe(true);
+  });
+
+  it('refuses unknown and duplicate types', () => {
+    const registry = new StateRegistry().register(A, () => new A());
+    expect(() => registry.get(B)).toThrow(/not registered/);
+    expect(() => registry.register(A, () => new A())).toThrow(/already/);
+  });
+
+  it('registers the app objects in order without creating any', () => {
+    const registry = createAppRegistry();
+    expect(registry.registeredTypes).toEqual([ThemeProvider, QuoteProvider, SavedQuotesProvider]);
+    expect(registry.registeredTypes.some((t) => registry.isCreated(t))).toBe(false);
+  });
+});
+
+describe('ChangeNotifier', () => {
+  class Counter extends ChangeNotifier {
+    set() {
+      this.notifyListeners();
+    }
+  }
+  it('calls listeners in order on every change, also for an unchanged value', () => {
+    const c = new Counter();
+    const calls: number[] = [];
+    c.addListener(() => calls.push(1));
+    c.addListener(() => calls.push(2));
+    c.set();
+    c.set();
+    expect(calls).toEqual([1, 2, 1, 2]);
+    expect(c.getVersion()).toBe(2);
+  });
+});

@@ -1,0 +1,47 @@
+import type { ChangeNotifier } from '../providers/change-notifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ProviderType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  factory: () => ChangeNotifier;
+  instance?: ChangeNotifier;
+}
+
+/** App-wide state objects by type, each created on its first request and owned until dispose. */
+export class StateRegistry {
+  private readonly entries = new Map<ProviderType<ChangeNotifier>, Entry>();
+  private readonly order: ProviderType<ChangeNotifier>[] = [];
+
+  register<T extends ChangeNotifier>(type: ProviderType<T>, factory: () => T): this {
+    if (this.entries.has(type)) throw new Error(`${type.name} is registered already`);
+    this.entries.set(type, { factory });
+    this.order.push(type);
+    return this;
+  }
+
+  get<T extends ChangeNotifier>(type: ProviderType<T>): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} is not registered`);
+    if (!entry.instance) entry.instance = entry.factory();
+    return entry.instance as T;
+  }
+
+  /** Whether the object exists yet; never creates it. */
+  isCreated(type: ProviderType<ChangeNotifier>): boolean {
+    return this.entries.get(type)?.instance !== undefined;
+  }
+
+  get registeredTypes(): readonly ProviderType<ChangeNotifier>[] {
+    return this.order;
+  }
+
+  /** Disposes the objects innermost first. */
+  dispose(): void {
+    for (const type of [...this.order].reverse()) {
+      const entry = this.entries.get(type)!;
+      entry.instance?.dispose();
+      entry.instance = undefined;
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { DialogHost } from '../platform/dialogs';
+import { useExitGuard } from './use-exit-guard';
+
+const mockBackHandlers: (() => boolean)[] = [];
+const mockExitApp = jest.fn();
+jest.mock('../platform/app-exit', () => ({
+  appExit: {
+    subscribeBack: (handler: () => boolean) => {
+      mockBackHandlers.push(handler);
+      return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+    },
+    exitApp: () => mockExitApp(),
+  },
+}));
+
+const Stack = createStackNavigator();
+
+function Guarded() {
+  useExitGuard();
+  return <Text>root page</Text>;
+}
+
+function renderGuarded() {
+  return render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={Guarded} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>,
+  );
+}
+
+async function pressBack() {
+  let consumed = false;
+  await act(async () => {
+    consumed = mockBackHandlers[mockBackHandlers.length - 1]();
+  });
+  return consumed;
+}
+
+describe('exit guard on a tab root', () => {
+  beforeEach(() => {
+    mockExitApp.mockClear();
+    mockBackHandlers.length = 0;
+  });
+
+  it.each([
+    ['Exit', 'dialog-action-Exit', 1],
+    ['Cancel', 'dialog-action-Cancel', 0],
+    ['a tap outside', 'dialog-barrier', 0],
+  ])('back asks first; %s (%s) gives %d exits', async (_label, target, exits) => {
+    renderGuarded();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Exit Mottova?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(target));
+    });
+    expect(mockExitApp).toHaveBeenCalledTimes(exits);
+    expect(screen.getByText('root page')).toBeTruthy();
+  });
+
+  it('does not exit when the page is gone by the time Exit is pressed', async () => {
+    const host = render(<DialogHost />);
+    const page = render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={Guarded} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await pressBack();
+    page.unmount();
+    await act(async () => {
+      fireEvent.press(host.getByTestId('dialog-action-Exit'));
+    });
+    expect(mockExitApp).not.toHaveBeenCalled();
+    host.unmount();
+  });
+});

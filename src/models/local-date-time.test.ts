@@ -1,0 +1,49 @@
+import { LocalDateTime } from './local-date-time';
+
+describe('LocalDateTime text', () => {
+  it.each([
+    ['2024-03-05T14:07:09.123', '2024-03-05T14:07:09.123'],
+    ['2024-03-05T14:07:09.123456', '2024-03-05T14:07:09.123456'],
+    ['2024-03-05T14:07:09.000', '2024-03-05T14:07:09.000'],
+    ['2024-03-05T14:07:09', '2024-03-05T14:07:09.000'],
+    ['2024-03-05 14:07:09.5', '2024-03-05T14:07:09.500'],
+    ['2024-03-05T14:07:09.1234567', '2024-03-05T14:07:09.123456'],
+    ['2024-03-05', '2024-03-05T00:00:00.000'],
+  ])('reads %s and writes %s', (input, output) => {
+    expect(LocalDateTime.parse(input)!.toString()).toBe(output);
+  });
+
+  it.each(['', 'yesterday', '2024-13-01T00:00:00', '2024-02-30T00:00:00', '2024-03-05T24:00:00', '2024-3-5T1:2:3', '2024-03-05T14:07:09.123+25:00'])(
+    'gives nothing for %j',
+    (input) => {
+      expect(LocalDateTime.parse(input)).toBeUndefined();
+    },
+  );
+
+  it('converts a trailing Z or offset to the same instant in local time', () => {
+    const utc = LocalDateTime.parse('2024-03-05T14:07:09.123456Z')!;
+    const offset = LocalDateTime.parse('2024-03-05T16:07:09.123456+02:00')!;
+    expect(utc.epochMicros).toBe(Date.UTC(2024, 2, 5, 14, 7, 9, 123) * 1000 + 456);
+    expect(offset.compareTo(utc)).toBe(0);
+    expect(LocalDateTime.parse(utc.toString())!.epochMicros).toBe(utc.epochMicros);
+  });
+});
+
+describe('LocalDateTime ordering', () => {
+  it('compares as instants to the microsecond', () => {
+    const a = LocalDateTime.parse('2024-03-05T14:07:09.123455')!;
+    const b = LocalDateTime.parse('2024-03-05T14:07:09.123456')!;
+    expect(a.compareTo(b)).toBeLessThan(0);
+    expect(b.compareTo(a)).toBeGreaterThan(0);
+    expect(b.equals(LocalDateTime.parse('2024-03-05T14:07:09.123456'))).toBe(true);
+  });
+
+  it('places the local epoch at midnight of 1 January 1970', () => {
+    expect(LocalDateTime.localEpoch().toString()).toBe('1970-01-01T00:00:00.000');
+  });
+
+  it('reads back what now() writes', () => {
+    const now = LocalDateTime.now();
+    expect(LocalDateTime.parse(now.toString())!.equals(now)).toBe(true);
+  });
+});

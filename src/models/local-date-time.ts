@@ -1,0 +1,127 @@
+/**
+ * A wall-clock date-time of the device's zone with microsecond precision.
+ * JS Date stops at milliseconds, and saved dates are stored with microseconds.
+ */
+export class LocalDateTime {
+  private constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+    readonly second: number,
+    readonly millisecond: number,
+    readonly microsecond: number,
+    /** Microseconds since the epoch, resolved in the device's zone. */
+    readonly epochMicros: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static of(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): LocalDateTime {
+    const ms = new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
+    return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond, ms * 1000 + microsecond);
+  }
+
+  /** The local wall-clock time of an instant given in epoch microseconds. */
+  static fromEpochMicros(epochMicros: number): LocalDateTime {
+    const ms = Math.floor(epochMicros / 1000);
+    const micro = epochMicros - ms * 1000;
+    const d = new Date(ms);
+    return new LocalDateTime(
+      d.getFullYear(),
+      d.getMonth() + 1,
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+      d.getMilliseconds(),
+      micro,
+      epochMicros,
+    );
+  }
+
+  static now(): LocalDateTime {
+    const ms = Date.now();
+    // The sub-millisecond part of the monotonic clock keeps saves within one millisecond apart.
+    const perf = typeof performance !== 'undefined' ? performance.now() : 0;
+    const micro = Math.floor((perf - Math.floor(perf)) * 1000);
+    return LocalDateTime.fromEpochMicros(ms * 1000 + micro);
+  }
+
+  /** Midnight, 1 January 1970, in the device's zone. */
+  static localEpoch(): LocalDateTime {
+    return LocalDateTime.of(1970, 1, 1);
+  }
+
+  /**
+   * Reads ISO-8601 date-time text: what toString writes, a space instead of "T",
+   * any number of fraction digits (kept to the microsecond), and a trailing "Z" or
+   * offset, which is converted to local time. Gives undefined for anything else.
+   */
+  static parse(text: string): LocalDateTime | undefined {
+    const m = ISO_PATTERN.exec(text);
+    if (!m) return undefined;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = Number(h);
+    const minute = Number(mi);
+    const second = Number(s);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    const digits = (frac + '000000').slice(0, 6);
+    const millisecond = Number(digits.slice(0, 3));
+    const microsecond = Number(digits.slice(3, 6));
+    if (zone === undefined) {
+      return LocalDateTime.of(year, month, day, hour, minute, second, millisecond, microsecond);
+    }
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone[0] === '-' ? -1 : 1;
+      const zh = Number(zone.slice(1, 3));
+      const zm = Number(zone.slice(-2));
+      if (zh > 23 || zm > 59) return undefined;
+      offsetMinutes = sign * (zh * 60 + zm);
+    }
+    const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offsetMinutes * 60000;
+    return LocalDateTime.fromEpochMicros(utcMs * 1000 + microsecond);
+  }
+
+  compareTo(other: LocalDateTime): number {
+    return this.epochMicros - other.epochMicros;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LocalDateTime && other.epochMicros === this.epochMicros && other.toString() === this.toString();
+  }
+
+  /** 2024-03-05T14:07:09.123, or 2024-03-05T14:07:09.123456 when the microseconds are not zero. */
+  toString(): string {
+    const base =
+      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
+    return this.microsecond === 0 ? base : base + pad(this.microsecond, 3);
+  }
+}
+
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}

@@ -1,0 +1,12 @@
+import { BackHandler } from 'react-native';
+import type { AppExit } from './types';
+
+export const appExit: AppExit = {
+  subscribeBack(handler) {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => sub.remove();
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};

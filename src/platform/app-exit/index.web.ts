@@ -1,0 +1,9 @@
+import type { AppExit } from './types';
+
+// A browser has no hardware back to guard and no app to leave.
+export const appExit: AppExit = {
+  subscribeBack() {
+    return () => {};
+  },
+  exitApp() {},
+};

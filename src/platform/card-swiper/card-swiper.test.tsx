@@ -1,0 +1,504 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { CardSwiper, CardSwiperController, type CardSwiperProps } from './index';
+
+const PAN = 'card-swiper-pan';
+
+type Builder = CardSwiperProps['cardBuilder'];
+type SwipeArgs = Parameters<NonNullable<CardSwiperProps['onSwipe']>>;
+type SwipeMock = jest.Mock<boolean | Promise<boolean>, SwipeArgs>;
+
+/** Renders "Card i" and, on the dragged top card, the side label a consumer would show. */
+function labelledBuilder(): jest.Mock<ReturnType<Builder>, Parameters<Builder>> {
+  return jest.fn<ReturnType<Builder>, Parameters<Builder>>((index, percentX) => (
+    <View>
+      <Text>{`Card ${index}`}</Text>
+      {percentX > 0 && <Text>RIGHT</Text>}
+      {percentX < 0 && <Text>LEFT</Text>}
+    </View>
+  ));
+}
+
+function swipeAnswering(answer: () => boolean | Promise<boolean>): SwipeMock {
+  return jest.fn<boolean | Promise<boolean>, SwipeArgs>(answer);
+}
+
+function renderSwiper(props: Partial<Omit<CardSwiperProps, 'onSwipe'>> & { onSwipe?: SwipeMock } = {}) {
+  const controller = props.controller ?? new CardSwiperController();
+  const onSwipe = props.onSwipe ?? swipeAnswering(() => true);
+  const onEnd = jest.fn();
+  const cardBuilder = labelledBuilder();
+  const utils = render(
+    <CardSwiper
+      cardsCount={5}
+      controller={controller}
+      cardBuilder={cardBuilder}
+      onEnd={onEnd}
+      gestureTestId={PAN}
+      {...props}
+      onSwipe={onSwipe}
+    />,
+  );
+  return { ...utils, controller, onSwipe, onEnd, cardBuilder };
+}
+
+/**
+ * Lets `ms` pass: settled promises first, then animation frames and the hops between worklets
+ * and React (under Jest both ride on the fake clock), then the promises that settled meanwhile.
+ */
+async function settle(ms = 0) {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+function drag(dx: number, dy = 0) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(PAN), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: dx, translationY: dy },
+      { state: State.END, translationX: dx, translationY: dy },
+    ]);
+  });
+}
+
+/** Indices of the built cards in drawing order; the last one is on top. */
+function drawnCards(): number[] {
+  return screen.getAllByText(/^Card \d+$/).map((node) => Number(String(node.props.children).slice(5)));
+}
+
+function topCard(): number | undefined {
+  return drawnCards().at(-1);
+}
+
+function transformOf(index: number): Record<string, unknown> {
+  const style = getAnimatedStyle(screen.getByTestId(`card-swiper-card-${index}`)) as {
+    transform?: Record<string, unknown>[];
+    opacity?: number;
+  };
+  return Object.assign({ opacity: style.opacity }, ...(style.transform ?? []));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('releasing a dragged card', () => {
+  it.each([
+    { dx: 51, dy: 0, direction: 'right' },
+    { dx: -51, dy: 0, direction: 'left' },
+    { dx: 200, dy: 30, direction: 'right' },
+    { dx: 49, dy: 0, direction: undefined },
+    { dx: -49, dy: 0, direction: undefined },
+    { dx: 50, dy: 0, direction: undefined },
+    { dx: 0, dy: 120, direction: undefined },
+    { dx: 0, dy: -120, direction: undefined },
+  ])('dx $dx, dy $dy → $direction', async ({ dx, dy, direction }) => {
+    const { onSwipe } = renderSwiper();
+    await settle();
+
+    drag(dx, dy);
+    await settle(1000);
+
+    if (direction) {
+      expect(onSwipe.mock.calls).toEqual([[0, 1, direction]]);
+      expect(topCard()).toBe(1);
+    } else {
+      expect(onSwipe).not.toHaveBeenCalled();
+      expect(topCard()).toBe(0);
+      expect(transformOf(0)).toMatchObject({ translateX: 0, translateY: 0, opacity: 1 });
+    }
+  });
+
+  it('reports only after the fly-out has run for its duration', async () => {
+    const { onSwipe } = renderSwiper({ duration: 300 });
+    await settle();
+
+    drag(80);
+    await settle(250);
+    expect(onSwipe).not.toHaveBeenCalled();
+
+    await settle(100);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
+
+  it('honours the allowed directions', async () => {
+    const { onSwipe } = renderSwiper({
+      allowedSwipeDirections: { left: false, right: true, top: true, bottom: false },
+    });
+    await settle();
+
+    drag(-80);
+    await settle(1000);
+    drag(0, 80);
+    await settle(1000);
+    expect(onSwipe).not.toHaveBeenCalled();
+
+    drag(0, -80);
+    await settle(1000);
+    expect(onSwipe.mock.calls).toEqual([[0, 1, 'top']]);
+  });
+
+  it('puts the card behind fully in place once the swipe is accepted', async () => {
+    renderSwiper();
+    await settle();
+
+    drag(80);
+    await settle(1000);
+
+    expect(drawnCards()).toEqual([2, 1]);
+    expect(transformOf(1)).toMatchObject({ translateX: 0, translateY: 0, scale: 1, opacity: 1 });
+    expect(transformOf(2)).toMatchObject({ translateX: 0, translateY: 40, scale: 0.9, opacity: 1 });
+  });
+
+  it('lets the top card follow the drag and grows the card behind towards full size', async () => {
+    renderSwiper({ maxAngle: 30 });
+    await settle();
+    expect(transformOf(1)).toMatchObject({ translateY: 40, scale: 0.9 });
+
+    // Half the threshold: the card behind is half-way to the front.
+    drag(25, 10);
+    // Read before any frame runs the spring-back.
+    expect(transformOf(0)).toMatchObject({ translateX: 25, translateY: 10 });
+    expect(Number.parseFloat(String(transformOf(0).rotate))).toBeGreaterThan(0);
+    expect(transformOf(1).scale).toBeCloseTo(0.9 + 0.1 * (Math.hypot(25, 10) / 50));
+    expect(transformOf(1).translateY).toBeCloseTo(40 * (1 - Math.hypot(25, 10) / 50));
+  });
+});
+
+describe('the answer to a swipe', () => {
+  it.each([
+    { answer: 'true', reply: () => true, top: 1 },
+    { answer: 'false', reply: () => false, top: 0 },
+    { answer: 'a promise of true', reply: () => Promise.resolve(true), top: 1 },
+    { answer: 'a promise of false', reply: () => Promise.resolve(false), top: 0 },
+  ])('$answer leaves card $top on top', async ({ reply, top }) => {
+    const onSwipe = swipeAnswering(reply);
+    renderSwiper({ onSwipe });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+    // An answer given through a promise moves the stack only after it settles.
+    await settle(1000);
+
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+    expect(topCard()).toBe(top);
+    expect(transformOf(top)).toMatchObject({ translateX: 0, translateY: 0, opacity: 1 });
+    expect(screen.queryByText('RIGHT')).toBeNull();
+  });
+
+  it('waits for a pending answer and ignores swipes meanwhile', async () => {
+    const answer = deferred<boolean>();
+    const onSwipe = swipeAnswering(() => answer.promise);
+    const { controller } = renderSwiper({ onSwipe });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+
+    drag(-80);
+    act(() => controller.swipe('left'));
+    await settle(1000);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+    expect(topCard()).toBe(0);
+
+    answer.resolve(true);
+    await settle(1000);
+    expect(topCard()).toBe(1);
+
+    drag(-80);
+    await settle(1000);
+    expect(onSwipe.mock.calls).toEqual([
+      [0, 1, 'right'],
+      [1, 2, 'left'],
+    ]);
+  });
+
+  it('lets a refused card be swiped again', async () => {
+    const onSwipe = swipeAnswering(() => true).mockReturnValueOnce(false);
+    renderSwiper({ onSwipe });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+    drag(80);
+    await settle(1000);
+
+    expect(onSwipe.mock.calls).toEqual([
+      [0, 1, 'right'],
+      [0, 1, 'right'],
+    ]);
+    expect(topCard()).toBe(1);
+  });
+});
+
+describe('the end of the stack', () => {
+  it('loops past the last card to card 0 and reports the end', async () => {
+    const { onSwipe, onEnd } = renderSwiper({ cardsCount: 3, initialIndex: 1 });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(drawnCards()).toEqual([0, 2]);
+
+    drag(-80);
+    await settle(1000);
+    expect(onSwipe.mock.calls).toEqual([
+      [1, 2, 'right'],
+      [2, 0, 'left'],
+    ]);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(drawnCards()).toEqual([1, 0]);
+  });
+
+  it('does not report the end when the last swipe is refused', async () => {
+    const { onEnd } = renderSwiper({ cardsCount: 2, initialIndex: 1, onSwipe: swipeAnswering(() => false) });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(topCard()).toBe(1);
+  });
+
+  it('without looping offers no next card and is empty after the last', async () => {
+    const { onSwipe, onEnd, controller } = renderSwiper({ cardsCount: 2, isLoop: false });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+    expect(drawnCards()).toEqual([1]);
+
+    drag(80);
+    await settle(1000);
+    expect(onSwipe.mock.calls).toEqual([
+      [0, 1, 'right'],
+      [1, undefined, 'right'],
+    ]);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText(/^Card/)).toHaveLength(0);
+
+    act(() => controller.moveTo(0));
+    await settle();
+    expect(drawnCards()).toEqual([1, 0]);
+  });
+});
+
+describe('CardSwiperController', () => {
+  it.each([
+    { direction: 'right' as const, label: 'RIGHT' },
+    { direction: 'left' as const, label: 'LEFT' },
+  ])('swipe($direction) flies out with the $label label, then reports like a hand swipe', async ({ direction, label }) => {
+    const { controller, onSwipe } = renderSwiper();
+    await settle();
+
+    act(() => controller.swipe(direction));
+    await settle(100);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(onSwipe).not.toHaveBeenCalled();
+
+    await settle(1000);
+    expect(onSwipe.mock.calls).toEqual([[0, 1, direction]]);
+    expect(topCard()).toBe(1);
+    expect(screen.queryByText(label)).toBeNull();
+  });
+
+  it('moveTo(0) puts card 0 on top without animation', async () => {
+    const { controller } = renderSwiper();
+    await settle();
+    drag(80);
+    await settle(1000);
+    drag(80);
+    await settle(1000);
+    expect(topCard()).toBe(2);
+
+    act(() => controller.moveTo(0));
+    await settle();
+
+    expect(drawnCards()).toEqual([1, 0]);
+    expect(transformOf(0)).toMatchObject({ translateX: 0, opacity: 1 });
+  });
+
+  it('moveTo during a fly-out drops that swipe', async () => {
+    const { controller, onSwipe } = renderSwiper({ initialIndex: 3 });
+    await settle();
+
+    act(() => controller.swipe('right'));
+    await settle(100);
+    act(() => controller.moveTo(0));
+    await settle(1000);
+
+    expect(onSwipe).not.toHaveBeenCalled();
+    expect(topCard()).toBe(0);
+    expect(transformOf(0)).toMatchObject({ translateX: 0, opacity: 1 });
+  });
+
+  it('moveTo while an answer is pending drops that answer', async () => {
+    const answer = deferred<boolean>();
+    const { controller } = renderSwiper({ initialIndex: 3, onSwipe: swipeAnswering(() => answer.promise) });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+    act(() => controller.moveTo(0));
+    answer.resolve(true);
+    await settle(1000);
+
+    expect(topCard()).toBe(0);
+    // Not left busy: the next swipe goes through (the promise is already settled to true).
+    drag(80);
+    await settle(1000);
+    await settle(1000);
+    expect(topCard()).toBe(1);
+  });
+
+  it('does nothing without a mounted swiper, or with no cards', async () => {
+    const detached = new CardSwiperController();
+    expect(() => {
+      detached.swipe('right');
+      detached.moveTo(0);
+    }).not.toThrow();
+
+    const { controller, onSwipe, unmount } = renderSwiper({ cardsCount: 0 });
+    act(() => {
+      controller.swipe('right');
+      controller.moveTo(0);
+    });
+    await settle(1000);
+    expect(onSwipe).not.toHaveBeenCalled();
+    expect(screen.queryAllByText(/^Card/)).toHaveLength(0);
+
+    unmount();
+    const other = renderSwiper({ controller });
+    other.unmount();
+    act(() => controller.swipe('right'));
+    await settle(1000);
+    expect(other.onSwipe).not.toHaveBeenCalled();
+  });
+
+  it('drives the swiper it was last attached to', async () => {
+    const controller = new CardSwiperController();
+    const first = renderSwiper({ controller });
+    first.unmount();
+    const second = renderSwiper({ controller });
+    await settle();
+
+    act(() => controller.swipe('left'));
+    await settle(1000);
+
+    expect(first.onSwipe).not.toHaveBeenCalled();
+    expect(second.onSwipe.mock.calls).toEqual([[0, 1, 'left']]);
+  });
+});
+
+describe('card builder percentages', () => {
+  it.each([
+    { dx: 20, threshold: 50, percentX: 40, label: 'RIGHT' },
+    { dx: -20, threshold: 50, percentX: -40, label: 'LEFT' },
+    { dx: 20, threshold: 100, percentX: 20, label: 'RIGHT' },
+    { dx: 45, threshold: 50, percentX: 90, label: 'RIGHT' },
+  ])('a $dx px drag with threshold $threshold gives $percentX', async ({ dx, threshold, percentX, label }) => {
+    const { cardBuilder } = renderSwiper({ threshold });
+    await settle();
+    const behindBuilds = cardBuilder.mock.calls.filter(([index]) => index === 1).length;
+
+    drag(dx, 10);
+    await settle();
+
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(cardBuilder).toHaveBeenLastCalledWith(0, percentX, Math.round((10 / threshold) * 100));
+    // The card behind is neither rebuilt nor given a drag.
+    expect(cardBuilder.mock.calls.filter(([index]) => index === 1)).toHaveLength(behindBuilds);
+    expect(cardBuilder.mock.calls.filter(([index]) => index === 1).every(([, x, y]) => x === 0 && y === 0)).toBe(true);
+
+    await settle(1000);
+    expect(screen.queryByText(label)).toBeNull();
+    expect(cardBuilder).toHaveBeenLastCalledWith(0, 0, 0);
+  });
+
+  it('rebuilds the top card on a change of sign only, not on every frame', async () => {
+    const { controller, cardBuilder } = renderSwiper();
+    await settle();
+    cardBuilder.mockClear();
+
+    act(() => controller.swipe('right'));
+    // Frame by frame, so that per-frame updates would each render.
+    for (let frame = 0; frame < 10; frame += 1) await settle(16);
+
+    expect(cardBuilder.mock.calls).toHaveLength(1);
+    expect(cardBuilder.mock.calls[0][0]).toBe(0);
+    expect(cardBuilder.mock.calls[0][1]).toBeGreaterThan(0);
+  });
+});
+
+describe('mounting', () => {
+  it.each([
+    { cardsCount: 100000, numberOfCardsDisplayed: undefined, drawn: [1, 0] },
+    { cardsCount: 100000, numberOfCardsDisplayed: 3, drawn: [2, 1, 0] },
+    { cardsCount: 1, numberOfCardsDisplayed: undefined, drawn: [0] },
+  ])('$cardsCount cards showing $numberOfCardsDisplayed mount $drawn', ({ cardsCount, numberOfCardsDisplayed, drawn }) => {
+    const { cardBuilder } = renderSwiper({ cardsCount, numberOfCardsDisplayed });
+
+    expect(drawnCards()).toEqual(drawn);
+    expect(new Set(cardBuilder.mock.calls.map(([index]) => index))).toEqual(new Set(drawn));
+  });
+
+  it('keeps the card behind mounted when it comes to the top', async () => {
+    const { cardBuilder } = renderSwiper();
+    await settle();
+    const cardOne = screen.getByTestId('card-swiper-card-1');
+
+    drag(80);
+    await settle(1000);
+
+    expect(screen.getByTestId('card-swiper-card-1')).toBe(cardOne);
+    expect(cardBuilder).toHaveBeenCalledWith(2, 0, 0);
+  });
+
+  it('ignores drags while disabled', async () => {
+    const { onSwipe, rerender, controller, cardBuilder } = renderSwiper({ isDisabled: true });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+    expect(onSwipe).not.toHaveBeenCalled();
+    expect(topCard()).toBe(0);
+
+    rerender(
+      <CardSwiper
+        cardsCount={5}
+        controller={controller}
+        cardBuilder={cardBuilder}
+        onSwipe={onSwipe}
+        gestureTestId={PAN}
+      />,
+    );
+    await settle();
+    drag(80);
+    await settle(1000);
+    expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
+});

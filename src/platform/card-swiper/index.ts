@@ -1,0 +1,3 @@
+export { CardSwiper } from './card-swiper';
+export { CardSwiperController } from './card-swiper-controller';
+export type { AllowedSwipeDirections, CardSwiperProps, SwipeDirection } from './types';

@@ -1,0 +1,55 @@
+import type { AllowedSwipeDirections, SwipeDirection } from './types';
+
+// Until the stack has been measured, fly-outs and rotation use a phone-sized width.
+const FALLBACK_SIZE = 400;
+
+/** A drag distance as whole percent of the threshold (never -0). */
+export function dragPercent(distance: number, threshold: number): number {
+  'worklet';
+  return Math.round((distance / threshold) * 100) || 0;
+}
+
+export function percentSign(percent: number): -1 | 0 | 1 {
+  'worklet';
+  return percent > 0 ? 1 : percent < 0 ? -1 : 0;
+}
+
+/**
+ * How far behind the top card `index` lies: 0 is the top card. Negative when the card is
+ * already past (only without looping).
+ */
+export function stackDepth(index: number, top: number, count: number, isLoop: boolean): number {
+  'worklet';
+  if (!isLoop || count <= 0) return index - top;
+  return (((index - top) % count) + count) % count;
+}
+
+/** Where a released card goes; 'none' sends it back. */
+export function releaseDirection(
+  dx: number,
+  dy: number,
+  threshold: number,
+  allowed: AllowedSwipeDirections,
+): SwipeDirection {
+  'worklet';
+  const horizontal: SwipeDirection =
+    dx > threshold && allowed.right ? 'right' : dx < -threshold && allowed.left ? 'left' : 'none';
+  const vertical: SwipeDirection =
+    dy > threshold && allowed.bottom ? 'bottom' : dy < -threshold && allowed.top ? 'top' : 'none';
+  if (horizontal === 'none') return vertical;
+  if (vertical === 'none') return horizontal;
+  return Math.abs(dx) >= Math.abs(dy) ? horizontal : vertical;
+}
+
+/** How far a card flies out: far enough that its rotated corners leave the stack. */
+export function flyOutDistance(width: number, height: number): number {
+  'worklet';
+  return 1.5 * Math.max(width, height, FALLBACK_SIZE);
+}
+
+/** Rotation of the top card: proportional to the horizontal drag, full at one stack width. */
+export function dragRotation(dx: number, width: number, maxAngle: number): number {
+  'worklet';
+  const span = width > 0 ? width : FALLBACK_SIZE;
+  return Math.max(-1, Math.min(1, dx / span)) * maxAngle;
+}

@@ -1,0 +1,103 @@
+import React, { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { dragRotation, stackDepth } from './swipe-geometry';
+import type { CardSwiperProps } from './types';
+
+/** The shared values every card of one stack reads on the UI thread. */
+export interface StackMotion {
+  translateX: SharedValue<number>;
+  translateY: SharedValue<number>;
+  /** The top index as the UI thread sees it; it runs ahead of React when a swipe is accepted. */
+  topIndex: SharedValue<number>;
+  width: SharedValue<number>;
+}
+
+/** The stack's settings that shape a card's placement. */
+export interface StackLayout {
+  count: number;
+  isLoop: boolean;
+  displayed: number;
+  threshold: number;
+  scale: number;
+  offsetX: number;
+  offsetY: number;
+  maxAngle: number;
+  padding: number;
+}
+
+interface SwiperCardProps {
+  index: number;
+  percentX: number;
+  percentY: number;
+  cardBuilder: CardSwiperProps['cardBuilder'];
+  motion: StackMotion;
+  layout: StackLayout;
+}
+
+/**
+ * One mounted card. Its place in the stack is worked out on the UI thread from the shared top
+ * index, so that an accepted swipe moves every card in the same frame, before React catches up.
+ * Memoised so a re-render for the top card's label does not rebuild the cards behind it.
+ */
+export const SwiperCard = memo(function SwiperCard({
+  index,
+  percentX,
+  percentY,
+  cardBuilder,
+  motion,
+  layout,
+}: SwiperCardProps) {
+  const { translateX, translateY, topIndex, width } = motion;
+  const { count, isLoop, displayed, threshold, scale, offsetX, offsetY, maxAngle } = layout;
+
+  const animatedStyle = useAnimatedStyle(() => {
+    const depth = stackDepth(index, topIndex.value, count, isLoop);
+    const dx = translateX.value;
+    const dy = translateY.value;
+    if (depth < 0 || depth >= displayed) {
+      // Swiped away on the UI thread; React has not unmounted it yet.
+      return {
+        opacity: 0,
+        transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }, { scale: 1 }],
+      };
+    }
+    if (depth === 0) {
+      return {
+        opacity: 1,
+        transform: [
+          { translateX: dx },
+          { translateY: dy },
+          { rotate: `${dragRotation(dx, width.value, maxAngle)}deg` },
+          { scale: 1 },
+        ],
+      };
+    }
+    // Cards behind move one place forward as the top card nears the threshold.
+    const progress = Math.min(1, Math.sqrt(dx * dx + dy * dy) / threshold);
+    const place = depth - progress;
+    return {
+      opacity: 1,
+      transform: [
+        { translateX: offsetX * place },
+        { translateY: offsetY * place },
+        { rotate: '0deg' },
+        { scale: Math.pow(scale, depth) + (Math.pow(scale, depth - 1) - Math.pow(scale, depth)) * progress },
+      ],
+    };
+  }, [index, count, isLoop, displayed, threshold, scale, offsetX, offsetY, maxAngle]);
+
+  return (
+    <Animated.View
+      style={[styles.card, { margin: layout.padding }, animatedStyle]}
+      testID={`card-swiper-card-${index}`}
+    >
+      {cardBuilder(index, percentX, percentY)}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

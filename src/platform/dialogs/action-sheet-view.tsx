@@ -1,0 +1,144 @@
+import { useCallback, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { DialogBarrier } from './dialog-barrier';
+import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
+import { answerDialog, removeDialog, type SheetEntry } from './dialog-store';
+import { usePresence } from './use-presence';
+
+const EDGE = 8;
+
+export function ActionSheetView({ entry }: { entry: SheetEntry }) {
+  const { id, closing, options } = entry;
+  const palette = dialogPalette(options.dark);
+  const cancelLabel = options.cancelLabel ?? 'Cancel';
+  // Without a SafeAreaProvider above the host the sheet simply keeps its own margin.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const onExited = useCallback(() => removeDialog(id), [id]);
+  const presence = usePresence(closing, onExited);
+
+  // Until the sheet has been measured the window height keeps it below the screen edge.
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = useSharedValue(windowHeight);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sheetHeight.value = event.nativeEvent.layout.height;
+    },
+    [sheetHeight],
+  );
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - presence.value) * sheetHeight.value }],
+  }));
+
+  const dismiss = useCallback(() => answerDialog(id, undefined), [id]);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, closing ? styles.inert : styles.passThrough]}>
+      <DialogBarrier presence={presence} onPress={dismiss} />
+      {/* As in the alert, the modal view gets a wrapper: its siblings count as hidden to accessibility. */}
+      <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+        <Animated.View
+          testID="dialog-sheet"
+          role="alert"
+          accessibilityViewIsModal
+          aria-modal
+          onLayout={onLayout}
+          style={[styles.sheet, { paddingBottom: Math.max(bottomInset, EDGE) }, slide]}
+        >
+          <View style={[styles.group, { backgroundColor: palette.surface }]}>
+            {options.title ? (
+              <Text style={[styles.title, { color: palette.sheetTitle }]}>{options.title}</Text>
+            ) : null}
+            {options.actions.map((action, index) => (
+              <SheetButton
+                key={`${index}-${action.label}`}
+                label={action.label}
+                color={action.destructive ? palette.destructive : palette.action}
+                fontFamily={dialogFonts.regular}
+                trailing={action.trailing}
+                palette={palette}
+                separated={index > 0 || !!options.title}
+                onPress={() => answerDialog(id, index)}
+              />
+            ))}
+          </View>
+          <View style={[styles.group, styles.cancelGroup, { backgroundColor: palette.cancelSurface }]}>
+            <SheetButton
+              label={cancelLabel}
+              color={palette.action}
+              fontFamily={dialogFonts.semiBold}
+              palette={palette}
+              separated={false}
+              onPress={dismiss}
+            />
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+interface SheetButtonProps {
+  label: string;
+  color: string;
+  fontFamily: string;
+  trailing?: ReactNode;
+  palette: DialogPalette;
+  separated: boolean;
+  onPress: () => void;
+}
+
+function SheetButton({ label, color, fontFamily, trailing, palette, separated, onPress }: SheetButtonProps) {
+  return (
+    <Pressable
+      testID={`dialog-action-${label}`}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        separated && [styles.separated, { borderTopColor: palette.separator }],
+        pressed && { backgroundColor: palette.pressed },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.label, { color, fontFamily }]}>
+        {label}
+      </Text>
+      {trailing != null ? <View style={styles.trailing}>{trailing}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: EDGE,
+    alignItems: 'center',
+  },
+  group: { width: '100%', maxWidth: 500, borderRadius: 14, overflow: 'hidden' },
+  cancelGroup: { marginTop: EDGE },
+  title: {
+    fontFamily: dialogFonts.semiBold,
+    fontSize: 13,
+    lineHeight: 18,
+    textAlign: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  button: {
+    minHeight: 57,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth },
+  label: { fontSize: 20, lineHeight: 25, flexShrink: 1 },
+  trailing: { marginLeft: 8 },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { DialogBarrier } from './dialog-barrier';
+import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
+import { answerDialog, removeDialog, type AlertEntry } from './dialog-store';
+import type { DialogActionStyle } from './types';
+import { ENTER_MS, usePresence } from './use-presence';
+
+const START_SCALE = 1.15;
+
+export function AlertDialogView({ entry }: { entry: AlertEntry }) {
+  const { id, closing, options } = entry;
+  const palette = dialogPalette(options.dark);
+  const onExited = useCallback(() => removeDialog(id), [id]);
+  const presence = usePresence(closing, onExited);
+  const scale = useSharedValue(START_SCALE);
+
+  useEffect(() => {
+    scale.value = withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic) });
+  }, [scale]);
+
+  const cardMotion = useAnimatedStyle(() => ({
+    opacity: presence.value,
+    transform: [{ scale: scale.value }],
+  }));
+
+  const onBarrierPress = useCallback(() => {
+    if (options.barrierDismissible) answerDialog(id, undefined);
+  }, [id, options.barrierDismissible]);
+
+  // Two actions sit side by side as on iOS; one or three and more are stacked.
+  const inRow = options.actions.length === 2;
+
+  return (
+    <View style={[StyleSheet.absoluteFill, closing ? styles.inert : styles.passThrough]}>
+      <DialogBarrier presence={presence} onPress={onBarrierPress} />
+      <View style={[styles.centre, styles.passThrough]}>
+        <Animated.View
+          testID="dialog-alert"
+          role="alert"
+          accessibilityViewIsModal
+          aria-modal
+          style={[styles.card, { backgroundColor: palette.surface }, cardMotion]}
+        >
+          <ScrollView style={styles.textScroll} contentContainerStyle={styles.textArea} bounces={false}>
+            <Text style={[styles.title, { color: palette.title }]}>{options.title}</Text>
+            {options.message ? (
+              <Text style={[styles.message, { color: palette.message }]}>{options.message}</Text>
+            ) : null}
+          </ScrollView>
+          <View style={inRow ? styles.row : undefined}>
+            {options.actions.map((action, index) => (
+              <AlertButton
+                key={`${index}-${action.label}`}
+                label={action.label}
+                actionStyle={action.style ?? 'default'}
+                palette={palette}
+                leadingSeparator={inRow && index > 0}
+                inRow={inRow}
+                onPress={() => answerDialog(id, index)}
+              />
+            ))}
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+interface AlertButtonProps {
+  label: string;
+  actionStyle: DialogActionStyle;
+  palette: DialogPalette;
+  leadingSeparator: boolean;
+  inRow: boolean;
+  onPress: () => void;
+}
+
+function AlertButton({ label, actionStyle, palette, leadingSeparator, inRow, onPress }: AlertButtonProps) {
+  return (
+    <Pressable
+      testID={`dialog-action-${label}`}
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        inRow && styles.rowButton,
+        { borderTopColor: palette.separator },
+        leadingSeparator && [styles.leadingSeparator, { borderLeftColor: palette.separator }],
+        pressed && { backgroundColor: palette.pressed },
+      ]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.buttonLabel,
+          {
+            color: actionStyle === 'destructive' ? palette.destructive : palette.action,
+            fontFamily: actionStyle === 'cancel' ? dialogFonts.semiBold : dialogFonts.regular,
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: 270, maxHeight: '100%', borderRadius: 14, overflow: 'hidden' },
+  textScroll: { flexGrow: 0, flexShrink: 1 },
+  textArea: { paddingTop: 19, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
+  title: {
+    fontFamily: dialogFonts.semiBold,
+    fontSize: 17,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: dialogFonts.regular,
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  rowButton: { flex: 1, flexBasis: 0 },
+  leadingSeparator: { borderLeftWidth: StyleSheet.hairlineWidth },
+  buttonLabel: { fontSize: 17, lineHeight: 22, textAlign: 'center' },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { DialogHost, isDialogOpen, showActionSheet, showAlertDialog } from './index';
+import { finishAnimations, flush, opened } from './dialog-test-helpers';
+
+const confirm = (title: string, barrierDismissible = false) =>
+  showAlertDialog({
+    title,
+    actions: [
+      { label: `No ${title}`, value: false },
+      { label: `Yes ${title}`, style: 'destructive' as const, value: true },
+    ],
+    barrierDismissible,
+  });
+
+const sheet = () => showActionSheet({ actions: [{ label: 'Pick', value: 'picked' }] });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('resolves undefined at once while no host is mounted', async () => {
+  await expect(confirm('Lonely')).resolves.toBeUndefined();
+  await expect(sheet()).resolves.toBeUndefined();
+  expect(isDialogOpen()).toBe(false);
+});
+
+it('stacks dialogs and settles each one independently', async () => {
+  render(<DialogHost />);
+  const lower = opened(() => confirm('A'));
+  const upper = opened(() => confirm('B', true));
+
+  const barriers = screen.getAllByTestId('dialog-barrier');
+  expect(barriers).toHaveLength(2);
+  fireEvent.press(barriers[1]);
+  await flush();
+  finishAnimations();
+
+  expect(upper).toEqual({ settled: true, value: undefined });
+  expect(lower.settled).toBe(false);
+  expect(screen.queryByText('B')).toBeNull();
+  expect(isDialogOpen()).toBe(true);
+
+  fireEvent.press(screen.getByTestId('dialog-action-Yes A'));
+  await flush();
+  expect(lower).toEqual({ settled: true, value: true });
+  expect(isDialogOpen()).toBe(false);
+});
+
+it('settles open dialogs with undefined when the host unmounts', async () => {
+  const { unmount } = render(<DialogHost />);
+  const result = opened(() => confirm('Orphan'));
+
+  unmount();
+  await flush();
+
+  expect(result).toEqual({ settled: true, value: undefined });
+  expect(isDialogOpen()).toBe(false);
+});
+
+describe('Android back', () => {
+  function listenForBack() {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove };
+    });
+    return { handlers, remove };
+  }
+
+  it('listens only while a dialog is open', async () => {
+    const back = listenForBack();
+    render(<DialogHost />);
+    expect(back.handlers).toHaveLength(0);
+
+    const result = opened(() => confirm('Exit?'));
+    expect(back.handlers).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('dialog-action-No Exit?'));
+    await flush();
+    expect(result).toEqual({ settled: true, value: false });
+    expect(back.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { target: 'a dismissible alert', show: () => confirm('Remove', true), closes: true },
+    { target: 'an action sheet', show: sheet, closes: true },
+    { target: 'a non-dismissible alert', show: () => confirm('Clear'), closes: false },
+  ])('on $target consumes the press; closes it: $closes', async ({ show, closes }) => {
+    const back = listenForBack();
+    render(<DialogHost />);
+    const result = opened<unknown>(show);
+
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = back.handlers[0]();
+    });
+    await flush();
+
+    expect(consumed).toBe(true);
+    expect(result.settled).toBe(closes);
+    expect(result.value).toBeUndefined();
+    expect(isDialogOpen()).toBe(!closes);
+  });
+});

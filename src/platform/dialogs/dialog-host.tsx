@@ -1,0 +1,41 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActionSheetView } from './action-sheet-view';
+import { AlertDialogView } from './alert-dialog-view';
+import { answerDialog, attachHost, getDialogs, subscribeDialogs, topOpenDialog } from './dialog-store';
+import { subscribeBackPress } from './subscribe-back-press';
+
+/** Back closes the top dialog only where a barrier tap would; either way the press is consumed. */
+function onBackPress(): boolean {
+  const top = topOpenDialog();
+  if (top && (top.kind === 'sheet' || top.options.barrierDismissible)) answerDialog(top.id, undefined);
+  return true;
+}
+
+/**
+ * Draws the open dialogs and sheets, later ones on top. Mount it once at the app root after
+ * everything else: it is a plain full-screen layer of the root view, not a native modal.
+ */
+export function DialogHost(): ReactElement | null {
+  const dialogs = useSyncExternalStore(subscribeDialogs, getDialogs, getDialogs);
+  const anyOpen = dialogs.some((d) => !d.closing);
+
+  useEffect(() => attachHost(), []);
+
+  // Registered only while needed, so back reaches the navigation whenever no dialog shows.
+  useEffect(() => (anyOpen ? subscribeBackPress(onBackPress) : undefined), [anyOpen]);
+
+  if (dialogs.length === 0) return null;
+  return (
+    <View style={styles.layer}>
+      {dialogs.map((d) =>
+        d.kind === 'alert' ? <AlertDialogView key={d.id} entry={d} /> : <ActionSheetView key={d.id} entry={d} />,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // zIndex keeps the layer above siblings that raise themselves with their own zIndex.
+  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, pointerEvents: 'box-none' },
+});

@@ -1,0 +1,49 @@
+/** Colours of the iOS alert and action sheet, without the system blur behind them. */
+export interface DialogPalette {
+  /** Alert card and the sheet's action group; slightly see-through. */
+  surface: string;
+  /** The sheet's separate cancel button, opaque as on iOS. */
+  cancelSurface: string;
+  separator: string;
+  pressed: string;
+  title: string;
+  message: string;
+  sheetTitle: string;
+  action: string;
+  destructive: string;
+}
+
+export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.4)';
+
+const light: DialogPalette = {
+  surface: 'rgba(242, 242, 242, 0.96)',
+  cancelSurface: '#FFFFFF',
+  separator: 'rgba(60, 60, 67, 0.29)',
+  pressed: 'rgba(0, 0, 0, 0.08)',
+  title: '#000000',
+  message: '#000000',
+  sheetTitle: 'rgba(60, 60, 67, 0.6)',
+  action: '#007AFF',
+  destructive: '#FF3B30',
+};
+
+const dark: DialogPalette = {
+  surface: 'rgba(37, 37, 37, 0.96)',
+  cancelSurface: '#2C2C2E',
+  separator: 'rgba(84, 84, 88, 0.6)',
+  pressed: 'rgba(255, 255, 255, 0.1)',
+  title: '#FFFFFF',
+  message: '#FFFFFF',
+  sheetTitle: 'rgba(235, 235, 245, 0.6)',
+  action: '#0A84FF',
+  destructive: '#FF453A',
+};
+
+export function dialogPalette(isDark: boolean | undefined): DialogPalette {
+  return isDark ? dark : light;
+}
+
+export const dialogFonts = {
+  regular: 'Inter_400Regular',
+  semiBold: 'Inter_600SemiBold',
+} as const;

@@ -1,0 +1,11 @@
+export type {
+  ActionSheetAction,
+  ActionSheetOptions,
+  AlertDialogAction,
+  AlertDialogOptions,
+  DialogActionStyle,
+} from './types';
+export { showAlertDialog } from './show-alert-dialog';
+export { showActionSheet } from './show-action-sheet';
+export { DialogHost } from './dialog-host';
+export { isDialogOpen } from './dialog-store';

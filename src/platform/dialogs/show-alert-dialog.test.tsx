@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DialogHost, isDialogOpen, showAlertDialog, type AlertDialogOptions } from './index';
+import { finishAnimations, flush, track } from './dialog-test-helpers';
+
+const exitDialog = (barrierDismissible: boolean): AlertDialogOptions<boolean> => ({
+  title: 'Exit Mottova?',
+  message: 'Are you sure you want to exit the app?',
+  actions: [
+    { label: 'Cancel', value: false },
+    { label: 'Exit', style: 'destructive', value: true },
+  ],
+  barrierDismissible,
+});
+
+function open<T>(options: AlertDialogOptions<T>) {
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = showAlertDialog(options);
+  });
+  return result;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<DialogHost />);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('showAlertDialog', () => {
+  it('shows title and message in an alert container with one button per action', () => {
+    void open(exitDialog(false));
+
+    expect(screen.getByTestId('dialog-alert')).toHaveProp('role', 'alert');
+    expect(screen.getByTestId('dialog-alert')).toHaveProp('accessibilityViewIsModal', true);
+    expect(screen.getByText('Exit Mottova?')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to exit the app?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Exit' })).toBeOnTheScreen();
+    expect(isDialogOpen()).toBe(true);
+  });
+
+  it.each([
+    ['Cancel', false],
+    ['Exit', true],
+  ])('resolves with the value of %s and then goes away', async (label, expected) => {
+    const result = open(exitDialog(false));
+
+    fireEvent.press(screen.getByTestId(`dialog-action-${label}`));
+
+    await expect(result).resolves.toBe(expected);
+    expect(isDialogOpen()).toBe(false);
+    finishAnimations();
+    expect(screen.queryByText('Exit Mottova?')).toBeNull();
+  });
+
+  it('closes with undefined on a barrier tap when barrierDismissible', async () => {
+    const result = open(exitDialog(true));
+
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+
+    await expect(result).resolves.toBeUndefined();
+    finishAnimations();
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+  });
+
+  it('ignores barrier taps otherwise and still answers to its buttons', async () => {
+    const result = track(open(exitDialog(false)));
+
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    finishAnimations();
+
+    expect(result.settled).toBe(false);
+    expect(screen.getByText('Exit Mottova?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await flush();
+    expect(result).toEqual({ settled: true, value: false });
+  });
+
+  it.each([
+    [false, '#FF3B30'],
+    [true, '#FF453A'],
+  ])('draws destructive labels red for dark=%s', (dark, red) => {
+    void open({ ...exitDialog(false), dark });
+
+    expect(screen.getByText('Exit')).toHaveStyle({ color: red });
+    expect(screen.getByText('Cancel')).not.toHaveStyle({ color: red });
+  });
+
+  it('sets the cancel style in the semibold family', () => {
+    void open({
+      title: 'Pick',
+      actions: [
+        { label: 'Keep', value: 1 },
+        { label: 'Never mind', style: 'cancel', value: 2 },
+      ],
+    });
+
+    expect(screen.getByText('Never mind')).toHaveStyle({ fontFamily: 'Inter_600SemiBold' });
+    expect(screen.getByText('Keep')).toHaveStyle({ fontFamily: 'Inter_400Regular' });
+  });
+});

@@ -1,0 +1,4 @@
+import type { SubscribeBackPress } from './types';
+
+// A browser has no hardware back button to intercept.
+export const subscribeBackPress: SubscribeBackPress = () => () => {};

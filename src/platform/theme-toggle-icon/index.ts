@@ -1,0 +1,2 @@
+export { ThemeToggleIcon } from './theme-toggle-icon';
+export type { ThemeToggleIconProps } from './types';

@@ -1,0 +1,2 @@
+export { TourOverlay } from './tour-overlay';
+export type { TourOverlayHandle, TourOverlayProps, TourStep } from './types';

@@ -1,0 +1,190 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { type Rect, type Size, type TourWindow, dimPath, windowAround } from './tour-geometry';
+import { TourLabel } from './tour-label';
+import type { TourOverlayHandle, TourOverlayProps } from './types';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+const FADE_EASING = Easing.inOut(Easing.quad);
+const GROW_EASING = Easing.out(Easing.cubic);
+
+interface ShownStep {
+  index: number;
+  area: Size;
+  window: TourWindow | null;
+}
+
+function measureInWindow(view: View | null): Promise<Rect | null> {
+  return new Promise((resolve) => {
+    if (view === null) {
+      resolve(null);
+      return;
+    }
+    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+  });
+}
+
+export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(function TourOverlay(
+  props,
+  ref,
+) {
+  const { steps, dimColor = '#000000CC', surfaceColor, titleColor, textColor, children } = props;
+
+  const containerRef = useRef<View>(null);
+  const mounted = useRef(false);
+  // Every show() starts a new run; callbacks of an older run are dropped.
+  const run = useRef(0);
+  // True from a touch until the next step is on screen, so one touch moves one step.
+  const busy = useRef(false);
+  const shownIndex = useRef<number | null>(null);
+  const latest = useRef(props);
+
+  const [shown, setShown] = useState<ShownStep | null>(null);
+  const opacity = useSharedValue(0);
+  const grow = useSharedValue(0);
+  const area = useSharedValue<Size>({ width: 0, height: 0 });
+  const hole = useSharedValue<TourWindow | null>(null);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const presentStep = useCallback(
+    async (index: number, runId: number) => {
+      const { steps: current, windowMargin = 8, windowRadius = 8, duration = 350 } = latest.current;
+      const anchorView = current[index]?.anchor.current ?? null;
+      const [overlayRect, anchorRect] = await Promise.all([
+        measureInWindow(containerRef.current),
+        measureInWindow(anchorView),
+      ]);
+      if (!mounted.current || runId !== run.current || overlayRect === null) return;
+
+      const size = { width: overlayRect.width, height: overlayRect.height };
+      const measurable = anchorRect !== null && anchorRect.width > 0 && anchorRect.height > 0;
+      const window = measurable ? windowAround(anchorRect, overlayRect, windowMargin, windowRadius) : null;
+
+      area.value = size;
+      hole.value = window;
+      opacity.value = 0;
+      grow.value = 0;
+      shownIndex.current = index;
+      setShown({ index, area: size, window });
+      opacity.value = withTiming(1, { duration, easing: FADE_EASING });
+      grow.value = withTiming(1, { duration, easing: GROW_EASING });
+      busy.current = false;
+    },
+    [area, hole, opacity, grow],
+  );
+
+  const afterStepLeft = useCallback(
+    (index: number, runId: number) => {
+      if (!mounted.current || runId !== run.current) return;
+      const { steps: current, onStepChange, onFinish } = latest.current;
+      onStepChange?.(index);
+      if (index + 1 < current.length) {
+        void presentStep(index + 1, runId);
+        return;
+      }
+      shownIndex.current = null;
+      hole.value = null;
+      setShown(null);
+      busy.current = false;
+      onFinish?.();
+    },
+    [presentStep, hole],
+  );
+
+  const advance = useCallback(() => {
+    const index = shownIndex.current;
+    if (busy.current || index === null) return;
+    busy.current = true;
+    const runId = run.current;
+    const { duration = 350 } = latest.current;
+    opacity.value = withTiming(0, { duration, easing: FADE_EASING }, (finished) => {
+      if (finished) scheduleOnRN(afterStepLeft, index, runId);
+    });
+  }, [opacity, afterStepLeft]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show() {
+        if (latest.current.steps.length === 0) return;
+        run.current += 1;
+        busy.current = true;
+        void presentStep(0, run.current);
+      },
+      isMounted: () => mounted.current,
+    }),
+    [presentStep],
+  );
+
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const dimProps = useAnimatedProps(() => ({ d: dimPath(area.value, hole.value, grow.value) }));
+
+  const step = shown === null ? undefined : steps[shown.index];
+
+  return (
+    <View ref={containerRef} collapsable={false} style={styles.fill}>
+      {/* While the tour shows, the page neither takes touches nor reaches screen readers. */}
+      <View
+        style={[styles.fill, shown !== null && styles.inert]}
+        importantForAccessibility={shown !== null ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={shown !== null}
+      >
+        {children}
+      </View>
+      {shown !== null && step !== undefined ? (
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.inert, fadeStyle]}>
+            <Svg width={shown.area.width} height={shown.area.height}>
+              <AnimatedPath animatedProps={dimProps} fill={dimColor} fillRule="evenodd" />
+            </Svg>
+            <TourLabel
+              title={step.title}
+              text={step.text}
+              borderColor={step.borderColor}
+              shadow={step.shadow === true}
+              surfaceColor={surfaceColor}
+              titleColor={titleColor}
+              textColor={textColor}
+              window={shown.window}
+              area={shown.area}
+            />
+          </Animated.View>
+          <Pressable
+            testID="tour-overlay"
+            style={StyleSheet.absoluteFill}
+            onPress={advance}
+            accessibilityRole="button"
+            accessibilityLabel={step.title}
+            accessibilityHint="Double tap to continue"
+          />
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inert: { pointerEvents: 'none' },
+});

@@ -1,0 +1,4 @@
+export enum SortOrder {
+  newestFirst = 'newestFirst',
+  oldestFirst = 'oldestFirst',
+}

@@ -1,0 +1,18 @@
+import type { PreferenceType } from '../platform/preference-store';
+
+/** Every key the app keeps in the preference store. The app never removes one. */
+export const PreferenceKeys = {
+  quotesList: 'quotes_list',
+  savedQuotes: 'saved_quotes',
+  lastViewedQuoteId: 'last_viewed_quote_id',
+  themeMode: 'theme_mode',
+  hasSeenOnboarding: 'hasSeenOnboarding',
+} as const;
+
+export const preferenceTypes: Readonly<Record<string, PreferenceType>> = {
+  [PreferenceKeys.quotesList]: 'string',
+  [PreferenceKeys.savedQuotes]: 'string',
+  [PreferenceKeys.lastViewedQuoteId]: 'string',
+  [PreferenceKeys.themeMode]: 'bool',
+  [PreferenceKeys.hasSeenOnboarding]: 'bool',
+};

@@ -1,0 +1,149 @@
+import type { AssetReader } from '../platform/asset-reader';
+import type { PreferenceStore } from '../platform/preference-store';
+import { LocalDateTime } from '../models/local-date-time';
+import { Quote } from '../models/quote';
+import { PreferenceKeys } from './preference-keys';
+import { getPreferences, type PreferencesSource } from './preferences';
+import { readQuoteAsset } from './quote-asset';
+
+export const fallbackQuote = new Quote('The only way to do great work is to love what you do.', 'Steve Jobs');
+
+export interface StorageServiceDeps {
+  preferences?: PreferencesSource;
+  readAsset?: AssetReader;
+  now?: () => LocalDateTime;
+}
+
+/**
+ * The only code that reads and writes quotes. Stateless: every call works on the whole
+ * stored value. A list change reads, changes and issues its write with no await in
+ * between, so overlapping changes never lose each other.
+ */
+export class StorageService {
+  private readonly preferences: PreferencesSource;
+  private readonly readAsset: AssetReader;
+  private readonly now: () => LocalDateTime;
+
+  constructor(deps: StorageServiceDeps = {}) {
+    this.preferences = deps.preferences ?? getPreferences;
+    this.readAsset = deps.readAsset ?? readQuoteAsset;
+    this.now = deps.now ?? LocalDateTime.now;
+  }
+
+  async getQuotes(): Promise<Quote[]> {
+    const store = await this.preferences();
+    const raw = store.getString(PreferenceKeys.quotesList);
+    if (raw === undefined) {
+      const seed = await this.loadQuotesFromAssets();
+      // An addition may have seeded and extended the list while the asset was read.
+      const meanwhile = store.getString(PreferenceKeys.quotesList);
+      if (meanwhile !== undefined) return decodeQuoteList(meanwhile) ?? seed;
+      await this.saveQuotes(seed);
+      return seed;
+    }
+    const stored = decodeQuoteList(raw);
+    // An unreadable value stays stored until the next write replaces it.
+    return stored ?? (await this.loadQuotesFromAssets());
+  }
+
+  async saveQuotes(quotes: readonly Quote[]): Promise<void> {
+    const store = await this.preferences();
+    await store.setString(PreferenceKeys.quotesList, encodeQuoteList(quotes));
+  }
+
+  async addQuote(quote: Quote): Promise<void> {
+    const store = await this.preferences();
+    if (store.getString(PreferenceKeys.quotesList) === undefined) await this.getQuotes();
+    let list = decodeQuoteList(store.getString(PreferenceKeys.quotesList) ?? '');
+    if (!list) {
+      const seed = await this.loadQuotesFromAssets();
+      list = decodeQuoteList(store.getString(PreferenceKeys.quotesList) ?? '') ?? seed;
+    }
+    // No await between this read and the issuing of the write.
+    await store.setString(PreferenceKeys.quotesList, encodeQuoteList([...list, quote]));
+  }
+
+  async getSavedQuotes(): Promise<Quote[]> {
+    const store = await this.preferences();
+    return readSavedQuotes(store);
+  }
+
+  async saveQuoteToFavorites(quote: Quote): Promise<void> {
+    const store = await this.preferences();
+    const saved = readSavedQuotes(store);
+    if (saved.some((q) => q.equals(quote))) return;
+    saved.push(new Quote(quote.text, quote.author, this.now()));
+    await this.saveSavedQuotes(store, saved);
+  }
+
+  async removeQuoteFromFavorites(quote: Quote): Promise<void> {
+    const store = await this.preferences();
+    const remaining = readSavedQuotes(store).filter((q) => q.id !== quote.id);
+    await this.saveSavedQuotes(store, remaining);
+  }
+
+  async saveLastViewedQuoteId(id: string): Promise<void> {
+    const store = await this.preferences();
+    await store.setString(PreferenceKeys.lastViewedQuoteId, id);
+  }
+
+  async getLastViewedQuoteId(): Promise<string | undefined> {
+    const store = await this.preferences();
+    return store.getString(PreferenceKeys.lastViewedQuoteId);
+  }
+
+  /** The seed list, or the one-quote fallback; never fails. */
+  private async loadQuotesFromAssets(): Promise<Quote[]> {
+    try {
+      const decoded: unknown = JSON.parse(await this.readAsset());
+      if (!isObject(decoded) || !Array.isArray(decoded.quotes)) throw new Error('no quotes array');
+      return decoded.quotes.map((element: unknown) => {
+        if (!isObject(element)) throw new Error('element is not an object');
+        const text = optionalString(element.quote) ?? '';
+        const author = optionalString(element.author) ?? 'Unknown';
+        return new Quote(text, author);
+      });
+    } catch {
+      return [fallbackQuote];
+    }
+  }
+
+  private saveSavedQuotes(store: PreferenceStore, quotes: readonly Quote[]): Promise<void> {
+    return store.setString(PreferenceKeys.savedQuotes, encodeQuoteList(quotes));
+  }
+}
+
+function readSavedQuotes(store: PreferenceStore): Quote[] {
+  const raw = store.getString(PreferenceKeys.savedQuotes);
+  if (raw === undefined) return [];
+  return decodeQuoteList(raw) ?? [];
+}
+
+/** Compact JSON, members in the record's order. */
+function encodeQuoteList(quotes: readonly Quote[]): string {
+  return JSON.stringify(quotes.map((q) => q.toJson()));
+}
+
+/** The stored list, or undefined when any part of it cannot be read. */
+function decodeQuoteList(raw: string): Quote[] | undefined {
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    if (!Array.isArray(decoded)) return undefined;
+    return decoded.map((element: unknown) => {
+      if (!isObject(element)) throw new Error('element is not an object');
+      return Quote.fromJson(element);
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optionalString(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new Error('member is not a string');
+  return value;
+}

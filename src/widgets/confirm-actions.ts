@@ -1,0 +1,10 @@
+import type { AlertDialogAction } from '../platform/dialogs';
+
+/** The two buttons of every confirmation dialog; callers act only on exactly true. */
+export function cancelAction(label = 'Cancel'): AlertDialogAction<boolean> {
+  return { label, style: 'default', value: false };
+}
+
+export function confirmAction(label: string, destructive = true): AlertDialogAction<boolean> {
+  return { label, style: destructive ? 'destructive' : 'default', value: true };
+}
