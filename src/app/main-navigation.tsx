@@ -4,7 +4,9 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import React from 'react';
 import { HomeScreen } from '../screens/home/home-screen';
 import { SavedScreen } from '../screens/saved/saved-screen';
+import { PrivacyPolicyScreen } from '../screens/settings/privacy-policy-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
+import { TermsOfServiceScreen } from '../screens/settings/terms-of-service-screen';
 import { argb } from '../theme/color';
 import { ThemeProvider } from '../theme/theme-provider';
 import { useAppTheme } from '../theme/use-app-theme';
@@ -62,6 +64,10 @@ function SavedTab() {
 
 /** Pages pushed above the root (the legal pages) join this stack as they land. */
 export const settingsPages: { name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>; component: React.ComponentType }[] = [];
+settingsPages.push(
+  { name: 'TermsOfService', component: TermsOfServiceScreen },
+  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
+);
 
 function SettingsTab() {
   return (
@@ -93,7 +99,7 @@ export function MainNavigation() {
           borderTopColor: borderColor,
           elevation: 0,
         },
-        tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10 },
+        tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 },
         sceneStyle: { backgroundColor: theme.colors.scaffoldBackground },
       }}
     >

@@ -1,0 +1,46 @@
+import { Linking } from 'react-native';
+import { launchUrl } from './index';
+
+const url = 'mailto:someone@example.com?subject=Hi';
+
+describe('launchUrl', () => {
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
+
+  beforeEach(() => {
+    canOpen = jest.spyOn(Linking, 'canOpenURL');
+    open = jest.spyOn(Linking, 'openURL');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers false without opening when nothing takes the link', async () => {
+    canOpen.mockResolvedValue(false);
+    await expect(launchUrl(url)).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('answers true only once the link has been handed over', async () => {
+    canOpen.mockResolvedValue(true);
+    let finishOpen!: () => void;
+    open.mockReturnValue(new Promise<void>((resolve) => (finishOpen = resolve)));
+    let answer: boolean | undefined;
+    const launched = launchUrl(url).then((a) => (answer = a));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledWith(url);
+    expect(answer).toBeUndefined();
+    finishOpen();
+    await launched;
+    expect(answer).toBe(true);
+  });
+
+  it.each([
+    ['openURL', () => open.mockRejectedValue(new Error('no activity'))],
+    ['canOpenURL', () => canOpen.mockRejectedValue(new Error('no activity'))],
+  ])('raises what %s raises', async (_which, arrange) => {
+    canOpen.mockResolvedValue(true);
+    arrange();
+    await expect(launchUrl(url)).rejects.toThrow('no activity');
+  });
+});

@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { argb } from '../../theme/color';
+import type { AppThemeData } from '../../theme/app-theme';
+import { textStyle } from '../../theme/typography';
+import { useAppTheme } from '../../theme/use-app-theme';
+import type { LegalSection } from './legal-section';
+
+const dateLine = 'Last Updated: January 2025';
+const secondaryText = argb(0xff86868b);
+
+/** One section: heading, then the body as a single plain text block (bullets and blank lines included). */
+export function buildSection(theme: AppThemeData, title: string, content: string): React.ReactElement {
+  const bodyColor = theme.brightness === 'dark' ? argb(0xe6f5f5f7) : argb(0xe61d1d1f);
+  return (
+    <View style={styles.section}>
+      <Text style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>{title}</Text>
+      <Text style={textStyle(theme.textTheme.bodyMedium, { lineHeightFactor: 1.6, color: bodyColor })}>{content}</Text>
+    </View>
+  );
+}
+
+/** A read-only page of fixed sections under a header that stays put while the text scrolls. */
+export function LegalPage({ title, sections, testID }: { title: string; sections: readonly LegalSection[]; testID?: string }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  return (
+    <SafeAreaView testID={testID} edges={['top']} style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      <View style={styles.header}>
+        <Pressable
+          testID="legal-back"
+          role="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Ionicons name="chevron-back" size={28} color={theme.colors.icon} />
+        </Pressable>
+        <Text style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}>{title}</Text>
+      </View>
+      <ScrollView testID="legal-scroll" style={styles.fill} contentContainerStyle={styles.body}>
+        <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.dateLine]}>{dateLine}</Text>
+        {sections.map((section, i) => (
+          <View key={section.title} style={{ marginBottom: i === sections.length - 1 ? 32 : 24 }}>
+            {buildSection(theme, section.title, section.content)}
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 16 },
+  pressed: { opacity: 0.4 },
+  body: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'flex-start' },
+  dateLine: { marginBottom: 32 },
+  section: { gap: 12, alignSelf: 'stretch' },
+});
