@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '../screens/home/home-screen';
 import { SavedScreen } from '../screens/saved/saved-screen';
 import { PrivacyPolicyScreen } from '../screens/settings/privacy-policy-screen';
@@ -84,6 +85,7 @@ function SettingsTab() {
 export function MainNavigation() {
   const themeMode = useWatch(ThemeProvider).themeMode;
   const theme = useAppTheme();
+  const bottomInset = useSafeAreaInsets().bottom;
   const borderColor = themeMode === 'dark' ? argb(0x1affffff) : argb(0x1a000000);
   return (
     <Tabs.Navigator
@@ -98,6 +100,10 @@ export function MainNavigation() {
           borderTopWidth: 0.5,
           borderTopColor: borderColor,
           elevation: 0,
+          // Room for the 26-high icon and its label above the home indicator.
+          height: 64 + bottomInset,
+          paddingTop: 4,
+          paddingBottom: 8 + bottomInset,
         },
         tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 },
         sceneStyle: { backgroundColor: theme.colors.scaffoldBackground },
