@@ -82,8 +82,9 @@ function transformOf(index: number): Record<string, unknown> {
   const style = getAnimatedStyle(screen.getByTestId(`card-swiper-card-${index}`)) as {
     transform?: Record<string, unknown>[];
     opacity?: number;
+    zIndex?: number;
   };
-  return Object.assign({ opacity: style.opacity }, ...(style.transform ?? []));
+  return Object.assign({ opacity: style.opacity, zIndex: style.zIndex }, ...(style.transform ?? []));
 }
 
 function deferred<T>() {
@@ -104,15 +105,15 @@ afterEach(() => {
 
 describe('releasing a dragged card', () => {
   it.each([
-    { dx: 51, dy: 0, direction: 'right' },
-    { dx: -51, dy: 0, direction: 'left' },
-    { dx: 200, dy: 30, direction: 'right' },
-    { dx: 49, dy: 0, direction: undefined },
-    { dx: -49, dy: 0, direction: undefined },
-    { dx: 50, dy: 0, direction: undefined },
-    { dx: 0, dy: 120, direction: undefined },
-    { dx: 0, dy: -120, direction: undefined },
-  ])('dx $dx, dy $dy → $direction', async ({ dx, dy, direction }) => {
+    { dx: 51, dy: 0, direction: 'right', outcome: 'swipes right' },
+    { dx: -51, dy: 0, direction: 'left', outcome: 'swipes left' },
+    { dx: 200, dy: 30, direction: 'right', outcome: 'swipes right' },
+    { dx: 49, dy: 0, direction: undefined, outcome: 'springs back' },
+    { dx: -49, dy: 0, direction: undefined, outcome: 'springs back' },
+    { dx: 50, dy: 0, direction: undefined, outcome: 'springs back' },
+    { dx: 0, dy: 120, direction: undefined, outcome: 'springs back' },
+    { dx: 0, dy: -120, direction: undefined, outcome: 'springs back' },
+  ])('dx $dx, dy $dy $outcome', async ({ dx, dy, direction }) => {
     const { onSwipe } = renderSwiper();
     await settle();
 
@@ -168,6 +169,19 @@ describe('releasing a dragged card', () => {
     expect(drawnCards()).toEqual([2, 1]);
     expect(transformOf(1)).toMatchObject({ translateX: 0, translateY: 0, scale: 1, opacity: 1 });
     expect(transformOf(2)).toMatchObject({ translateX: 0, translateY: 40, scale: 0.9, opacity: 1 });
+  });
+
+  it('stacks a looping pair so the swiped card goes behind the new top card', async () => {
+    renderSwiper({ cardsCount: 2 });
+    await settle();
+
+    drag(80);
+    await settle(1000);
+
+    expect(topCard()).toBe(1);
+    expect(transformOf(1)).toMatchObject({ translateX: 0, scale: 1 });
+    expect(transformOf(0)).toMatchObject({ translateX: 0, translateY: 40, scale: 0.9 });
+    expect(Number(transformOf(1).zIndex)).toBeGreaterThan(Number(transformOf(0).zIndex));
   });
 
   it('lets the top card follow the drag and grows the card behind towards full size', async () => {
@@ -456,10 +470,10 @@ describe('card builder percentages', () => {
 
 describe('mounting', () => {
   it.each([
-    { cardsCount: 100000, numberOfCardsDisplayed: undefined, drawn: [1, 0] },
-    { cardsCount: 100000, numberOfCardsDisplayed: 3, drawn: [2, 1, 0] },
-    { cardsCount: 1, numberOfCardsDisplayed: undefined, drawn: [0] },
-  ])('$cardsCount cards showing $numberOfCardsDisplayed mount $drawn', ({ cardsCount, numberOfCardsDisplayed, drawn }) => {
+    { cardsCount: 100000, numberOfCardsDisplayed: undefined, shown: 'by default', drawn: [1, 0] },
+    { cardsCount: 100000, numberOfCardsDisplayed: 3, shown: 'showing 3', drawn: [2, 1, 0] },
+    { cardsCount: 1, numberOfCardsDisplayed: undefined, shown: 'by default', drawn: [0] },
+  ])('$cardsCount cards $shown mount $drawn', ({ cardsCount, numberOfCardsDisplayed, drawn }) => {
     const { cardBuilder } = renderSwiper({ cardsCount, numberOfCardsDisplayed });
 
     expect(drawnCards()).toEqual(drawn);

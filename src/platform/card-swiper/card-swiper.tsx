@@ -52,6 +52,12 @@ export function CardSwiper({
   gestureTestId,
 }: CardSwiperProps): React.ReactElement {
   const count = Math.max(0, Math.floor(cardsCount));
+  // Rebuilt from its flags so that a fresh object literal per render keeps the gesture.
+  const { left: allowLeft, right: allowRight, top: allowTop, bottom: allowBottom } = allowedSwipeDirections;
+  const allowed = useMemo<AllowedSwipeDirections>(
+    () => ({ left: allowLeft, right: allowRight, top: allowTop, bottom: allowBottom }),
+    [allowLeft, allowRight, allowTop, allowBottom],
+  );
   const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
   const [percent, setPercent] = useState<DragPercent>(AT_REST);
 
@@ -268,6 +274,9 @@ export function CardSwiper({
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
       .enabled(!isDisabled && hasCards)
+      // A mostly vertical drag belongs to the card's own scrolling text, not to the deck.
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-10, 10])
       // Y is written before X throughout: X drives the builder's reaction, which samples Y.
       .onStart((event) => {
         'worklet';
@@ -295,7 +304,7 @@ export function CardSwiper({
         translateY.value = dragStartY.value + event.translationY;
         translateX.value = dragStartX.value + event.translationX;
         const direction = success
-          ? releaseDirection(translateX.value, translateY.value, threshold, allowedSwipeDirections)
+          ? releaseDirection(translateX.value, translateY.value, threshold, allowed)
           : 'none';
         if (direction === 'none') {
           springBack();
@@ -306,7 +315,7 @@ export function CardSwiper({
       });
     return gestureTestId ? gesture.withTestId(gestureTestId) : gesture;
   }, [
-    allowedSwipeDirections,
+    allowed,
     busy,
     dragStartX,
     dragStartY,

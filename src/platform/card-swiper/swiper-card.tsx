@@ -60,12 +60,14 @@ export const SwiperCard = memo(function SwiperCard({
       // Swiped away on the UI thread; React has not unmounted it yet.
       return {
         opacity: 0,
+        zIndex: 0,
         transform: [{ translateX: 0 }, { translateY: 0 }, { rotate: '0deg' }, { scale: 1 }],
       };
     }
     if (depth === 0) {
       return {
         opacity: 1,
+        zIndex: displayed,
         transform: [
           { translateX: dx },
           { translateY: dy },
@@ -79,6 +81,8 @@ export const SwiperCard = memo(function SwiperCard({
     const place = depth - progress;
     return {
       opacity: 1,
+      // Stacking follows the UI-thread depth too, so no card briefly covers the new top card.
+      zIndex: displayed - depth,
       transform: [
         { translateX: offsetX * place },
         { translateY: offsetY * place },
