@@ -2,6 +2,7 @@ import { CardSwiperController, type SwipeDirection } from '../platform/card-swip
 import { unawaited } from '../platform/logger';
 import { Quote } from '../models/quote';
 import { StorageService } from '../services/storage-service';
+import type { Brightness } from '../theme/app-theme';
 import { ChangeNotifier } from './change-notifier';
 
 /** Euclidean remainder: never negative, whatever the sign of i. */
@@ -9,15 +10,39 @@ export function deckPosition(i: number, n: number): number {
   return ((i % n) + n) % n;
 }
 
-/** State of the home deck: the quote list, the card on top and the save hand-off. */
+/**
+ * A prepared card as the view layer holds it; the provider only stores and hands it back.
+ * Kept opaque so that this layer knows nothing of the UI toolkit.
+ */
+export type CardView = unknown;
+
+/** Builds the prepared card for a quote in the given brightness. */
+export type CardFactory = (quote: Quote, brightness: Brightness) => CardView;
+
+/**
+ * The place in the UI that asks for cards: an identity owned by that place and the theme
+ * brightness in force there. Two requests with the same identity and brightness are served
+ * from the same cache fill.
+ */
+export interface CardHost {
+  readonly identity: object;
+  readonly brightness: Brightness;
+}
+
+/** State of the home deck: the quote list, the card on top, the save hand-off and the prepared cards. */
 export class QuoteProvider extends ChangeNotifier {
   readonly cardStackController = new CardSwiperController();
   onSaveQuote?: (quote: Quote) => void;
+  /** Set by the view that shows the deck; without it no card is prepared. */
+  cardFactory?: CardFactory;
 
   private quoteList: Quote[] = [];
   private loading = true;
   /** The card stack's index; counts up without bound and is reduced only on lookup. */
   private index = 0;
+  private readonly cards = new Map<string, CardView>();
+  private cachedFor?: CardHost;
+  private cachedBrightness?: Brightness;
 
   constructor(readonly storageService: StorageService = new StorageService()) {
     super();
@@ -39,6 +64,20 @@ export class QuoteProvider extends ChangeNotifier {
   get currentQuote(): Quote | undefined {
     const n = this.quoteList.length;
     return n === 0 ? undefined : this.quoteList[deckPosition(this.index, n)];
+  }
+
+  /** One prepared card per distinct quote id. */
+  get cardCache(): ReadonlyMap<string, CardView> {
+    return this.cards;
+  }
+
+  /** The host the cache was last filled for. */
+  get cacheElement(): CardHost | undefined {
+    return this.cachedFor;
+  }
+
+  get cacheBrightness(): Brightness | undefined {
+    return this.cachedBrightness;
   }
 
   /** The card stack's swipe report; true lets it advance. */
@@ -66,11 +105,40 @@ export class QuoteProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Fills the cache unless it is already current for this host and brightness. */
+  prebuildCards(element: CardHost): void {
+    const build = this.cardFactory;
+    if (this.quoteList.length === 0 || !build) return;
+    if (this.isCurrentFor(element)) return;
+    this.cachedFor = element;
+    this.cachedBrightness = element.brightness;
+    this.cards.clear();
+    for (const quote of this.quoteList) {
+      // The first of a run of equal ids wins.
+      if (!this.cards.has(quote.id)) this.cards.set(quote.id, build(quote, element.brightness));
+    }
+  }
+
+  /** The card to show for a quote; one outside the cache is built afresh and not kept. */
+  getCachedCard(quote: Quote, element: CardHost): CardView | undefined {
+    if (!this.isCurrentFor(element)) this.prebuildCards(element);
+    if (this.cards.has(quote.id)) return this.cards.get(quote.id);
+    return this.cardFactory?.(quote, element.brightness);
+  }
+
   async addQuote(text: string, author: string): Promise<void> {
     const quote = new Quote(text, author);
     await this.storageService.addQuote(quote);
     this.quoteList.push(quote);
+    // One card in, no refill; before the first fill the next lookup fills everything.
+    if (this.cachedFor && this.cardFactory && this.cachedBrightness) {
+      this.cards.set(quote.id, this.cardFactory(quote, this.cachedBrightness));
+    }
     this.notifyListeners();
+  }
+
+  private isCurrentFor(element: CardHost): boolean {
+    return this.cachedFor?.identity === element.identity && this.cachedBrightness === element.brightness;
   }
 
   private async loadQuotes(): Promise<void> {

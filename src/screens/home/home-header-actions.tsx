@@ -1,7 +1,50 @@
-import React from 'react';
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useWatch } from '../../app/registry-context';
+import { BottomSheet } from '../../platform/bottom-sheet';
+import { QuoteProvider } from '../../providers/quote-provider';
+import { ShareService } from '../../services/share-service';
+import { withOpacity } from '../../theme/color';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { AddQuoteModal } from '../../widgets/add-quote-modal';
+import { HeaderThemeToggle } from '../../widgets/header-theme-toggle';
+import { ShareQuoteButton } from '../../widgets/share-quote-button';
 
 /** The right end of the home header: theme toggle, share slot, add button. */
 export function HomeHeaderActions() {
-  return <View style={{ flexDirection: 'row', alignItems: 'center' }} />;
+  const theme = useAppTheme();
+  const [adding, setAdding] = useState(false);
+  return (
+    <View style={styles.row}>
+      <HeaderThemeToggle />
+      <ShareSlot />
+      <Pressable
+        testID="add-quote"
+        role="button"
+        aria-label="Add quote"
+        onPress={() => setAdding(true)}
+        style={({ pressed }) => [styles.iconButton, pressed && { backgroundColor: withOpacity(theme.colors.onSurface, 0.1) }]}
+      >
+        <Ionicons name="add" size={26} color={theme.colors.icon} />
+      </Pressable>
+      <BottomSheet visible={adding} onClose={() => setAdding(false)} testID="add-quote-sheet">
+        <AddQuoteModal />
+      </BottomSheet>
+    </View>
+  );
 }
+
+/** The one part of the header that follows the deck, so a swipe rebuilds only this. */
+function ShareSlot() {
+  const deck = useWatch(QuoteProvider);
+  const shareService = useMemo(() => new ShareService(), []);
+  const quote = deck.isLoading ? undefined : deck.currentQuote;
+  if (!quote) return null;
+  return <ShareQuoteButton quote={quote} shareService={shareService} padding={8} iconSize={26} testID="share-quote" />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { minWidth: 48, minHeight: 48, padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,25 +1,78 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { createRef, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useWatch } from '../../app/registry-context';
+import { useRegistry } from '../../app/registry-context';
+import { logDiagnostic, unawaited } from '../../platform/logger';
+import { TourOverlay, type TourOverlayHandle } from '../../platform/tour-overlay';
 import { QuoteProvider } from '../../providers/quote-provider';
+import { SavedQuotesProvider } from '../../providers/saved-quotes-provider';
+import { argb, withOpacity } from '../../theme/color';
 import { useAppTheme } from '../../theme/use-app-theme';
-import { textStyle } from '../../theme/typography';
+import { checkAndShowOnboarding } from './check-and-show-onboarding';
+import { DeckArea } from './deck-area';
+import { DeckButtons } from './deck-buttons';
+import { HomeHeader } from './home-header';
+import { onboardingSteps, type FocusNodes } from './onboarding-steps';
 
+const dimColor = argb(0xcc000000);
+
+function logStep(index: number): void {
+  logDiagnostic(`Onboarding step: ${index}`);
+}
+
+/** The Home tab's root page: header, deck and buttons, under the first-run tour. */
 export function HomeScreen() {
   const theme = useAppTheme();
-  const deck = useWatch(QuoteProvider);
+  const registry = useRegistry();
+  const [focusNodes] = useState<FocusNodes>(() => [createRef<View>(), createRef<View>(), createRef<View>()]);
+  const onboardingKey = useRef<TourOverlayHandle>(null);
+
+  // Once, after the first frame: the tour check, and the deck's right swipes to the collection.
+  // Asking for the saved collection here is what creates it, after the deck is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      unawaited(checkAndShowOnboarding(onboardingKey));
+      const quotes = registry.get(QuoteProvider);
+      const saved = registry.get(SavedQuotesProvider);
+      quotes.onSaveQuote = (quote) => unawaited(saved.saveQuote(quote));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [registry]);
+
+  const primary = theme.colors.primary;
+  const steps = useMemo(() => onboardingSteps(primary, focusNodes), [primary, focusNodes]);
+
   return (
-    <SafeAreaView testID="home-screen" edges={['top']} style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      <View style={styles.header}>
-        <Text style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}>Mottova</Text>
-      </View>
-      <Text style={textStyle(theme.textTheme.bodyLarge)}>{deck.currentQuote?.text}</Text>
-    </SafeAreaView>
+    <TourOverlay
+      ref={onboardingKey}
+      steps={steps}
+      dimColor={dimColor}
+      surfaceColor={theme.colors.surface}
+      titleColor={theme.colors.onSurface}
+      textColor={withOpacity(theme.colors.onSurface, 0.8)}
+      duration={350}
+      windowRadius={8}
+      windowMargin={8}
+      onStepChange={logStep}
+    >
+      <SafeAreaView
+        testID="home-screen"
+        edges={['top', 'left', 'right']}
+        style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
+      >
+        <HomeHeader />
+        <View style={styles.flexGap} />
+        <DeckArea anchor={focusNodes[0]} />
+        <View style={styles.flexGap} />
+        <DeckButtons skipAnchor={focusNodes[1]} saveAnchor={focusNodes[2]} />
+        <View style={styles.bottomGap} />
+      </SafeAreaView>
+    </TourOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { paddingHorizontal: 24, paddingVertical: 16 },
+  page: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  flexGap: { flex: 1 },
+  bottomGap: { height: 16 },
 });

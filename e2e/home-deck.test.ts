@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, stored } from './support';
+
+const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
+  quotes: { quote: string; author: string }[];
+};
+const quote = (i: number) => asset.quotes[i].quote;
+
+/** The card on top is drawn last. */
+const topCard = (page: Page) => page.getByTestId('quote-card-text').last();
+
+async function savedList(page: Page): Promise<{ text: string; author: string; savedDate: string | null }[]> {
+  return JSON.parse((await stored(page, 'saved_quotes')) ?? '[]');
+}
+
+/** Presses in the middle of the deck and moves `dx` to the side; `release` false keeps holding. */
+async function dragDeck(page: Page, dx: number, release = true) {
+  const box = (await page.getByTestId('deck-area').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  if (release) await page.mouse.up();
+}
+
+/** Remembers whether a drag label ever showed, however briefly. */
+async function watchLabels(page: Page) {
+  await page.evaluate(() => {
+    const seen = ((window as unknown as { __labels: Set<string> }).__labels = new Set<string>());
+    const look = () => {
+      for (const id of ['drag-label-saved', 'drag-label-skip']) if (document.querySelector(`[data-testid="${id}"]`)) seen.add(id);
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const labelsSeen = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __labels: Set<string> }).__labels].sort());
+
+test('drags save to the right, spring back when short and skip to the left; the deck resumes after a reload', async ({ page }) => {
+  await openApp(page);
+  await expect(topCard(page)).toHaveText(quote(0));
+
+  await dragDeck(page, 80);
+  await expect(topCard(page)).toHaveText(quote(1));
+  await expect.poll(async () => (await savedList(page)).map((q) => q.text)).toEqual([quote(0)]);
+  const [saved] = await savedList(page);
+  expect(saved.author).toBe(asset.quotes[0].author);
+  expect(saved.savedDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
+
+  // Short of the threshold: the label shows while held, the card comes back and nothing is saved.
+  await dragDeck(page, 30, false);
+  const label = page.getByTestId('drag-label-saved');
+  await expect(label).toBeVisible();
+  const cardBox = (await page.getByTestId('deck-area').boundingBox())!;
+  const labelBox = (await label.boundingBox())!;
+  expect(labelBox.x - cardBox.x).toBeLessThan(60);
+  await page.mouse.up();
+  await expect(label).toHaveCount(0);
+  await expect(topCard(page)).toHaveText(quote(1));
+  expect(await savedList(page)).toHaveLength(1);
+
+  await dragDeck(page, -80);
+  await expect(topCard(page)).toHaveText(quote(2));
+  await expect.poll(() => stored(page, 'last_viewed_quote_id')).not.toBeNull();
+  expect(await savedList(page)).toHaveLength(1);
+
+  await page.reload();
+  await expect(topCard(page)).toHaveText(quote(2));
+});
+
+test('Save and Skip swipe the card out with its label', async ({ page }) => {
+  await openApp(page);
+  await expect(topCard(page)).toHaveText(quote(0));
+  await watchLabels(page);
+
+  await page.getByTestId('save-button').click();
+  await expect(topCard(page)).toHaveText(quote(1));
+  await expect.poll(async () => (await savedList(page)).map((q) => q.text)).toEqual([quote(0)]);
+  expect(await labelsSeen(page)).toEqual(['drag-label-saved']);
+
+  await page.getByTestId('skip-button').click();
+  await expect(topCard(page)).toHaveText(quote(2));
+  expect(await labelsSeen(page)).toEqual(['drag-label-saved', 'drag-label-skip']);
+  expect(await savedList(page)).toHaveLength(1);
+
+  await page.reload();
+  await expect(topCard(page)).toHaveText(quote(2));
+});

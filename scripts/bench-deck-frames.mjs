@@ -1,0 +1,207 @@
+// Frame pacing of the home deck in Chromium: swipes 20 cards with the Save button on a 4x
+// throttled CPU and reports the intervals between animation frames.
+//
+//   node scripts/bench-deck-frames.mjs            exports the web build to dist-web first
+//   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-deck-frames.mjs
+//
+// Not a test: it prints figures and never fails on them. Target: no frame over 20 ms.
+// Idle frames in headless Chromium already read 16.6-16.8 ms, so "over 16.7 ms" counts jitter
+// too; the idle line shows how much. Frames over 20 ms are missed vsyncs.
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const dist = process.env.BENCH_DIST_DIR ?? process.env.E2E_DIST_DIR ?? 'dist-web';
+const cards = Number(process.env.BENCH_CARDS ?? 20);
+const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+const budgetMs = 16.7;
+const targetMs = 20;
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found. Install it or set CHROMIUM_PATH to its executable.');
+}
+
+/** A port nobody listens on, so the figures never come from another server's export. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The static server did not answer at ${url}`);
+}
+
+function summarise(intervals) {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const over = (ms) => intervals.filter((v) => v > ms).length;
+  return {
+    frames: intervals.length,
+    longest: sorted.at(-1),
+    median: at(0.5),
+    p95: at(0.95),
+    p99: at(0.99),
+    overBudget: over(budgetMs),
+    overTarget: over(targetMs),
+  };
+}
+
+if (process.env.BENCH_SKIP_EXPORT !== '1') {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { stdio: 'inherit' });
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
+
+const port = Number(process.env.BENCH_PORT ?? (await freePort()));
+const server = spawn('node', ['e2e/static-server.mjs', '--dir', dist, '--port', String(port)], { stdio: 'ignore' });
+let browser;
+try {
+  const baseURL = `http://127.0.0.1:${port}/`;
+  const exited = new Promise((_, reject) =>
+    server.once('exit', (code) => reject(new Error(`The static server stopped (exit ${code}); is port ${port} taken?`))),
+  );
+  await Promise.race([waitForServer(baseURL), exited]);
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  // A started tour would absorb the presses.
+  await page.addInitScript(() => localStorage.setItem('hasSeenOnboarding', 'true'));
+  await page.goto(baseURL);
+  const topCard = page.getByTestId('quote-card-text').last();
+  await topCard.waitFor();
+  await page.evaluate(() => document.fonts.ready);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+
+  // Two idle seconds first: how evenly this browser paces frames with nothing to do.
+  const idleStamps = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const stamps = [];
+        const tick = (t) => {
+          stamps.push(t);
+          if (t - stamps[0] < 2000) requestAnimationFrame(tick);
+          else resolve(stamps);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  const idle = summarise(idleStamps.slice(1).map((t, i) => t - idleStamps[i]));
+
+  await page.evaluate(() => {
+    const probe = { stamps: [], longTasks: [], presses: [], swaps: [], running: true };
+    window.__frameProbe = probe;
+    // When each press landed and when the top card changed, to tell where long frames fall.
+    addEventListener('pointerdown', () => probe.presses.push(performance.now()), true);
+    let top = null;
+    new MutationObserver(() => {
+      const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
+      const now = texts.length > 0 ? texts[texts.length - 1].textContent : null;
+      if (now !== top) {
+        top = now;
+        probe.swaps.push(performance.now());
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    const tick = (t) => {
+      probe.stamps.push(t);
+      if (probe.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    } catch {
+      // long-task timing is not available everywhere
+    }
+  });
+
+  // Pressed by coordinates: a locator click runs Playwright's own hit-target checks inside the
+  // page, and that work would land in the very frames being measured.
+  const saveBox = await page.getByTestId('save-button').boundingBox();
+  const pressAt = { x: saveBox.x + saveBox.width / 2, y: saveBox.y + saveBox.height / 2 };
+  await page.mouse.move(pressAt.x, pressAt.y);
+
+  const started = Date.now();
+  for (let i = 0; i < cards; i += 1) {
+    const before = await topCard.textContent();
+    await page.mouse.click(pressAt.x, pressAt.y);
+    await page.waitForFunction(
+      (previous) => {
+        const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
+        return texts.length > 0 && texts[texts.length - 1].textContent !== previous;
+      },
+      before,
+      // Not per frame: the check itself would run inside the frames being measured.
+      { polling: 50 },
+    );
+  }
+  const elapsed = Date.now() - started;
+
+  const probe = await page.evaluate(() => {
+    const p = window.__frameProbe;
+    p.running = false;
+    return { stamps: p.stamps, longTasks: p.longTasks, presses: p.presses, swaps: p.swaps };
+  });
+  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('saved_quotes'))) ?? '[]');
+  const intervals = probe.stamps.slice(1).map((t, i) => t - probe.stamps[i]);
+  const s = summarise(intervals);
+  const near = (times, from, to) => times.some((t) => t >= from - 2 && t <= to + 2);
+  const phases = { press: 0, 'swipe end': 0, other: 0 };
+  intervals.forEach((v, i) => {
+    if (v <= targetMs) return;
+    const from = probe.stamps[i];
+    const to = probe.stamps[i + 1];
+    phases[near(probe.presses, from, to) ? 'press' : near(probe.swaps, from, to) ? 'swipe end' : 'other'] += 1;
+  });
+  const pct = (n) => `${((100 * n) / Math.max(1, s.frames)).toFixed(1)} %`;
+
+  console.log(`Deck frame pacing: ${cards} cards swiped by Save, CPU throttled ${throttle}x, ${elapsed} ms`);
+  console.log(`  idle, before the swipes:  longest ${idle.longest.toFixed(1)} ms, ${idle.overBudget} of ${idle.frames} over ${budgetMs} ms`);
+  console.log(`  saved quotes stored:      ${saved.length}`);
+  console.log(`  frames:                   ${s.frames}`);
+  console.log(`  longest frame:            ${s.longest.toFixed(1)} ms`);
+  console.log(`  median / p95 / p99:       ${s.median.toFixed(1)} / ${s.p95.toFixed(1)} / ${s.p99.toFixed(1)} ms`);
+  console.log(`  frames over ${budgetMs} ms:     ${s.overBudget} (${pct(s.overBudget)})`);
+  console.log(`  frames over ${targetMs} ms:       ${s.overTarget} (${pct(s.overTarget)})`);
+  console.log(`  over ${targetMs} ms by moment:     at a press ${phases.press}, at a swipe's end ${phases['swipe end']}, elsewhere ${phases.other}`);
+  console.log(`  long tasks (> 50 ms):     ${probe.longTasks.length}${probe.longTasks.length ? ` (longest ${Math.max(...probe.longTasks).toFixed(0)} ms)` : ''}`);
+  console.log(s.longest <= targetMs ? `  target met: no frame over ${targetMs} ms` : `  target missed: frames over ${targetMs} ms`);
+} finally {
+  await browser?.close();
+  server.kill();
+}

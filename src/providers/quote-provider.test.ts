@@ -1,0 +1,288 @@
+import { Quote } from '../models/quote';
+import type { SwipeDirection } from '../platform/card-swiper';
+import { makeStorage } from '../test-support/storage-fixture';
+import { deckPosition, QuoteProvider, type CardHost } from './quote-provider';
+
+const A = new Quote('A', 'Ann');
+const B = new Quote('B', 'Bo');
+const C = new Quote('C', 'Cy');
+const D = new Quote('D', 'Di');
+const E = new Quote('E', 'Ed');
+
+const texts = (quotes: readonly Quote[]) => quotes.map((q) => q.text);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function loaded(quotes: readonly Quote[], lastViewedId?: string) {
+  const initial: Record<string, string> = { quotes_list: JSON.stringify(quotes.map((q) => q.toJson())) };
+  if (lastViewedId !== undefined) initial.last_viewed_quote_id = lastViewedId;
+  const storage = makeStorage(initial);
+  const provider = new QuoteProvider(storage.service);
+  while (provider.isLoading) await flush();
+  let notifications = 0;
+  provider.addListener(() => notifications++);
+  const lastViewed = async () => {
+    await flush();
+    return (await storage.preferences()).getString('last_viewed_quote_id');
+  };
+  return { provider, ...storage, lastViewed, notifications: () => notifications };
+}
+
+/** A factory whose cards say what they were built from. */
+function countingFactory() {
+  return jest.fn((quote: Quote, brightness: 'light' | 'dark') => ({ quote, brightness }));
+}
+
+describe('deckPosition', () => {
+  it.each([
+    [0, 5, 0],
+    [7, 5, 2],
+    [499, 5, 4],
+    [-1, 5, 4],
+    [-6, 5, 4],
+  ])('%i on %i quotes is position %i', (i, n, position) => {
+    expect(deckPosition(i, n)).toBe(position);
+  });
+});
+
+describe('loading', () => {
+  it.each([
+    ['the id of C', C.id, ['C', 'D', 'A', 'B']],
+    ['the id of A', A.id, ['A', 'B', 'C', 'D']],
+    ['an id that matches no quote', '1_1', ['A', 'B', 'C', 'D']],
+    ['no id', undefined, ['A', 'B', 'C', 'D']],
+  ])('with %s as last viewed the deck order is %j', async (_label, id, order) => {
+    const { provider, backend } = await loaded([A, B, C, D], id);
+    expect(texts(provider.quotes)).toEqual(order);
+    expect(provider.currentQuote?.text).toBe(order[0]);
+    expect(provider.currentIndex).toBe(0);
+    // The rotation lives in memory only.
+    expect(texts(JSON.parse(backend.data.get('quotes_list')!).map(Quote.fromJson))).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  it('is loading until the stored list has been read', async () => {
+    const provider = new QuoteProvider(makeStorage().service);
+    expect(provider.isLoading).toBe(true);
+    expect(provider.currentQuote).toBeUndefined();
+    while (provider.isLoading) await flush();
+    expect(texts(provider.quotes)).toEqual(['A', 'B']);
+  });
+});
+
+describe('swipe report', () => {
+  it('hands the swiped quote to the save callback and stores the quote now on top', async () => {
+    const { provider, lastViewed, notifications } = await loaded([A, B, C, D, E]);
+    const onSaveQuote = jest.fn();
+    provider.onSaveQuote = onSaveQuote;
+
+    expect(provider.onSwipe(7, 8, 'right')).toBe(true);
+
+    expect(onSaveQuote.mock.calls).toEqual([[C]]);
+    expect(provider.currentIndex).toBe(8);
+    expect(provider.currentQuote?.text).toBe('D');
+    expect(await lastViewed()).toBe(D.id);
+    expect(notifications()).toBe(1);
+  });
+
+  it.each<SwipeDirection>(['left', 'top', 'bottom', 'none'])('a %s swipe saves nothing but advances', async (direction) => {
+    const { provider, lastViewed } = await loaded([A, B, C]);
+    const onSaveQuote = jest.fn();
+    provider.onSaveQuote = onSaveQuote;
+
+    expect(provider.onSwipe(0, 1, direction)).toBe(true);
+
+    expect(onSaveQuote).not.toHaveBeenCalled();
+    expect(provider.currentIndex).toBe(1);
+    expect(await lastViewed()).toBe(B.id);
+  });
+
+  it('a right swipe with no save callback only advances', async () => {
+    const { provider } = await loaded([A, B, C]);
+    expect(provider.onSwipe(2, 3, 'right')).toBe(true);
+    expect(provider.currentQuote?.text).toBe('A');
+  });
+
+  it('refuses a swipe with no next card and changes nothing', async () => {
+    const { provider, lastViewed, notifications } = await loaded([A, B]);
+    const onSaveQuote = jest.fn();
+    provider.onSaveQuote = onSaveQuote;
+
+    expect(provider.onSwipe(1, undefined, 'right')).toBe(false);
+
+    expect(onSaveQuote).not.toHaveBeenCalled();
+    expect(provider.currentIndex).toBe(0);
+    expect(await lastViewed()).toBeUndefined();
+    expect(notifications()).toBe(0);
+  });
+
+  it('after the last card moves the stack to card 0 without storing the position again', async () => {
+    const { provider, backend, notifications } = await loaded([A, B]);
+    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    provider.onSwipe(199, 0, 'left');
+    await flush();
+    const writes = backend.writes.length;
+
+    provider.resetSwipeCards();
+    await flush();
+
+    expect(provider.currentIndex).toBe(0);
+    expect(moveTo).toHaveBeenCalledWith(0);
+    expect(backend.writes).toHaveLength(writes);
+    expect(notifications()).toBe(2);
+  });
+});
+
+describe('an empty list', () => {
+  it('has no current quote, refuses swipes, stores nothing and prepares no card', async () => {
+    const { provider, backend } = await loaded([]);
+    const factory = countingFactory();
+    provider.cardFactory = factory;
+    provider.onSaveQuote = jest.fn();
+
+    expect(provider.currentQuote).toBeUndefined();
+    expect(provider.onSwipe(0, 1, 'right')).toBe(false);
+    provider.prebuildCards({ identity: {}, brightness: 'light' });
+    await flush();
+
+    expect(provider.onSaveQuote).not.toHaveBeenCalled();
+    expect(backend.writes).toEqual([]);
+    expect(factory).not.toHaveBeenCalled();
+    expect(provider.cacheElement).toBeUndefined();
+    expect(provider.cacheBrightness).toBeUndefined();
+  });
+});
+
+describe('card cache', () => {
+  async function withFactory(quotes: readonly Quote[]) {
+    const setup = await loaded(quotes);
+    const factory = countingFactory();
+    setup.provider.cardFactory = factory;
+    return { ...setup, factory };
+  }
+
+  it('fills once per host identity and brightness, whoever asks', async () => {
+    const { provider, factory } = await withFactory([A, B, C]);
+    const identity = {};
+    const afterFrame: CardHost = { identity, brightness: 'light' };
+
+    provider.prebuildCards(afterFrame);
+    expect(factory).toHaveBeenCalledTimes(3);
+
+    // The builder's lookups and later frames pass fresh objects with the same stamp.
+    const card = provider.getCachedCard(B, { identity, brightness: 'light' });
+    provider.prebuildCards({ identity, brightness: 'light' });
+    provider.getCachedCard(C, { identity, brightness: 'light' });
+
+    expect(factory).toHaveBeenCalledTimes(3);
+    expect(card).toBe(provider.cardCache.get(B.id));
+    expect(card).toEqual({ quote: B, brightness: 'light' });
+  });
+
+  it.each([
+    ['a lookup', (p: QuoteProvider, host: CardHost) => p.getCachedCard(A, host)],
+    ['a prebuild', (p: QuoteProvider, host: CardHost) => p.prebuildCards(host)],
+  ])('a brightness change refills the whole cache on %s', async (_label, ask) => {
+    const { provider, factory } = await withFactory([A, B, C]);
+    const identity = {};
+    provider.prebuildCards({ identity, brightness: 'light' });
+    const lightCard = provider.cardCache.get(A.id);
+
+    ask(provider, { identity, brightness: 'dark' });
+
+    expect(factory).toHaveBeenCalledTimes(6);
+    expect(provider.cacheBrightness).toBe('dark');
+    expect(provider.cardCache.get(A.id)).not.toBe(lightCard);
+    expect([...provider.cardCache.values()].every((c) => (c as { brightness: string }).brightness === 'dark')).toBe(true);
+  });
+
+  it('refills for another host identity', async () => {
+    const { provider, factory } = await withFactory([A, B]);
+    provider.prebuildCards({ identity: {}, brightness: 'light' });
+    provider.getCachedCard(A, { identity: {}, brightness: 'light' });
+    expect(factory).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps one card per id, the first of equal quotes winning', async () => {
+    const firstA = new Quote('A', 'Ann');
+    const { provider, factory } = await withFactory([firstA, B, new Quote('A', 'Ann')]);
+    provider.prebuildCards({ identity: {}, brightness: 'light' });
+    expect(provider.cardCache.size).toBe(2);
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect((provider.cardCache.get(A.id) as { quote: Quote }).quote).toBe(provider.quotes[0]);
+  });
+
+  it('builds a card for a quote outside the list without keeping it', async () => {
+    const { provider } = await withFactory([A, B]);
+    const host: CardHost = { identity: {}, brightness: 'light' };
+    expect(provider.getCachedCard(E, host)).toEqual({ quote: E, brightness: 'light' });
+    expect(provider.cardCache.has(E.id)).toBe(false);
+  });
+
+  it('an addition after a fill inserts one card and keeps the stamps', async () => {
+    const { provider, factory, notifications } = await withFactory([A, B]);
+    const host: CardHost = { identity: {}, brightness: 'dark' };
+    provider.prebuildCards(host);
+    const oldA = provider.cardCache.get(A.id);
+
+    await provider.addQuote('C', 'Cy');
+    await provider.addQuote('A', 'Ann');
+
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C', 'A']);
+    expect(factory).toHaveBeenCalledTimes(4);
+    expect(provider.cardCache.size).toBe(3);
+    // The duplicate replaces the card under its id.
+    expect(provider.cardCache.get(A.id)).not.toBe(oldA);
+    expect(provider.cacheElement).toBe(host);
+    expect(provider.cacheBrightness).toBe('dark');
+    expect(notifications()).toBe(2);
+  });
+
+  it('an addition before any fill caches nothing; the next lookup fills with it', async () => {
+    const { provider, factory } = await withFactory([A, B]);
+    await provider.addQuote('C', 'Cy');
+    expect(factory).not.toHaveBeenCalled();
+    expect(provider.cacheElement).toBeUndefined();
+
+    provider.getCachedCard(A, { identity: {}, brightness: 'light' });
+
+    expect([...provider.cardCache.keys()]).toEqual([A.id, B.id, C.id]);
+  });
+
+  it('a failed addition neither appends, caches nor notifies', async () => {
+    const { provider, factory, backend, notifications } = await withFactory([A, B]);
+    provider.prebuildCards({ identity: {}, brightness: 'light' });
+    backend.failWrites = true;
+
+    await expect(provider.addQuote('C', 'Cy')).rejects.toThrow('write refused');
+
+    expect(texts(provider.quotes)).toEqual(['A', 'B']);
+    expect(provider.cardCache.has(C.id)).toBe(false);
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect(notifications()).toBe(0);
+  });
+
+  it('an addition past the end of the list can change the quote on top', async () => {
+    const { provider } = await withFactory([A, B, C]);
+    provider.onSwipe(3, 4, 'left');
+    expect(provider.currentQuote?.text).toBe('B');
+    await provider.addQuote('D', 'Di');
+    expect(provider.currentIndex).toBe(4);
+    expect(provider.currentQuote?.text).toBe('A');
+  });
+
+  it('with 1,000 quotes a swipe and the frames after it build no card', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => new Quote(`Quote ${i}`, `Author ${i}`));
+    const { provider, factory } = await withFactory(many);
+    const identity = {};
+    const host = (): CardHost => ({ identity, brightness: 'light' });
+    provider.getCachedCard(many[0], host());
+    provider.prebuildCards(host());
+    expect(factory).toHaveBeenCalledTimes(1000);
+    factory.mockClear();
+
+    provider.onSwipe(0, 1, 'right');
+    provider.getCachedCard(provider.quotes[deckPosition(2, 1000)], host());
+    provider.prebuildCards(host());
+
+    expect(factory).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,108 @@
+import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useWatch } from '../../app/registry-context';
+import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '../../platform/card-swiper';
+import { deckPosition, QuoteProvider, type CardHost } from '../../providers/quote-provider';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { DeckCard } from './deck-card';
+import { DeckEmptyState } from './deck-empty-state';
+import { prepareQuoteCard } from './prepared-quote-card';
+
+export const deckGestureTestId = 'home-deck-pan';
+export const deckHeight = 500;
+
+const cardsPerQuote = 100;
+const leftAndRight: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
+const backCardOffset = { x: 0, y: 40 };
+
+/**
+ * The deck between header and buttons: a spinner while loading, the empty state, or the card
+ * stack. The only part of the page that follows the quote provider.
+ */
+export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<View | null> }) {
+  const provider = useWatch(QuoteProvider);
+  const brightness = useAppTheme().brightness;
+  // One identity for both the after-frame fill and the builder's lookups, so the cache is
+  // filled once and refilled only when the brightness changes.
+  const [identity] = useState(() => ({}));
+  const host = useMemo<CardHost>(() => ({ identity, brightness }), [identity, brightness]);
+  // Set during render: the builder below asks for cards before any effect could run.
+  provider.cardFactory = prepareQuoteCard;
+
+  const n = provider.quotes.length;
+  const showsDeck = !provider.isLoading && n > 0;
+
+  // After every rebuild: keep the prepared cards current for the next frames.
+  useEffect(() => {
+    if (!showsDeck) return undefined;
+    const frame = requestAnimationFrame(() => provider.prebuildCards(host));
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const cardBuilder = useCallback(
+    (index: number, percentX: number) => {
+      const quote = provider.quotes[deckPosition(index, n)];
+      const card = provider.getCachedCard(quote, host) as React.ReactNode;
+      // Any card but the one on top is drawn a moment later (see DeckCard).
+      return <DeckCard card={card} percentX={percentX} immediate={index === provider.currentIndex} />;
+    },
+    [provider, host, n],
+  );
+  const onSwipe = useCallback(
+    (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) =>
+      provider.onSwipe(previousIndex, nextIndex, direction),
+    [provider],
+  );
+  const onEnd = useCallback(() => provider.resetSwipeCards(), [provider]);
+
+  let content: React.ReactNode;
+  if (provider.isLoading) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="deck-loading" size="small" />
+      </View>
+    );
+  } else if (n === 0) {
+    content = <DeckEmptyState />;
+  } else {
+    content = (
+      <>
+        <CardSwiper
+          cardsCount={cardsPerQuote * n}
+          initialIndex={0}
+          controller={provider.cardStackController}
+          duration={200}
+          padding={0}
+          maxAngle={30}
+          threshold={50}
+          scale={0.9}
+          numberOfCardsDisplayed={2}
+          backCardOffset={backCardOffset}
+          allowedSwipeDirections={leftAndRight}
+          isLoop
+          isDisabled={false}
+          onSwipe={onSwipe}
+          onEnd={onEnd}
+          cardBuilder={cardBuilder}
+          gestureTestId={deckGestureTestId}
+        />
+        {/* The tour's window onto the deck; every touch passes through it. */}
+        <View style={styles.anchorLayer}>
+          <View ref={anchor} testID="deck-anchor" collapsable={false} style={styles.anchor} />
+        </View>
+      </>
+    );
+  }
+  return (
+    <View testID="deck-area" style={styles.area}>
+      {content}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { height: deckHeight, alignSelf: 'stretch' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  anchorLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', pointerEvents: 'none' },
+  anchor: { width: '100%', height: 250, opacity: 0 },
+});

@@ -1,0 +1,27 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { withOpacity } from '../../theme/color';
+import { textStyle } from '../../theme/typography';
+import { useAppTheme } from '../../theme/use-app-theme';
+
+/** Shown when the deck has no quotes; the header's add button is the way out. */
+export function DeckEmptyState() {
+  const { bodyMedium, titleMedium } = useAppTheme().textTheme;
+  const faded = (opacity: number) => (bodyMedium.color ? withOpacity(bodyMedium.color, opacity) : undefined);
+  return (
+    <View testID="deck-empty" style={styles.column}>
+      <MaterialCommunityIcons name="comment-quote-outline" size={80} color={faded(0.3)} />
+      <View style={styles.gap16} />
+      <Text style={textStyle(titleMedium, { color: faded(0.5) })}>No quotes available.</Text>
+      <View style={styles.gap8} />
+      <Text style={textStyle(bodyMedium, { color: faded(0.4) })}>Add one to get started!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+});

@@ -1,0 +1,48 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { argb } from '../../theme/color';
+import { interFamily } from '../../theme/typography';
+
+export type DragLabelKind = 'saved' | 'skip';
+
+const looks: Record<DragLabelKind, { text: string; backgroundColor: string; side: 'left' | 'right' }> = {
+  saved: { text: 'SAVED', backgroundColor: argb(0xe64caf50), side: 'left' },
+  skip: { text: 'SKIP', backgroundColor: argb(0xe6f44336), side: 'right' },
+};
+
+/** Fully opaque for any drag at all; the builder only hears whole percentages. */
+export function dragLabelOpacity(percentX: number): number {
+  return Math.min(1, Math.abs(percentX) * 100);
+}
+
+/** "SAVED" or "SKIP" over the dragged card; it never takes a touch. */
+export function DragLabel({ kind, percentX }: { kind: DragLabelKind; percentX: number }) {
+  const look = looks[kind];
+  const opacity = useSharedValue(0);
+  const target = dragLabelOpacity(percentX);
+  useEffect(() => {
+    opacity.value = withTiming(target, { duration: 50 });
+  }, [opacity, target]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View
+      testID={`drag-label-${kind}`}
+      style={[styles.label, { backgroundColor: look.backgroundColor, [look.side]: 16 }, fade]}
+    >
+      <Text style={styles.text}>{look.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    position: 'absolute',
+    top: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
+    pointerEvents: 'none',
+  },
+  text: { color: '#FFFFFF', fontSize: 18, fontFamily: interFamily(700) },
+});

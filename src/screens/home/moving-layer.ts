@@ -1,0 +1,1 @@
+export * from './moving-layer.native';
