@@ -10,7 +10,8 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { type Rect, type Size, type TourWindow, dimPath, windowAround } from './tour-geometry';
+import { type Size, type TourWindow, dimPath, windowAround } from './tour-geometry';
+import { measureInWindow } from '../measure-in-window';
 import { TourLabel } from './tour-label';
 import type { TourOverlayHandle, TourOverlayProps } from './types';
 
@@ -23,16 +24,6 @@ interface ShownStep {
   index: number;
   area: Size;
   window: TourWindow | null;
-}
-
-function measureInWindow(view: View | null): Promise<Rect | null> {
-  return new Promise((resolve) => {
-    if (view === null) {
-      resolve(null);
-      return;
-    }
-    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
-  });
 }
 
 export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(function TourOverlay(
@@ -75,10 +66,10 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
         measureInWindow(containerRef.current),
         measureInWindow(anchorView),
       ]);
-      if (!mounted.current || runId !== run.current || overlayRect === null) return;
+      if (!mounted.current || runId !== run.current || overlayRect === undefined) return;
 
       const size = { width: overlayRect.width, height: overlayRect.height };
-      const measurable = anchorRect !== null && anchorRect.width > 0 && anchorRect.height > 0;
+      const measurable = anchorRect !== undefined && anchorRect.width > 0 && anchorRect.height > 0;
       const window = measurable ? windowAround(anchorRect, overlayRect, windowMargin, windowRadius) : null;
 
       area.value = size;

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { RegistryProvider } from '../app/registry-context';
+import { StateRegistry } from '../app/state-registry';
+import { BottomSheet } from '../platform/bottom-sheet';
+import { QuoteProvider } from '../providers/quote-provider';
+import { makeStorage } from '../test-support/storage-fixture';
+import { AppTheme, type AppThemeData } from '../theme/app-theme';
+import { AppThemeContext } from '../theme/use-app-theme';
+import { AddQuoteModal } from './add-quote-modal';
+
+const MESSAGE = 'Please enter a quote';
+
+function setup(theme: AppThemeData = AppTheme.lightTheme) {
+  const provider = new QuoteProvider(makeStorage().service);
+  // The sheet must close without waiting for the addition, so it never completes here.
+  const addQuote = jest.spyOn(provider, 'addQuote').mockReturnValue(new Promise(() => {}));
+  const registry = new StateRegistry().register(QuoteProvider, () => provider);
+  const onClose = jest.fn();
+  render(
+    <RegistryProvider registry={registry}>
+      <AppThemeContext.Provider value={theme}>
+        <BottomSheet visible onClose={onClose} testID="sheet">
+          <AddQuoteModal />
+        </BottomSheet>
+      </AppThemeContext.Provider>
+    </RegistryProvider>,
+  );
+  // Layout never runs under Jest; report one so the sheet opens.
+  fireEvent(screen.getByTestId('sheet'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 420 } },
+  });
+  advance(300);
+  return { addQuote, onClose };
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function type(quote: string, author?: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter the quote...'), quote);
+  if (author !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Author (Optional)'), author);
+}
+
+function press() {
+  fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
+  advance(300);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AddQuoteModal', () => {
+  it('shows its title, both hints and the button', () => {
+    setup();
+    expect(screen.getByText('Add New Quote')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter the quote...').props.multiline).toBe(true);
+    expect(screen.getByPlaceholderText('Author (Optional)').props.multiline).toBeFalsy();
+  });
+
+  it.each([
+    ['padded with spaces and line breaks', '  Stay curious.\n', ' Ada  ', 'Stay curious.', 'Ada'],
+    ['with white space inside', '\n  Inner  spaces  stay \t', '\tBo\n', 'Inner  spaces  stay', 'Bo'],
+    ['of several paragraphs', 'First part.\n\nSecond part.\nThird line.', 'Cy', 'First part.\n\nSecond part.\nThird line.', 'Cy'],
+    ['with no author', 'Alone.', '', 'Alone.', 'Unknown'],
+    ['with an author of spaces', 'Alone.', '   \n', 'Alone.', 'Unknown'],
+  ])('adds a quote %s, trimmed, and closes', (_case, quote, author, text, addedAuthor) => {
+    const { addQuote, onClose } = setup();
+    type(quote, author);
+    press();
+    expect(addQuote.mock.calls).toEqual([[text, addedAuthor]]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['only spaces', '    '],
+    ['only line breaks and tabs', '\n\t\n '],
+  ])('refuses a quote of %s and stays open', (_case, quote) => {
+    const { addQuote, onClose } = setup();
+    type(quote, 'Ada');
+    press();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(addQuote).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('checks only on a press, and keeps the message while the user types', () => {
+    const { addQuote, onClose } = setup();
+    type('   ');
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    press();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    type('Now something.');
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    press();
+    expect(addQuote).toHaveBeenCalledWith('Now something.', 'Unknown');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme, '#F5F5F5FF'],
+    ['dark', AppTheme.darkTheme, '#FFFFFF1A'],
+  ])('fills both fields for the %s theme', (_name, theme, fill) => {
+    setup(theme);
+    for (const hint of ['Enter the quote...', 'Author (Optional)']) {
+      expect(StyleSheet.flatten(screen.getByPlaceholderText(hint).props.style)).toMatchObject({
+        backgroundColor: fill,
+        borderRadius: 16,
+        padding: 16,
+      });
+    }
+  });
+});

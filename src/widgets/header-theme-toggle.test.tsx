@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RegistryProvider } from '../app/registry-context';
+import { StateRegistry } from '../app/state-registry';
+import {
+  CircularThemeRevealOverlay,
+  type CircularThemeRevealOverlayState,
+} from '../circular-theme-reveal/circular-theme-reveal-overlay';
+import { ThemeToggleIcon } from '../platform/theme-toggle-icon';
+import { AppTheme, type AppThemeData } from '../theme/app-theme';
+import { ThemeProvider } from '../theme/theme-provider';
+import { AppThemeContext } from '../theme/use-app-theme';
+import { HeaderThemeToggle } from './header-theme-toggle';
+
+// The reveal is someone else's; here only what the toggle hands it matters.
+jest.mock('../circular-theme-reveal/circular-theme-reveal-overlay', () => {
+  const Overlay = () => null;
+  Overlay.useOf = jest.fn();
+  Overlay.getCenterFromContext = jest.fn();
+  return { CircularThemeRevealOverlay: Overlay };
+});
+
+const useOf = CircularThemeRevealOverlay.useOf as jest.Mock;
+const getCenter = CircularThemeRevealOverlay.getCenterFromContext as jest.Mock;
+
+function setup(theme: AppThemeData = AppTheme.lightTheme) {
+  // A store that never answers keeps the mode at what the toggle makes of it.
+  const themeProvider = new ThemeProvider(() => new Promise(() => {}));
+  const registry = new StateRegistry().register(ThemeProvider, () => themeProvider);
+  const element = (t: AppThemeData) => (
+    <RegistryProvider registry={registry}>
+      <AppThemeContext.Provider value={t}>
+        <HeaderThemeToggle />
+      </AppThemeContext.Provider>
+    </RegistryProvider>
+  );
+  const view = render(element(theme));
+  return { themeProvider, rerender: (t: AppThemeData) => view.rerender(element(t)) };
+}
+
+const toggle = () => screen.getByRole('button', { name: 'Switch theme' });
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  useOf.mockReset();
+  getCenter.mockReset();
+  getCenter.mockResolvedValue({ x: 370, y: 60 });
+});
+
+describe('HeaderThemeToggle', () => {
+  it.each([
+    ['light', AppTheme.lightTheme, 'Light', false],
+    ['dark', AppTheme.darkTheme, 'Dark', true],
+  ])('shows and reports the %s theme in force', (_name, theme, value, isDark) => {
+    setup(theme);
+    expect(toggle()).toHaveAccessibilityValue({ text: value });
+    expect(toggle().props.testID).toBe('theme-toggle');
+    expect(screen.UNSAFE_getByType(ThemeToggleIcon).props).toMatchObject({
+      isDark,
+      size: 28,
+      color: theme.colors.onSurface,
+      duration: 500,
+    });
+  });
+
+  it('follows the theme when it changes', () => {
+    const { rerender } = setup(AppTheme.lightTheme);
+    rerender(AppTheme.darkTheme);
+    expect(toggle()).toHaveAccessibilityValue({ text: 'Dark' });
+  });
+
+  it('switches the theme at once without an enclosing reveal', () => {
+    useOf.mockReturnValue(undefined);
+    const { themeProvider } = setup();
+    fireEvent.press(toggle());
+    expect(themeProvider.themeMode).toBe('light');
+  });
+
+  it('hands the reveal its own centre and switches the theme only when the reveal asks', async () => {
+    let finish!: () => void;
+    const overlay: Pick<CircularThemeRevealOverlayState, 'startTransition'> = {
+      startTransition: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+    };
+    useOf.mockReturnValue(overlay);
+    const { themeProvider } = setup();
+
+    fireEvent.press(toggle());
+    // The centre is asked for in the tap itself, before any wait.
+    expect(getCenter).toHaveBeenCalledTimes(1);
+    expect(getCenter.mock.calls[0][0].current.props.testID).toBe('theme-toggle');
+    await flush();
+
+    expect(overlay.startTransition).toHaveBeenCalledWith({ x: 370, y: 60 }, expect.any(Function));
+    expect(themeProvider.themeMode).toBe('system');
+    const onThemeChange = (overlay.startTransition as jest.Mock).mock.calls[0][1] as () => void;
+    act(() => onThemeChange());
+    expect(themeProvider.themeMode).toBe('light');
+    finish();
+    await flush();
+  });
+});

@@ -1,0 +1,44 @@
+import React, { useRef } from 'react';
+import { Pressable, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { useRegistry } from '../app/registry-context';
+import { CircularThemeRevealOverlay } from '../circular-theme-reveal/circular-theme-reveal-overlay';
+import { unawaited } from '../platform/logger';
+import { ThemeToggleIcon } from '../platform/theme-toggle-icon';
+import { ThemeProvider } from '../theme/theme-provider';
+import { useAppTheme } from '../theme/use-app-theme';
+
+const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+
+/** The header's light/dark toggle; a tap switches the theme through the circular reveal. */
+export function HeaderThemeToggle() {
+  const theme = useAppTheme();
+  const isDark = theme.brightness === 'dark';
+  const registry = useRegistry();
+  const overlay = CircularThemeRevealOverlay.useOf();
+  const ref = useRef<View>(null);
+
+  const switchTheme = async () => {
+    // Measured first: the reveal grows from where the toggle is at the moment of the tap.
+    const centre = CircularThemeRevealOverlay.getCenterFromContext(ref);
+    if (!overlay) {
+      unawaited(registry.get(ThemeProvider).toggleTheme());
+      return;
+    }
+    await overlay.startTransition(await centre, () => unawaited(registry.get(ThemeProvider).toggleTheme()));
+  };
+
+  return (
+    <Pressable
+      ref={ref}
+      testID="theme-toggle"
+      role="button"
+      aria-label="Switch theme"
+      aria-valuetext={isDark ? 'Dark' : 'Light'}
+      hitSlop={8}
+      onPress={() => unawaited(switchTheme())}
+    >
+      <ThemeToggleIcon isDark={isDark} size={28} color={theme.colors.onSurface} duration={500} easing={easeOutBack} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,288 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, Text, View } from 'react-native';
+import { State, type TapGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { Quote } from '../models/quote';
+import { logDiagnostic } from '../platform/logger';
+import { presentShareSheet } from '../platform/share-sheet';
+import type { ShareService } from '../services/share-service';
+import { AppTheme, type AppThemeData } from '../theme/app-theme';
+import { AppThemeContext } from '../theme/use-app-theme';
+import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './share-quote-button';
+
+jest.mock('../platform/logger', () => ({ ...jest.requireActual('../platform/logger'), logDiagnostic: jest.fn() }));
+jest.mock('../platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
+
+const present = presentShareSheet as jest.MockedFunction<typeof presentShareSheet>;
+const log = logDiagnostic as jest.MockedFunction<typeof logDiagnostic>;
+
+const quote = new Quote('Stay curious.', 'Ada');
+const BOX = { left: 310, top: 52, width: 42, height: 42 };
+
+// The host views of this renderer share one measureInWindow; answer only for the views that carry a box.
+let boxes: Record<string, typeof BOX>;
+beforeEach(() => {
+  boxes = { 'share-quote': BOX, prominent: { left: 120, top: 600, width: 160, height: 48 } };
+  jest.spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow').mockImplementation(
+    function (this: { props: { testID?: string } }, ...args: unknown[]) {
+      const cb = args[0] as (x: number, y: number, w: number, h: number) => void;
+      const box = this.props.testID ? boxes[this.props.testID] : undefined;
+      if (box) cb(box.left, box.top, box.width, box.height);
+      else cb(0, 0, 0, 0);
+    },
+  );
+  present.mockReset();
+  present.mockResolvedValue('shared');
+  log.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function fakeService(shareQuote: ShareService['shareQuote'] = jest.fn().mockResolvedValue('shared')) {
+  return { shareQuote: jest.fn(shareQuote) } as unknown as ShareService & { shareQuote: jest.Mock };
+}
+
+function renderButton(
+  props: { theme?: AppThemeData; color?: string; service?: ShareService; q?: Quote } = {},
+) {
+  const service = props.service ?? fakeService();
+  const element = (theme: AppThemeData, q: Quote) => (
+    <AppThemeContext.Provider value={theme}>
+      <ShareQuoteButton
+        quote={q}
+        shareService={service}
+        padding={8}
+        iconSize={26}
+        color={props.color}
+        testID="share-quote"
+      />
+    </AppThemeContext.Provider>
+  );
+  const view = render(element(props.theme ?? AppTheme.lightTheme, props.q ?? quote));
+  return {
+    service: service as ShareService & { shareQuote: jest.Mock },
+    view,
+    rerender: (theme: AppThemeData, q: Quote) => view.rerender(element(theme, q)),
+  };
+}
+
+const tapGesture = () => getByGestureTestId('share-quote-tap') as TapGesture;
+
+/** Lets the tap's hand-off to the JS thread and the share's awaits run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+async function tap() {
+  fireGestureHandler<TapGesture>(tapGesture(), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+  await settle();
+}
+
+async function cancelledTap() {
+  fireGestureHandler<TapGesture>(tapGesture(), [{ state: State.BEGAN }, { state: State.FAILED }]);
+  await settle();
+}
+
+// A finger that stays down between two events, which fireGestureHandler cannot express.
+function fingerState(state: State, oldState: State) {
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+      handlerTag: tapGesture().handlerTag,
+      state,
+      oldState,
+      numberOfPointers: 1,
+      x: 10,
+      y: 10,
+      absoluteX: 10,
+      absoluteY: 10,
+    });
+  });
+}
+
+function boxStyle() {
+  return getAnimatedStyle(screen.getByTestId('share-quote-box')) as {
+    transform: { scale: number }[];
+    backgroundColor: string;
+  };
+}
+const scale = () => boxStyle().transform[0].scale;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Animated styles are recomputed on the next frame. */
+const nextFrame = () => advance(16);
+
+function iconColor(): string {
+  const icon = screen.getByTestId('share-quote-box').findByType(Text);
+  return [icon.props.style].flat(3).reduce((c, s) => (s && s.color ? s.color : c), undefined);
+}
+
+describe('ShareQuoteButton taps', () => {
+  it('shares its quote on a completed tap, with its own box as the context', async () => {
+    const { service } = renderButton();
+    await tap();
+    expect(service.shareQuote).toHaveBeenCalledTimes(1);
+    const [shared, context] = service.shareQuote.mock.calls[0];
+    expect(shared).toBe(quote);
+    expect(context.current.props.testID).toBe('share-quote');
+  });
+
+  it('shares nothing when the tap is cancelled', async () => {
+    const { service } = renderButton();
+    await cancelledTap();
+    expect(service.shareQuote).not.toHaveBeenCalled();
+  });
+
+  it('starts one share per tap, even while the first is still open', async () => {
+    const service = fakeService(() => new Promise(() => {}));
+    renderButton({ service });
+    await tap();
+    await tap();
+    expect(service.shareQuote).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares the quote it was last given', async () => {
+    const { service, rerender } = renderButton();
+    const next = new Quote('Keep going.', 'Bo');
+    rerender(AppTheme.lightTheme, next);
+    await tap();
+    expect(service.shareQuote.mock.calls[0][0]).toBe(next);
+  });
+
+  it('shares from the accessibility activate action', async () => {
+    const { service } = renderButton();
+    fireEvent(screen.getByRole('button', { name: 'Share quote' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    await settle();
+    expect(service.shareQuote).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShareQuoteButton failures', () => {
+  it('logs a failed share and stays usable', async () => {
+    const service = fakeService(jest.fn().mockRejectedValueOnce(new Error('no activity')).mockResolvedValue('shared'));
+    renderButton({ service });
+    await tap();
+    expect(log.mock.calls).toEqual([['Error sharing quote: Error: no activity']]);
+    await tap();
+    expect(service.shareQuote).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs nothing when the share fails after the button has gone', async () => {
+    let fail!: (e: Error) => void;
+    const service = fakeService(() => new Promise((_, reject) => (fail = reject)));
+    const { view } = renderButton({ service });
+    await tap();
+    view.unmount();
+    fail(new Error('late'));
+    await settle();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('ShareQuoteButton look', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shrinks to 0.92 over 150 ms while the finger is down and restores on release', () => {
+    renderButton();
+    fingerState(State.BEGAN, State.UNDETERMINED);
+    advance(75);
+    expect(scale()).toBeLessThan(1);
+    expect(scale()).toBeGreaterThan(0.92);
+    advance(100);
+    expect(scale()).toBeCloseTo(0.92, 5);
+    fingerState(State.FAILED, State.BEGAN);
+    advance(200);
+    expect(scale()).toBe(1);
+  });
+
+  it('reverses a quick tap from wherever the shrink had got to', () => {
+    renderButton();
+    fingerState(State.BEGAN, State.UNDETERMINED);
+    advance(50);
+    const reached = scale();
+    fingerState(State.FAILED, State.BEGAN);
+    nextFrame();
+    expect(scale()).toBeGreaterThan(reached);
+    expect(scale()).toBeLessThan(1);
+    // The way back is as long as the way there.
+    advance(50);
+    expect(scale()).toBe(1);
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme, '#0000000D'],
+    ['dark', AppTheme.darkTheme, '#FFFFFF1A'],
+  ])('shows the %s pressed background only while the finger is down', (_name, theme, pressed) => {
+    renderButton({ theme });
+    nextFrame();
+    expect(boxStyle().backgroundColor).toBe('transparent');
+    fingerState(State.BEGAN, State.UNDETERMINED);
+    nextFrame();
+    expect(boxStyle().backgroundColor).toBe(pressed);
+    fingerState(State.FAILED, State.BEGAN);
+    nextFrame();
+    expect(boxStyle().backgroundColor).toBe('transparent');
+  });
+
+  it('follows a theme change while pressed', () => {
+    const { rerender } = renderButton();
+    fingerState(State.BEGAN, State.UNDETERMINED);
+    rerender(AppTheme.darkTheme, quote);
+    nextFrame();
+    expect(boxStyle().backgroundColor).toBe('#FFFFFF1A');
+  });
+
+  it.each([
+    ['light theme, no colour', AppTheme.lightTheme, undefined, '#1D1D1FCC'],
+    ['dark theme, no colour', AppTheme.darkTheme, undefined, '#F5F5F7E6'],
+    ['a given colour', AppTheme.darkTheme, '#12345678', '#12345678'],
+  ])('colours the icon for %s', (_name, theme, color, expected) => {
+    renderButton({ theme, color });
+    expect(iconColor()).toBe(expected);
+  });
+});
+
+describe('CompactShareButton', () => {
+  it('shares the five-line text through its own service', async () => {
+    render(<CompactShareButton quote={quote} color="#11223344" testID="share-quote" />);
+    expect(screen.getByRole('button', { name: 'Share quote' })).toBeTruthy();
+    expect(iconColor()).toBe('#11223344');
+    await tap();
+    expect(present).toHaveBeenCalledWith({
+      text: '"Stay curious."\n\n— Ada\n\nShared via Mottova',
+      subject: 'Quote by Ada',
+      title: 'Share Quote',
+      sourceRect: BOX,
+    });
+  });
+});
+
+describe('ProminentShareButton', () => {
+  const globals = globalThis as { ErrorUtils?: unknown };
+  afterEach(() => delete globals.ErrorUtils);
+
+  it('shares its quote anchored to its own box', async () => {
+    render(<ProminentShareButton quote={quote} testID="prominent" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Share Quote' }));
+    await settle();
+    expect(present).toHaveBeenCalledWith(
+      expect.objectContaining({ text: '"Stay curious."\n\n— Ada\n\nShared via Mottova', sourceRect: boxes.prominent }),
+    );
+  });
+
+  it('hands a failed share to the uncaught-error handling, not the log', async () => {
+    const handler = jest.fn();
+    globals.ErrorUtils = { getGlobalHandler: () => handler };
+    present.mockRejectedValue(new Error('no activity'));
+    render(<ProminentShareButton quote={quote} testID="prominent" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Share Quote' }));
+    await settle();
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: 'no activity' }), false);
+    expect(log).not.toHaveBeenCalled();
+  });
+});

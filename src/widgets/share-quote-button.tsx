@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import type { Quote } from '../models/quote';
+import { logDiagnostic, unawaited } from '../platform/logger';
+import { ShareService } from '../services/share-service';
+import { argb, withOpacity } from '../theme/color';
+import { textStyle } from '../theme/typography';
+import { useAppTheme } from '../theme/use-app-theme';
+
+const PRESS_MS = 150;
+const PRESSED_SCALE = 0.92;
+const pressCurve = Easing.bezierFn(0.42, 0, 0.58, 1);
+// Without a long-press action a held finger still completes a tap when lifted.
+const TAP_MAX_DURATION_MS = 24 * 60 * 60 * 1000;
+
+const SHARE_GLYPH = 'share-outline';
+const SHARE_LABEL = 'Share quote';
+
+export interface ShareQuoteButtonProps {
+  quote: Quote;
+  shareService: ShareService;
+  /** Space between the icon and the edge of the rounded box, on every side. */
+  padding: number;
+  iconSize: number;
+  /** Icon colour; the theme's icon colour when absent. */
+  color?: string;
+  /** Also names the inner box (`<testID>-box`) and, in tests, the tap (`<testID>-tap`). */
+  testID?: string;
+}
+
+/** A bare share icon that shrinks while pressed and shares on a completed tap. */
+export function ShareQuoteButton({ quote, shareService, padding, iconSize, color, testID }: ShareQuoteButtonProps) {
+  const theme = useAppTheme();
+  const dark = theme.brightness === 'dark';
+  const boxRef = useRef<View>(null);
+  const mounted = useRef(true);
+  // The gesture is built once; a share reads the quote and service of the latest render.
+  const latest = useRef({ quote, shareService });
+  useEffect(() => {
+    latest.current = { quote, shareService };
+  }, [quote, shareService]);
+
+  // 0 at rest, 1 fully pressed; runs linearly and is curved when read.
+  const progress = useSharedValue(0);
+  const pressed = useSharedValue(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleShare = useCallback(async () => {
+    const { quote: shared, shareService: service } = latest.current;
+    try {
+      // Without a rectangle the service measures this box itself.
+      await service.shareQuote(shared, boxRef);
+    } catch (error) {
+      if (mounted.current) logDiagnostic(`Error sharing quote: ${String(error)}`);
+    }
+  }, []);
+
+  const startShare = useCallback(() => unawaited(handleShare()), [handleShare]);
+
+  const tap = useMemo(() => {
+    const gesture = Gesture.Tap()
+      .maxDuration(TAP_MAX_DURATION_MS)
+      .onBegin(() => {
+        pressed.value = true;
+        // From wherever a previous run got to, at the same speed as a full run.
+        progress.value = withTiming(1, { duration: PRESS_MS * (1 - progress.value), easing: Easing.linear });
+      })
+      .onFinalize((_event, success) => {
+        pressed.value = false;
+        progress.value = withTiming(0, { duration: PRESS_MS * progress.value, easing: Easing.linear });
+        if (success) scheduleOnRN(startShare);
+      });
+    return testID ? gesture.withTestId(`${testID}-tap`) : gesture;
+  }, [pressed, progress, startShare, testID]);
+
+  const pressedBackground = argb(dark ? 0x1affffff : 0x0d000000);
+  const boxStyle = useAnimatedStyle(() => {
+    const scale = 1 - (1 - PRESSED_SCALE) * pressCurve(progress.value);
+    return {
+      transform: [{ scale }],
+      backgroundColor: pressed.value ? pressedBackground : 'transparent',
+    };
+  }, [pressedBackground]);
+
+  const iconColor = color ?? withOpacity(theme.colors.icon, dark ? 0.9 : 0.8);
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') startShare();
+    },
+    [startShare],
+  );
+
+  return (
+    <GestureDetector gesture={tap}>
+      <View
+        ref={boxRef}
+        collapsable={false}
+        testID={testID}
+        accessible
+        role="button"
+        aria-label={SHARE_LABEL}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={onAccessibilityAction}
+      >
+        <Animated.View
+          testID={testID ? `${testID}-box` : undefined}
+          style={[styles.box, { padding }, boxStyle]}
+        >
+          <Ionicons name={SHARE_GLYPH} size={iconSize} color={iconColor} />
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+export interface CompactShareButtonProps {
+  quote: Quote;
+  color?: string;
+  testID?: string;
+}
+
+/** The small share icon of list rows. */
+export function CompactShareButton({ quote, color, testID }: CompactShareButtonProps) {
+  const shareService = useMemo(() => new ShareService(), []);
+  return (
+    <ShareQuoteButton
+      quote={quote}
+      shareService={shareService}
+      padding={10}
+      iconSize={22}
+      color={color}
+      testID={testID}
+    />
+  );
+}
+
+export interface ProminentShareButtonProps {
+  quote: Quote;
+  testID?: string;
+}
+
+/** A filled button with the share glyph and the label "Share Quote". */
+export function ProminentShareButton({ quote, testID }: ProminentShareButtonProps) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const ref = useRef<View>(null);
+
+  // Without a rectangle the service measures this button itself.
+  const onPress = () => unawaited(new ShareService().shareQuote(quote, ref));
+
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.prominent,
+        { backgroundColor: withOpacity(primary, 0x26 / 255) },
+        pressed && styles.prominentPressed,
+      ]}
+    >
+      <Ionicons name={SHARE_GLYPH} size={20} color={primary} />
+      <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600, color: primary })}>Share Quote</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 10 },
+  prominent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  // The fade of an iOS-style button under the finger.
+  prominentPressed: { opacity: 0.4 },
+});
