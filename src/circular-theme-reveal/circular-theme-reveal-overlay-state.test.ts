@@ -1,0 +1,102 @@
+import type { View } from 'react-native';
+import { CircularThemeRevealOverlayState, type RevealHost } from './circular-theme-reveal-overlay-state';
+import type { RevealPicture } from './reveal-driver-contract';
+
+const picture: RevealPicture = { uri: 'file:///old-look.png', size: { width: 400, height: 800 }, origin: { x: 0, y: 0 } };
+
+function makeHost() {
+  let finishController: () => void = () => {};
+  const host = {
+    driver: {
+      takePicture: jest.fn(async () => picture),
+      releasePicture: jest.fn(),
+      runCompositedReveal: jest.fn(() => undefined),
+    },
+    layer: () => ({}) as View,
+    pixelRatio: () => 2.75,
+    prefersReducedMotion: () => false,
+    rebuild: jest.fn(),
+    runController: jest.fn(() => new Promise<void>((resolve) => (finishController = resolve))),
+    resetController: jest.fn(),
+  } satisfies RevealHost;
+  return { host, finishController: () => finishController() };
+}
+
+// Lets resumed awaits run on to their next wait, as they would between two real milliseconds.
+async function flushAwaits() {
+  for (let hop = 0; hop < 10; hop++) await Promise.resolve();
+}
+
+async function advance(ms: number) {
+  await flushAwaits();
+  for (let i = 0; i < ms; i++) {
+    jest.advanceTimersByTime(1);
+    await flushAwaits();
+  }
+}
+
+describe('CircularThemeRevealOverlayState', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes the picture at the device pixel ratio and rebuilds only to show and to remove it', async () => {
+    const { host, finishController } = makeHost();
+    const state = new CircularThemeRevealOverlayState(host);
+    const onThemeChange = jest.fn();
+    const done = state.startTransition({ x: 370, y: 60 }, onThemeChange);
+    await advance(20);
+    expect(host.driver.takePicture).toHaveBeenCalledWith(expect.anything(), 2.75);
+    expect(host.rebuild).toHaveBeenCalledTimes(1);
+    expect([state.snapshot, state.revealCenter]).toEqual([picture, { x: 370, y: 60 }]);
+    state.onPictureShown();
+    await advance(30);
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+    expect(host.runController).not.toHaveBeenCalled();
+    await advance(20);
+    expect(host.runController).toHaveBeenCalledTimes(1);
+    finishController();
+    await done;
+    expect(host.rebuild).toHaveBeenCalledTimes(2);
+    expect([state.snapshot, state.revealCenter, state.isTransitioning]).toEqual([undefined, undefined, false]);
+    expect(host.driver.releasePicture).toHaveBeenCalledTimes(1);
+    expect(host.resetController).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches at once when there is no layer to picture', async () => {
+    const { host } = makeHost();
+    const state = new CircularThemeRevealOverlayState({ ...host, layer: () => null });
+    const onThemeChange = jest.fn();
+    const done = state.startTransition({ x: 1, y: 1 }, onThemeChange);
+    await advance(20);
+    await done;
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+    expect(host.driver.takePicture).not.toHaveBeenCalled();
+    expect(host.rebuild).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while covering', 30],
+    ['while revealing', 60],
+  ])('disposed %s: releases the picture once, then never rebuilds or touches the controller', async (_, disposeAt) => {
+    const { host, finishController } = makeHost();
+    const state = new CircularThemeRevealOverlayState(host);
+    const onThemeChange = jest.fn();
+    const done = state.startTransition({ x: 370, y: 60 }, onThemeChange);
+    await advance(20);
+    state.onPictureShown();
+    await advance(disposeAt - 20);
+    const rebuildsBefore = host.rebuild.mock.calls.length;
+    const runsBefore = host.runController.mock.calls.length;
+    state.dispose();
+    expect(host.driver.releasePicture).toHaveBeenCalledTimes(1);
+    finishController();
+    await advance(100);
+    await done;
+    expect(host.rebuild).toHaveBeenCalledTimes(rebuildsBefore);
+    expect(host.runController).toHaveBeenCalledTimes(runsBefore);
+    expect(host.resetController).not.toHaveBeenCalled();
+    expect(host.driver.releasePicture).toHaveBeenCalledTimes(1);
+    // The theme is app-wide: the tap still switches it.
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,274 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { Circle, Image as SvgImage } from 'react-native-svg';
+import { CircularThemeRevealOverlay, type CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay';
+import type { RevealDriver, RevealPicture } from './reveal-driver-contract';
+import { calculateMaxRadius } from './reveal-geometry';
+
+const toggleCenter = { x: 370, y: 60 };
+const screenSize = { width: 400, height: 800 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Pictures come from a fake camera: at once by default, or held until the test lets them go. */
+function makeDriver() {
+  let shots = 0;
+  const held: Array<ReturnType<typeof deferred<RevealPicture>>> = [];
+  const camera = { hold: false, fail: false };
+  const driver = {
+    takePicture: jest.fn(async () => {
+      if (camera.fail) throw new Error('no picture');
+      const picture: RevealPicture = { uri: `file:///shot-${++shots}.png`, size: screenSize, origin: { x: 0, y: 0 } };
+      if (!camera.hold) return picture;
+      const pending = deferred<RevealPicture>();
+      held.push(pending);
+      return pending.promise.then(() => picture);
+    }),
+    releasePicture: jest.fn(),
+    runCompositedReveal: jest.fn((): Promise<void> | undefined => undefined),
+  } satisfies RevealDriver;
+  return { driver, camera, held };
+}
+
+let state: CircularThemeRevealOverlayState | undefined;
+function StateProbe() {
+  state = CircularThemeRevealOverlay.useOf();
+  return null;
+}
+
+function setup() {
+  const fake = makeDriver();
+  const view = render(
+    <CircularThemeRevealOverlay driver={fake.driver}>
+      <StateProbe />
+    </CircularThemeRevealOverlay>,
+  );
+  return { ...fake, view, state: state! };
+}
+
+/** Moves the clock a millisecond at a time, so timers set after an await start when they would in real time. */
+async function advance(ms: number) {
+  for (let i = 0; i < ms; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+  }
+}
+
+const layer = () => screen.queryByTestId('circular-theme-reveal-layer');
+const radius = () => screen.UNSAFE_getByType(Circle).props.jestAnimatedProps.value.r as number;
+const showPicture = () => act(async () => screen.UNSAFE_getByType(SvgImage).props.onLoad());
+
+describe('CircularThemeRevealOverlay', () => {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('covers the app with the picture, switches underneath, grows the circle and releases the picture', async () => {
+    const { driver, state } = setup();
+    const onThemeChange = jest.fn();
+    let ended = false;
+    void state.startTransition(toggleCenter, onThemeChange).then(() => (ended = true));
+
+    await advance(19);
+    expect(driver.takePicture).not.toHaveBeenCalled();
+    await advance(1);
+    expect(driver.takePicture).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(layer()!.props.style).pointerEvents).toBe('none');
+    expect(state.isTransitioning).toBe(true);
+
+    await showPicture();
+    await advance(29);
+    expect(onThemeChange).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+
+    await advance(20 + 300);
+    const max = calculateMaxRadius(toggleCenter, screenSize);
+    expect(radius()).toBeGreaterThan(0.3 * max);
+    expect(radius()).toBeLessThan(0.7 * max);
+    expect(driver.releasePicture).not.toHaveBeenCalled();
+
+    await advance(340);
+    expect(ended).toBe(true);
+    expect(layer()).toBeNull();
+    expect(state.isTransitioning).toBe(false);
+    expect(driver.releasePicture).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///shot-1.png' }));
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the cover time anyway when the picture never reports it is drawn', async () => {
+    const { state } = setup();
+    const onThemeChange = jest.fn();
+    void state.startTransition(toggleCenter, onThemeChange);
+    await advance(20 + 249 + 30);
+    expect(onThemeChange).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches at once without a picture when none can be taken', async () => {
+    const { camera, state } = setup();
+    camera.fail = true;
+    const onThemeChange = jest.fn();
+    const done = state.startTransition(toggleCenter, onThemeChange);
+    await advance(20);
+    await done;
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+    expect(layer()).toBeNull();
+    expect(state.isTransitioning).toBe(false);
+  });
+
+  it('switches at once without a picture when the system asks for reduced motion', async () => {
+    (AccessibilityInfo.isReduceMotionEnabled as jest.Mock).mockResolvedValueOnce(true);
+    const { driver, state } = setup();
+    await act(async () => {});
+    const onThemeChange = jest.fn();
+    await state.startTransition(toggleCenter, onThemeChange);
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+    expect(driver.takePicture).not.toHaveBeenCalled();
+  });
+
+  it('ignores a tap while the picture shows and takes one after the reveal has ended', async () => {
+    const { driver, state } = setup();
+    const first = jest.fn();
+    void state.startTransition(toggleCenter, first);
+    await advance(20);
+    await showPicture();
+
+    for (const moment of [10, 40, 300]) {
+      await advance(moment);
+      const again = jest.fn();
+      await state.startTransition(toggleCenter, again);
+      expect(again).not.toHaveBeenCalled();
+    }
+    await advance(400);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(driver.takePicture).toHaveBeenCalledTimes(1);
+
+    const later = jest.fn();
+    void state.startTransition({ x: 0, y: 0 }, later);
+    await advance(20);
+    expect(driver.takePicture).toHaveBeenCalledTimes(2);
+    expect(layer()).not.toBeNull();
+    expect(screen.UNSAFE_getByType(Circle).props.cx).toBe(0);
+  });
+
+  it('gives no picture while a previous capture is still pending', async () => {
+    const { camera, held, state } = setup();
+    camera.hold = true;
+    const first = jest.fn();
+    const second = jest.fn();
+    void state.startTransition(toggleCenter, first);
+    await advance(10);
+    void state.startTransition(toggleCenter, second);
+    await advance(20);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+
+    await act(async () => held[0].resolve(undefined as never));
+    expect(layer()).not.toBeNull();
+  });
+
+  it('drops a picture taken for a tap made before another transition started showing its own', async () => {
+    const { camera, held, driver, state } = setup();
+    camera.hold = true;
+    const first = jest.fn();
+    const second = jest.fn();
+    void state.startTransition(toggleCenter, first);
+    await advance(10);
+    void state.startTransition(toggleCenter, second);
+    await advance(10);
+    camera.hold = false;
+    await act(async () => held[0].resolve(undefined as never));
+    expect(state.isTransitioning).toBe(true);
+    await advance(10);
+    expect(driver.takePicture).toHaveBeenCalledTimes(2);
+    expect(driver.releasePicture).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///shot-2.png' }));
+    await advance(1000);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['capturing', 0],
+    ['covering', 250 + 10],
+    ['revealing', 250 + 50 + 300],
+  ])('unmounted while %s: the tap still switches once, the picture is released once, nothing warns', async (_, unmountAfter) => {
+    const { camera, held, driver, state, view } = setup();
+    camera.hold = true;
+    const onThemeChange = jest.fn();
+    let ended = false;
+    void state.startTransition(toggleCenter, onThemeChange).then(() => (ended = true));
+    await advance(20);
+    if (unmountAfter === 0) view.unmount();
+    await act(async () => held[0].resolve(undefined as never));
+    await advance(unmountAfter);
+    if (unmountAfter > 0) view.unmount();
+    await advance(1000);
+    expect(ended).toBe(true);
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+    expect(driver.releasePicture).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a reveal the platform composites itself', () => {
+    it('takes no picture and ignores taps until the composited reveal has ended', async () => {
+      const { driver, state } = setup();
+      const reveal = deferred<void>();
+      driver.runCompositedReveal.mockReturnValueOnce(reveal.promise);
+      const onThemeChange = jest.fn();
+      const done = state.startTransition(toggleCenter, onThemeChange);
+      expect(driver.runCompositedReveal).toHaveBeenCalledWith({ center: toggleCenter, onThemeChange });
+
+      const again = jest.fn();
+      await state.startTransition(toggleCenter, again);
+      expect(driver.runCompositedReveal).toHaveBeenCalledTimes(1);
+      expect(state.isTransitioning).toBe(true);
+
+      await act(async () => reveal.resolve());
+      await done;
+      expect(state.isTransitioning).toBe(false);
+      expect(driver.takePicture).not.toHaveBeenCalled();
+      expect(layer()).toBeNull();
+    });
+  });
+
+  it('has no state outside an overlay', () => {
+    render(<StateProbe />);
+    expect(state).toBeUndefined();
+  });
+});
+
+describe('CircularThemeRevealOverlay.getCenterFromContext', () => {
+  const viewAt = (x: number, y: number, width: number, height: number) => {
+    const ref = createRef<View>();
+    (ref as { current: unknown }).current = {
+      measureInWindow: (callback: (...box: number[]) => void) => callback(x, y, width, height),
+    };
+    return ref;
+  };
+
+  it.each([
+    ['the middle of the box', viewAt(356, 46, 28, 28), { x: 370, y: 60 }],
+    ['the origin for a box of no size', viewAt(50, 50, 0, 0), { x: 0, y: 0 }],
+    ['the origin for an element without a view', createRef<View>(), { x: 0, y: 0 }],
+  ])('gives %s', async (_, ref, expected) => {
+    await expect(CircularThemeRevealOverlay.getCenterFromContext(ref)).resolves.toEqual(expected);
+  });
+});
