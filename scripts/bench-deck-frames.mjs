@@ -7,34 +7,18 @@
 // Not a test: it prints figures and never fails on them. Target: no frame over 20 ms.
 // Idle frames in headless Chromium already read 16.6-16.8 ms, so "over 16.7 ms" counts jitter
 // too; the idle line shows how much. Frames over 20 ms are missed vsyncs.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const dist = process.env.BENCH_DIST_DIR ?? process.env.E2E_DIST_DIR ?? 'dist-web';
 const cards = Number(process.env.BENCH_CARDS ?? 20);
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const budgetMs = 16.7;
 const targetMs = 20;
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found. Install it or set CHROMIUM_PATH to its executable.');
-}
 
 /** A port nobody listens on, so the figures never come from another server's export. */
 function freePort() {

@@ -5,9 +5,10 @@
 //
 // --picture takes the path of browsers without view transitions (a picture of the page with a painted circle).
 // The web export is made first unless --no-export is given (or E2E_SKIP_EXPORT=1).
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const argv = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -23,19 +24,6 @@ const picturePath = flag('picture');
 const cpuSlowdown = Number(option('cpu', 4));
 const frameBudgetMs = 20;
 const firstFrameBudgetMs = 100;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found; set CHROMIUM_PATH.');
-}
 
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {

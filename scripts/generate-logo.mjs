@@ -1,9 +1,10 @@
 // Renders assets/logo/logo.svg into the app's PNG icons with the system Chromium.
 // Usage: node scripts/generate-logo.mjs   (CHROMIUM_PATH overrides the browser)
-import { accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
 
 const logoDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'logo');
 const svgSource = readFileSync(join(logoDir, 'logo.svg'), 'utf8');
@@ -25,34 +26,6 @@ const outputs = [
   { file: 'adaptive-icon.png', size: 1024, adaptive: true },
   { file: 'favicon.png', size: 48, adaptive: false },
 ];
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (isExecutable(fromEnv)) return fromEnv;
-    throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`);
-  }
-  const names = ['chromium', 'chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH to its executable. ' +
-      'This script never downloads a browser.',
-  );
-}
 
 function svgFor({ size, adaptive }) {
   let svg = svgSource.replace(/<svg\b([^>]*?)\swidth="\d+"\s+height="\d+"/, `<svg$1 width="${size}" height="${size}"`);
