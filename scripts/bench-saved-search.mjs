@@ -1,0 +1,141 @@
+// Measures, in Chromium, how long one keystroke in the Saved search field takes to re-render
+// the list with 2,000 saved quotes: from the key event to the moment the new list is in the DOM
+// (React commits synchronously within the input event), and to the end of the frame that shows
+// it (layout, layout callbacks and paint included). A keystroke fits the frame budget when its
+// commit takes less than 16.7 ms.
+//
+//   npx expo export --platform web --output-dir /tmp/dist-saved
+//   BENCH_DIST_DIR=/tmp/dist-saved BENCH_PORT=4333 node scripts/bench-saved-search.mjs
+//
+// Chromium comes from CHROMIUM_PATH or PATH; BENCH_CPU_SLOWDOWN (default "1,4") lists the CPU
+// throttling rates to run at, 4 standing in for a mid-range phone; BENCH_VERBOSE=1 prints every
+// keystroke. The "input event" line leaves out the browser's own key handling before the app
+// hears of the change.
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+const dist = process.env.BENCH_DIST_DIR ?? 'dist-web';
+const port = Number(process.env.BENCH_PORT ?? 4333);
+const slowdowns = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
+const COUNT = 2000;
+const FRAME_MS = 1000 / 60;
+
+function seed() {
+  const words = 'life love time courage dream light mind heart world change truth hope journey path moment wisdom future silence kindness strength'.split(' ');
+  let s = 42;
+  const next = () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
+  return Array.from({ length: COUNT }, (_, i) => {
+    const text = Array.from({ length: 8 + Math.floor(next() * 20) }, () => words[Math.floor(next() * words.length)]).join(' ');
+    const minute = String(i % 60).padStart(2, '0');
+    const hour = String(Math.floor(i / 60) % 24).padStart(2, '0');
+    const day = String(1 + Math.floor(i / 1440)).padStart(2, '0');
+    return { text: `${text} (${i})`, author: `Author ${i % 97}`, savedDate: `2024-03-${day}T${hour}:${minute}:00.${String(i % 1000).padStart(3, '0')}123` };
+  });
+}
+
+function startServer() {
+  const server = spawn('node', ['e2e/static-server.mjs', '--dir', dist, '--port', String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`static server exited with ${code}`)));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('Serving')) resolve(server);
+    });
+  });
+}
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) };
+};
+const fmt = ({ median, p95, max }) => `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms`;
+
+async function measure(browser, slowdown) {
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  const stored = JSON.stringify(seed());
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      localStorage.setItem('saved_quotes', value);
+      localStorage.setItem('hasSeenOnboarding', 'true');
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, stored);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId('tab-saved').click();
+  await page.getByTestId('saved-quote-card').first().waitFor();
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByTestId('saved-search-input');
+  await field.waitFor();
+  await page.waitForTimeout(500);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+  // Each key: its event time, the first DOM change of the screen after it, the next frame.
+  await page.evaluate(() => {
+    const w = window;
+    w.__marks = [];
+    const root = document.querySelector('[data-testid="saved-screen"]');
+    let open = null;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        open = { key: event.key, start: event.timeStamp, input: NaN, commit: NaN, painted: NaN };
+        w.__marks.push(open);
+        const mark = open;
+        requestAnimationFrame(() => {
+          // Later changes belong to something else (an animation), not to this keystroke.
+          if (open === mark) open = null;
+          // A task posted from the frame callback runs once that frame's layout, layout
+          // callbacks and paint are done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            mark.painted = performance.now();
+          };
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+    document.addEventListener(
+      'input',
+      () => {
+        if (open && Number.isNaN(open.input)) open.input = performance.now();
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (open && Number.isNaN(open.commit)) open.commit = performance.now();
+    }).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+
+  const typed = 'courage and wisdom';
+  await field.click();
+  for (const key of [...typed.split(''), ...Array(typed.length).fill('Backspace')]) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.waitForTimeout(120 * slowdown);
+  }
+  const marks = await page.evaluate(() => window.__marks.filter((m) => !Number.isNaN(m.commit)));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+
+  if (process.env.BENCH_VERBOSE) console.log(marks.map((m) => `${m.key}:${(m.commit - m.start).toFixed(1)}`).join(' '));
+  const commits = marks.map((m) => m.commit - m.start);
+  const handled = marks.map((m) => m.commit - m.input);
+  const painted = marks.map((m) => m.painted - m.start);
+  const within = commits.filter((t) => t < FRAME_MS).length;
+  console.log(`CPU slowdown ${slowdown}×, ${COUNT} saved quotes, ${marks.length} keystrokes`);
+  console.log(`  key → list re-rendered in the DOM: ${fmt(stats(commits))}; within one frame: ${within} of ${marks.length}`);
+  console.log(`  input event → list in the DOM:     ${fmt(stats(handled))}`);
+  console.log(`  key → that frame painted:          ${fmt(stats(painted))}`);
+}
+
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  for (const slowdown of slowdowns) await measure(browser, slowdown);
+} finally {
+  await browser.close();
+  server.kill();
+}

@@ -1,0 +1,410 @@
+import { LocalDateTime } from '../models/local-date-time';
+import { Quote } from '../models/quote';
+import { makeStorage } from '../test-support/storage-fixture';
+import { SavedQuotesProvider, SortOrder } from './saved-quotes-provider';
+
+type Stored = { text: string; author: string; savedDate: string | null };
+
+/** n quotes saved a second apart on 1 March 2024, in stored (saving) order. */
+function savedList(n: number): Stored[] {
+  return Array.from({ length: n }, (_, i) => ({
+    text: `Quote ${i}`,
+    author: `Author ${i % 3}`,
+    savedDate: LocalDateTime.of(2024, 3, 1, 10, 0, i).toString(),
+  }));
+}
+
+async function flush() {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+/** A provider whose first load has finished, and a log of what each notification showed. */
+async function setup(list: Stored[] | string = [], now?: () => LocalDateTime) {
+  const raw = typeof list === 'string' ? list : JSON.stringify(list);
+  const storage = makeStorage({ saved_quotes: raw }, now ? { now } : {});
+  const provider = new SavedQuotesProvider(storage.service);
+  await flush();
+  expect(provider.isLoading).toBe(false);
+  const seen: { loading: boolean; more: boolean; count: number; shown: number; selected: number }[] = [];
+  provider.addListener(() =>
+    seen.push({
+      loading: provider.isLoading,
+      more: provider.isLoadingMore,
+      count: provider.filteredQuotes.length,
+      shown: provider.displayedCount,
+      selected: provider.selectedCount,
+    }),
+  );
+  storage.backend.writes.length = 0;
+  return { ...storage, provider, seen };
+}
+
+const texts = (qs: readonly Quote[]) => qs.map((q) => q.text);
+const storedTexts = (data: Map<string, string>) => (JSON.parse(data.get('saved_quotes')!) as Stored[]).map((q) => q.text);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SavedQuotesProvider loading and saving', () => {
+  it('starts loading at once and shows listeners only the end of its first load', async () => {
+    const storage = makeStorage({ saved_quotes: JSON.stringify(savedList(3)) });
+    const provider = new SavedQuotesProvider(storage.service);
+    const listener = jest.fn();
+    provider.addListener(listener);
+    expect(provider.isLoading).toBe(true);
+    expect(provider.hasSavedQuotes).toBe(false);
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(provider.isLoading).toBe(false);
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
+  });
+
+  it('reloads with a loading notification, back on the first page, keeping search, order and selection', async () => {
+    const { provider, seen } = await setup(savedList(25));
+    provider.setSearchQuery('quote');
+    provider.setSortOrder(SortOrder.oldestFirst);
+    provider.toggleQuoteSelection(provider.filteredQuotes[0].id);
+    void provider.loadMoreQuotes();
+    jest.advanceTimersByTime(300);
+    await flush();
+    expect(provider.displayedCount).toBe(20);
+    seen.length = 0;
+
+    await provider.loadSavedQuotes();
+    expect(seen).toEqual([
+      { loading: true, more: false, count: 10, shown: 10, selected: 1 },
+      { loading: false, more: false, count: 10, shown: 10, selected: 1 },
+    ]);
+    expect(provider.searchQuery).toBe('quote');
+    expect(provider.sortOrder).toBe(SortOrder.oldestFirst);
+  });
+
+  it.each(['not json', '{"text":"x"}', '[{"text":5}]'])(
+    'shows an empty collection for unreadable %j, and the next save replaces it',
+    async (raw) => {
+      const { provider, backend } = await setup(raw);
+      expect(provider.hasSavedQuotes).toBe(false);
+      expect(provider.filteredQuotes).toEqual([]);
+      await provider.saveQuote(new Quote('Fresh', 'Me'));
+      expect(storedTexts(backend.data)).toEqual(['Fresh']);
+      expect(texts(provider.filteredQuotes)).toEqual(['Fresh']);
+    },
+  );
+
+  it('does nothing at all for a quote that is saved already', async () => {
+    const { provider, backend, seen } = await setup(savedList(3));
+    await provider.saveQuote(new Quote('Quote 1', 'Author 1'));
+    expect(backend.writes).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it('saves a new quote stamped by storage, newest first, through a reload back on page one', async () => {
+    const stamp = LocalDateTime.of(2025, 1, 2, 3, 4, 5, 6, 7);
+    const { provider, backend, seen } = await setup(savedList(25), () => stamp);
+    void provider.loadMoreQuotes();
+    jest.advanceTimersByTime(300);
+    await flush();
+    expect(provider.displayedCount).toBe(20);
+    seen.length = 0;
+
+    await provider.saveQuote(new Quote('New', 'Nia'));
+    expect(seen.map((s) => [s.loading, s.shown])).toEqual([
+      [true, 10],
+      [false, 10],
+    ]);
+    expect(backend.writes).toHaveLength(1);
+    const first = provider.filteredQuotes[0];
+    expect(first.text).toBe('New');
+    expect(first.savedDate?.equals(stamp)).toBe(true);
+    expect(provider.savedQuotes.at(-1)?.text).toBe('New');
+  });
+});
+
+describe('SavedQuotesProvider paging', () => {
+  it('pages 25 quotes by ten with one notification before and one after each pause', async () => {
+    const { provider, seen } = await setup(savedList(25));
+    const steps: [number, boolean, number][] = [[provider.filteredQuotes.length, provider.hasMoreQuotes, provider.displayedCount]];
+    for (let i = 0; i < 2; i++) {
+      void provider.loadMoreQuotes();
+      expect(provider.isLoadingMore).toBe(true);
+      jest.advanceTimersByTime(299);
+      expect(provider.displayedCount).toBe(10 + i * 10);
+      jest.advanceTimersByTime(1);
+      await flush();
+      steps.push([provider.filteredQuotes.length, provider.hasMoreQuotes, provider.displayedCount]);
+    }
+    expect(steps).toEqual([
+      [10, true, 10],
+      [20, true, 20],
+      [25, false, 30],
+    ]);
+    expect(seen.map((s) => [s.more, s.shown])).toEqual([
+      [true, 10],
+      [false, 20],
+      [true, 20],
+      [false, 30],
+    ]);
+
+    seen.length = 0;
+    await provider.loadMoreQuotes();
+    expect(seen).toEqual([]);
+    expect(provider.displayedCount).toBe(30);
+  });
+
+  it('adds one page for two calls within the pause, and adds it even after a reset during the pause', async () => {
+    const { provider, seen } = await setup(savedList(25));
+    void provider.loadMoreQuotes();
+    jest.advanceTimersByTime(100);
+    void provider.loadMoreQuotes();
+    provider.resetPagination();
+    jest.advanceTimersByTime(300);
+    await flush();
+    expect(provider.displayedCount).toBe(20);
+    // Start of the one page, the reset, end of the page: the second call added nothing.
+    expect(seen.map((s) => [s.more, s.shown])).toEqual([
+      [true, 10],
+      [true, 10],
+      [false, 20],
+    ]);
+  });
+
+  it('asks for no page when the search leaves less than one page', async () => {
+    const { provider, seen } = await setup(savedList(25));
+    provider.setSearchQuery('quote 2');
+    seen.length = 0;
+    await provider.loadMoreQuotes();
+    expect(seen).toEqual([]);
+    expect(provider.hasMoreQuotes).toBe(false);
+  });
+});
+
+describe('SavedQuotesProvider search', () => {
+  const list: Stored[] = [
+    { text: 'Stay hungry, stay foolish', author: 'Steve Jobs', savedDate: '2024-01-01T00:00:01.000' },
+    { text: 'Simplicity (is) the ultimate.*', author: 'Leonardo', savedDate: '2024-01-01T00:00:02.000' },
+    { text: 'Smile 😀 often', author: 'anon', savedDate: '2024-01-01T00:00:03.000' },
+    { text: 'Café au lait', author: 'ÉMILE', savedDate: '2024-01-01T00:00:04.000' },
+    { text: 'Nospace', author: 'Plato', savedDate: '2024-01-01T00:00:05.000' },
+  ];
+
+  it.each([
+    ['STAY', ['Stay hungry, stay foolish']],
+    ['stay', ['Stay hungry, stay foolish']],
+    ['jobs', ['Stay hungry, stay foolish']],
+    [' ', ['Café au lait', 'Smile 😀 often', 'Simplicity (is) the ultimate.*', 'Stay hungry, stay foolish']],
+    ['   ', []],
+    ['(is)', ['Simplicity (is) the ultimate.*']],
+    ['.*', ['Simplicity (is) the ultimate.*']],
+    ['[', []],
+    ['😀', ['Smile 😀 often']],
+    ['émile', ['Café au lait']],
+    ['cafe', []],
+    ['o', ['Nospace', 'Smile 😀 often', 'Simplicity (is) the ultimate.*', 'Stay hungry, stay foolish']],
+    ['zzz', []],
+  ])('%j keeps %j as a plain lower-cased substring of text or author', async (query, expected) => {
+    const { provider } = await setup(list);
+    provider.setSearchQuery(query);
+    expect(texts(provider.filteredQuotes)).toEqual(expected);
+    expect(provider.hasSavedQuotes).toBe(true);
+  });
+
+  it('notifies twice per change and goes back to the first page', async () => {
+    const { provider, seen } = await setup(savedList(25));
+    void provider.loadMoreQuotes();
+    jest.advanceTimersByTime(300);
+    await flush();
+    seen.length = 0;
+    provider.setSearchQuery('Quote');
+    expect(seen.map((s) => s.shown)).toEqual([10, 10]);
+    expect(provider.searchQuery).toBe('Quote');
+  });
+});
+
+describe('SavedQuotesProvider order', () => {
+  const list: Stored[] = [
+    { text: 'undated one', author: 'A', savedDate: null },
+    { text: 'micro 2', author: 'A', savedDate: '2024-05-01T12:00:00.000002' },
+    { text: 'noon UTC', author: 'A', savedDate: '2024-05-01T12:00:00Z' },
+    { text: 'micro 1', author: 'A', savedDate: '2024-05-01T12:00:00.000001' },
+    { text: 'eleven UTC', author: 'A', savedDate: '2024-05-01T13:00:00+02:00' },
+    { text: 'undated two', author: 'A', savedDate: null },
+  ];
+  const at = (qs: Quote[], text: string) => qs.findIndex((q) => q.text === text);
+
+  it('sorts by instant to the microsecond, undated quotes last when newest first and first when oldest first', async () => {
+    const { provider } = await setup(list);
+    const newest = provider.filteredQuotes;
+    expect(texts(newest.slice(4)).sort()).toEqual(['undated one', 'undated two']);
+    expect(at(newest, 'micro 2')).toBeLessThan(at(newest, 'micro 1'));
+    // The later wall-clock time with its offset is the earlier instant.
+    expect(at(newest, 'noon UTC')).toBeLessThan(at(newest, 'eleven UTC'));
+
+    provider.setSortOrder(SortOrder.oldestFirst);
+    const oldest = provider.filteredQuotes;
+    expect(texts(oldest.slice(0, 2)).sort()).toEqual(['undated one', 'undated two']);
+    expect(texts(oldest.slice(2))).toEqual(texts(newest.slice(0, 4)).reverse());
+    expect(texts(provider.savedQuotes)).toEqual(list.map((q) => q.text));
+  });
+
+  it('counts a missing date as the local epoch, after a date before 1970', async () => {
+    const { provider } = await setup([
+      { text: 'undated', author: 'A', savedDate: null },
+      { text: '1969', author: 'A', savedDate: '1969-12-31T23:59:59.999' },
+      { text: '1970 plus', author: 'A', savedDate: '1970-01-01T00:00:00.001' },
+    ]);
+    provider.setSortOrder(SortOrder.oldestFirst);
+    expect(texts(provider.filteredQuotes)).toEqual(['1969', 'undated', '1970 plus']);
+  });
+
+  it('goes back to the first page with two notifications, also for the order in force', async () => {
+    const { provider, seen } = await setup(savedList(25));
+    void provider.loadMoreQuotes();
+    jest.advanceTimersByTime(300);
+    await flush();
+    seen.length = 0;
+    provider.setSortOrder(SortOrder.newestFirst);
+    expect(seen.map((s) => s.shown)).toEqual([10, 10]);
+  });
+});
+
+describe('SavedQuotesProvider selection and removal', () => {
+  it('toggles ids with one notification each; clearing notifies even when empty', async () => {
+    const { provider, seen } = await setup(savedList(3));
+    provider.toggleQuoteSelection('x');
+    expect(provider.isSelectionMode).toBe(true);
+    provider.toggleQuoteSelection('x');
+    expect(provider.isSelectionMode).toBe(false);
+    provider.clearSelection();
+    expect(seen.map((s) => s.selected)).toEqual([1, 0, 0]);
+  });
+
+  it('keeps a selection through reloads, searches and changes of order', async () => {
+    const { provider } = await setup(savedList(3));
+    const id = provider.filteredQuotes[0].id;
+    provider.toggleQuoteSelection(id);
+    provider.setSearchQuery('nothing matches');
+    provider.setSortOrder(SortOrder.oldestFirst);
+    await provider.loadSavedQuotes();
+    expect([...provider.selectedQuoteIds]).toEqual([id]);
+  });
+
+  it('removes one quote with one write and one notification, leaving selection and paging alone', async () => {
+    const { provider, backend, seen } = await setup(savedList(25));
+    provider.toggleQuoteSelection('other');
+    void provider.loadMoreQuotes();
+    jest.advanceTimersByTime(300);
+    await flush();
+    seen.length = 0;
+    await provider.removeQuote(new Quote('Quote 24', 'Author 0'));
+    expect(backend.writes).toHaveLength(1);
+    expect(storedTexts(backend.data)).not.toContain('Quote 24');
+    expect(seen).toEqual([{ loading: false, more: false, count: 20, shown: 20, selected: 1 }]);
+    expect(provider.savedQuotes).toHaveLength(24);
+  });
+
+  it('removes the selection, hidden ones included, with a write each and one notification', async () => {
+    const { provider, backend, seen } = await setup(savedList(6));
+    for (const i of [1, 3, 5]) provider.toggleQuoteSelection(new Quote(`Quote ${i}`, `Author ${i % 3}`).id);
+    provider.toggleQuoteSelection('no such quote');
+    provider.setSearchQuery('Quote 1');
+    seen.length = 0;
+
+    await provider.removeSelectedQuotes();
+    expect(backend.writes).toHaveLength(3);
+    expect(seen).toHaveLength(1);
+    expect(provider.selectedQuoteIds.size).toBe(0);
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 2', 'Quote 4']);
+    expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 2', 'Quote 4']);
+  });
+
+  it('clears all with one write per quote, the last storing an empty list, and notifies only at the end', async () => {
+    const { provider, backend, seen } = await setup(savedList(4));
+    provider.toggleQuoteSelection(provider.filteredQuotes[0].id);
+    seen.length = 0;
+    const done = provider.clearAllQuotes();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    await done;
+    expect(backend.writes.map(([, v]) => (JSON.parse(v) as Stored[]).length)).toEqual([3, 2, 1, 0]);
+    expect(seen).toEqual([{ loading: false, more: false, count: 0, shown: 10, selected: 0 }]);
+    expect(provider.hasSavedQuotes).toBe(false);
+  });
+
+  it('clears an empty collection without writing and still notifies once', async () => {
+    const { provider, backend, seen } = await setup([]);
+    await provider.clearAllQuotes();
+    expect(backend.writes).toEqual([]);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('stops at a failed write: nothing leaves memory and nobody is notified', async () => {
+    const { provider, backend, seen } = await setup(savedList(3));
+    backend.failWrites = true;
+    await expect(provider.removeQuote(new Quote('Quote 0', 'Author 0'))).rejects.toThrow('write refused');
+    expect(seen).toEqual([]);
+    expect(provider.savedQuotes).toHaveLength(3);
+  });
+});
+
+describe('SavedQuotesProvider overlapping operations', () => {
+  /** Lets the next storage read happen, then holds its answer until `release`. */
+  function holdNextRead(provider: SavedQuotesProvider) {
+    const service = provider.storageService;
+    const real = service.getSavedQuotes.bind(service);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(service, 'getSavedQuotes').mockImplementationOnce(async () => {
+      const list = await real();
+      await gate;
+      return list;
+    });
+    return () => release();
+  }
+
+  it('a removal during a reload neither comes back nor loses what storage gained', async () => {
+    const { provider, service, backend } = await setup(savedList(3));
+    await service.saveQuoteToFavorites(new Quote('Saved elsewhere', 'B'));
+    const release = holdNextRead(provider);
+    const reload = provider.loadSavedQuotes();
+    await flush();
+    await provider.removeQuote(new Quote('Quote 1', 'Author 1'));
+    release();
+    await reload;
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 2', 'Saved elsewhere']);
+    expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 2', 'Saved elsewhere']);
+  });
+
+  it('a selection removed and a clear-all during a reload both stay removed', async () => {
+    const { provider } = await setup(savedList(4));
+    provider.toggleQuoteSelection(new Quote('Quote 0', 'Author 0').id);
+    let release = holdNextRead(provider);
+    let reload = provider.loadSavedQuotes();
+    await flush();
+    await provider.removeSelectedQuotes();
+    release();
+    await reload;
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 1', 'Quote 2', 'Quote 3']);
+
+    release = holdNextRead(provider);
+    reload = provider.loadSavedQuotes();
+    await flush();
+    await provider.clearAllQuotes();
+    release();
+    await reload;
+    expect(provider.savedQuotes).toEqual([]);
+  });
+
+  it('keeps the newer list when an older load answers last, and stays loading until both are done', async () => {
+    const { provider, service } = await setup(savedList(2));
+    const release = holdNextRead(provider);
+    const older = provider.loadSavedQuotes();
+    await flush();
+    await service.saveQuoteToFavorites(new Quote('Later', 'L'));
+    await provider.loadSavedQuotes();
+    expect(provider.isLoading).toBe(true);
+    release();
+    await older;
+    expect(provider.isLoading).toBe(false);
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1', 'Later']);
+  });
+});

@@ -1,0 +1,99 @@
+import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Animated, { Easing, type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+const SWITCH_MS = 300;
+const easeInOut = Easing.bezierFn(0.42, 0, 0.58, 1);
+const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
+/** The incoming one starts a tenth of its own width to the right. */
+const SLIDE_FRACTION = 0.1;
+
+export interface HeaderAreaSwitcherProps {
+  showSearch: boolean;
+  header: ReactNode;
+  search: ReactNode;
+}
+
+/**
+ * Cross-fades between the header and the search bar: the incoming one fades in while sliding
+ * into place from the right, the outgoing one does the reverse and is dropped when it has gone.
+ */
+export function HeaderAreaSwitcher({ showSearch, header, search }: HeaderAreaSwitcherProps) {
+  // 0 shows the header, 1 the search bar.
+  const progress = useSharedValue(showSearch ? 1 : 0);
+  const width = useSharedValue(0);
+  const [shown, setShown] = useState(showSearch);
+  // The side still animating out, kept until its run has ended.
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  if (shown !== showSearch) {
+    setShown(showSearch);
+    setLeaving(shown);
+  }
+
+  const settle = useCallback((target: boolean) => {
+    setLeaving((side) => (side === !target ? null : side));
+  }, []);
+
+  useEffect(() => {
+    progress.value = withTiming(showSearch ? 1 : 0, { duration: SWITCH_MS, easing: Easing.linear }, (finished) => {
+      if (finished) scheduleOnRN(settle, showSearch);
+    });
+  }, [progress, settle, showSearch]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      width.value = event.nativeEvent.layout.width;
+    },
+    [width],
+  );
+
+  const headerLayer = (
+    <Layer key="header" testID="saved-header" progress={progress} forSearch={false} width={width} leaving={showSearch}>
+      {header}
+    </Layer>
+  );
+  const searchLayer = (
+    <Layer key="search" testID="saved-search-bar" progress={progress} forSearch width={width} leaving={!showSearch}>
+      {search}
+    </Layer>
+  );
+  const current = showSearch ? searchLayer : headerLayer;
+  const outgoing = leaving === null ? null : leaving ? searchLayer : headerLayer;
+  return (
+    <View onLayout={onLayout}>
+      {outgoing}
+      {current}
+    </View>
+  );
+}
+
+interface LayerProps {
+  progress: SharedValue<number>;
+  width: SharedValue<number>;
+  forSearch: boolean;
+  leaving: boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+function Layer({ progress, width, forSearch, leaving, testID, children }: LayerProps) {
+  const style = useAnimatedStyle(() => {
+    const own = forSearch ? progress.value : 1 - progress.value;
+    const eased = easeInOut(own);
+    return {
+      opacity: eased,
+      transform: [{ translateX: (1 - easeOut(eased)) * SLIDE_FRACTION * width.value }],
+    };
+  });
+  return (
+    <Animated.View testID={testID} style={[leaving ? styles.leaving : null, style]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn under the incoming one, out of the flow, and deaf to touches.
+  leaving: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Quote } from '../../models/quote';
+import { argb, withOpacity } from '../../theme/color';
+import { quoteFontFamily, textStyle } from '../../theme/typography';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { ProminentShareButton } from '../../widgets/share-quote-button';
+import { QuoteGlyph } from './saved-icons';
+
+/** One quote in full, large, with a prominent share button; the content of the detail sheet. */
+export function QuoteDetailModal({ quote }: { quote: Quote }) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const bodyMediumColor = theme.textTheme.bodyMedium.color;
+  const background = theme.brightness === 'dark' ? argb(0xff1c1c1e) : theme.colors.scaffoldBackground;
+  return (
+    <View testID="quote-detail" style={[styles.box, { height: height * 0.7, backgroundColor: background }]}>
+      <View style={[styles.handle, { backgroundColor: withOpacity(bodyMediumColor, 0.2) }]} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        <QuoteGlyph size={60} color={withOpacity(theme.colors.primary, 0.5)} />
+        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{quote.text}</Text>
+        <Text
+          style={[
+            textStyle(theme.textTheme.titleMedium, { weight: 500, letterSpacing: 0.5, color: withOpacity(bodyMediumColor, 0.6) }),
+            styles.author,
+          ]}
+        >
+          {`— ${quote.author}`}
+        </Text>
+        <ProminentShareButton quote={quote} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 12, marginBottom: 20 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 32, alignItems: 'center' },
+  text: { fontFamily: quoteFontFamily, fontSize: 24, lineHeight: 36, textAlign: 'center', marginTop: 32 },
+  author: { textAlign: 'center', marginTop: 32, marginBottom: 48 },
+});

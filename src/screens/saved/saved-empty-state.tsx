@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppThemeData } from '../../theme/app-theme';
+import { withOpacity } from '../../theme/color';
+import { textStyle } from '../../theme/typography';
+
+/** The empty collection, or a search that found nothing. */
+export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; forSearch: boolean }) {
+  const color = theme.textTheme.bodyMedium.color;
+  return (
+    <View testID={forSearch ? 'saved-empty-search' : 'saved-empty'} style={styles.column}>
+      <Ionicons name={forSearch ? 'search' : 'heart-outline'} size={80} color={withOpacity(color, 0.3)} />
+      <Text style={[textStyle(theme.textTheme.titleMedium, { color: withOpacity(color, 0.5) }), styles.title]}>
+        {forSearch ? 'No quotes found' : 'No saved quotes yet'}
+      </Text>
+      <Text style={[textStyle(theme.textTheme.bodyMedium, { color: withOpacity(color, 0.4) }), styles.hint]}>
+        {forSearch ? 'Try a different search term' : 'Save quotes from the home screen'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 16, textAlign: 'center' },
+  hint: { marginTop: 8, textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textStyle } from '../../theme/typography';
+import { useAppTheme } from '../../theme/use-app-theme';
+import { HeaderThemeToggle } from '../../widgets/header-theme-toggle';
+import { SortIcon } from './saved-icons';
+
+export interface SavedHeaderProps {
+  onSearch: () => void;
+  onSort: () => void;
+}
+
+/** The title at the left; the theme toggle, search and sort at the right. */
+export const SavedHeader = memo(function SavedHeader({ onSearch, onSort }: SavedHeaderProps) {
+  const theme = useAppTheme();
+  const iconColor = theme.colors.icon;
+  return (
+    <View style={styles.row}>
+      <Text style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}>Saved Quotes</Text>
+      <View style={styles.actions}>
+        <HeaderThemeToggle />
+        <Pressable
+          testID="saved-search-button"
+          role="button"
+          aria-label="Search"
+          onPress={onSearch}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="search" size={24} color={iconColor} />
+        </Pressable>
+        <Pressable
+          testID="saved-sort-button"
+          role="button"
+          aria-label="Sort"
+          onPress={onSort}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+        >
+          <SortIcon size={24} color={iconColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { marginLeft: 16, padding: 8 },
+  // The fade of an iOS-style button under the finger.
+  pressed: { opacity: 0.4 },
+});

@@ -1,0 +1,106 @@
+import React, { memo, useCallback } from 'react';
+import { ActivityIndicator, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import Animated, { type AnimatedRef } from 'react-native-reanimated';
+import type { Quote } from '../../models/quote';
+import { unawaited } from '../../platform/logger';
+import type { SavedQuotesProvider } from '../../providers/saved-quotes-provider';
+import type { AppThemeData } from '../../theme/app-theme';
+import { SavedEmptyState } from './saved-empty-state';
+import { SavedQuoteCard } from './saved-quote-card';
+
+export interface SavedQuotesListProps {
+  quotes: Quote[];
+  theme: AppThemeData;
+  provider: SavedQuotesProvider;
+  listRef: AnimatedRef<FlatList<Quote>>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onOpen: (quote: Quote) => void;
+}
+
+const keyOf = (quote: Quote) => quote.id;
+
+/**
+ * The shown page of cards, built lazily, with the loading row while more can follow. A search
+ * without result shows its empty view inside the list, so that typing on from there does not
+ * build the whole list afresh.
+ */
+export function SavedQuotesList({ quotes, theme, provider, listRef, onScroll, onOpen }: SavedQuotesListProps) {
+  const selected = provider.selectedQuoteIds;
+  const selectionMode = provider.isSelectionMode;
+  const renderItem = useCallback(
+    ({ item }: { item: Quote }) => (
+      <SavedListRow
+        quote={item}
+        theme={theme}
+        isSelected={selected.has(item.id)}
+        isSelectionMode={selectionMode}
+        provider={provider}
+        onOpen={onOpen}
+      />
+    ),
+    [theme, selected, selectionMode, provider, onOpen],
+  );
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      testID="saved-list"
+      style={styles.list}
+      contentContainerStyle={quotes.length > 0 ? styles.content : styles.emptyContent}
+      data={quotes}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={<SavedEmptyState theme={theme} forSearch />}
+      ListFooterComponent={provider.hasMoreQuotes ? <LoadingRow active={provider.isLoadingMore} /> : null}
+    />
+  );
+}
+
+interface SavedListRowProps {
+  quote: Quote;
+  theme: AppThemeData;
+  isSelected: boolean;
+  isSelectionMode: boolean;
+  provider: SavedQuotesProvider;
+  onOpen: (quote: Quote) => void;
+}
+
+const SavedListRow = memo(function SavedListRow({ quote, theme, isSelected, isSelectionMode, provider, onOpen }: SavedListRowProps) {
+  const onDelete = useCallback(() => unawaited(provider.removeQuote(quote)), [provider, quote]);
+  const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote.id), [provider, quote]);
+  // Decided at the moment of the tap, not when the row was built.
+  const onTap = useCallback(() => {
+    if (provider.isSelectionMode) provider.toggleQuoteSelection(quote.id);
+    else onOpen(quote);
+  }, [provider, quote, onOpen]);
+  return (
+    <SavedQuoteCard
+      quote={quote}
+      theme={theme}
+      isSelected={isSelected}
+      isSelectionMode={isSelectionMode}
+      onDelete={onDelete}
+      onLongPress={onLongPress}
+      onTap={onTap}
+    />
+  );
+});
+
+function LoadingRow({ active }: { active: boolean }) {
+  return (
+    <View testID="saved-loading-row" style={styles.loadingRow}>
+      {active ? <ActivityIndicator testID="saved-loading-more" size="small" /> : <View style={styles.indicatorSpace} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingVertical: 8 },
+  emptyContent: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  loadingRow: { paddingVertical: 16, alignItems: 'center' },
+  // Keeps the row's height while nothing shows, so the list does not jump when the indicator comes.
+  indicatorSpace: { height: 20 },
+});

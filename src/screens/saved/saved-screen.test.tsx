@@ -1,0 +1,457 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { RegistryProvider, useWatch } from '../../app/registry-context';
+import { StateRegistry } from '../../app/state-registry';
+import { LocalDateTime } from '../../models/local-date-time';
+import { Quote } from '../../models/quote';
+import { DialogHost } from '../../platform/dialogs';
+import { SavedQuotesProvider, SortOrder } from '../../providers/saved-quotes-provider';
+import { makeStorage } from '../../test-support/storage-fixture';
+import { AppTheme } from '../../theme/app-theme';
+import { ThemeProvider } from '../../theme/theme-provider';
+import { AppThemeContext } from '../../theme/use-app-theme';
+import { SavedScreen } from './saved-screen';
+
+// Glyphs as their names: readable in assertions, and no font loading that settles outside act.
+function mockIconSet() {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { __esModule: true, default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`) };
+}
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet());
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, default: actual.default, scrollTo: jest.fn() };
+});
+const mockScrollTo = jest.requireMock('react-native-reanimated').scrollTo as jest.Mock;
+
+type Device = 'light' | 'dark';
+
+/** n quotes saved a minute apart, the oldest first as storage keeps them. */
+function savedList(n: number) {
+  return Array.from({ length: n }, (_, i) => new Quote(`Quote ${i}`, `Author ${i % 4}`, LocalDateTime.of(2024, 6, 1, 8, i)));
+}
+const encode = (quotes: Quote[]) => JSON.stringify(quotes.map((q) => q.toJson()));
+
+function Themed({ device, children }: { device: Device; children: React.ReactNode }) {
+  const mode = useWatch(ThemeProvider).themeMode;
+  const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
+  return <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>{children}</AppThemeContext.Provider>;
+}
+
+function Tree({ registry, device, shown }: { registry: StateRegistry; device: Device; shown: boolean }) {
+  return (
+    <RegistryProvider registry={registry}>
+      <Themed device={device}>
+        {shown ? <SavedScreen /> : null}
+        <DialogHost />
+      </Themed>
+    </RegistryProvider>
+  );
+}
+
+interface Options {
+  stored?: string;
+  device?: Device;
+  darkMode?: boolean;
+  before?: (provider: SavedQuotesProvider) => void;
+}
+
+async function renderScreen({ stored = encode(savedList(25)), device = 'light', darkMode = false, before }: Options = {}) {
+  const storage = makeStorage({ saved_quotes: stored });
+  const provider = new SavedQuotesProvider(storage.service);
+  await act(async () => {});
+  before?.(provider);
+  const themeProvider = new ThemeProvider(() => new Promise(() => {}));
+  if (darkMode) {
+    void themeProvider.toggleTheme();
+    void themeProvider.toggleTheme();
+  }
+  const registry = new StateRegistry()
+    .register(ThemeProvider, () => themeProvider)
+    .register(SavedQuotesProvider, () => provider);
+  const view = render(<Tree registry={registry} device={device} shown />);
+  const leave = () => view.rerender(<Tree registry={registry} device={device} shown={false} />);
+  // The first frame, then the reload the screen starts after it.
+  await settle(20);
+  return { ...storage, provider, themeProvider, leave };
+}
+
+/** Lets `ms` pass: settled promises, timers and animation frames, then the promises settled meanwhile. */
+async function settle(ms = 0) {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+const cardTexts = () => screen.queryAllByText(/^Quote \d+$/).map((node) => String(node.props.children));
+const storedTexts = (data: Map<string, string>) => (JSON.parse(data.get('saved_quotes')!) as { text: string }[]).map((q) => q.text);
+
+function longPress(text: string) {
+  const id = new Quote(text, `Author ${Number(text.slice(6)) % 4}`).id;
+  gesture(`saved-card-hold-${id}`);
+}
+function tap(text: string) {
+  const id = new Quote(text, `Author ${Number(text.slice(6)) % 4}`).id;
+  gesture(`saved-card-tap-${id}`);
+}
+function gesture(testId: string) {
+  const { fireGestureHandler, getByGestureTestId } = require('react-native-gesture-handler/jest-utils');
+  const { State } = require('react-native-gesture-handler');
+  act(() => fireGestureHandler(getByGestureTestId(testId), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+}
+
+function scrollTo(y: number, contentHeight = 2000, viewport = 600) {
+  fireEvent.scroll(screen.getByTestId('saved-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: contentHeight },
+      layoutMeasurement: { width: 360, height: viewport },
+    },
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await settle(1000);
+  jest.useRealTimers();
+});
+
+describe('SavedScreen content', () => {
+  it('shows only a spinner while the collection loads', async () => {
+    const storage = makeStorage({ saved_quotes: encode(savedList(3)) });
+    jest.spyOn(storage.service, 'getSavedQuotes').mockReturnValue(new Promise(() => {}));
+    const provider = new SavedQuotesProvider(storage.service);
+    const registry = new StateRegistry()
+      .register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {})))
+      .register(SavedQuotesProvider, () => provider);
+    render(<Tree registry={registry} device="light" shown />);
+    await settle(20);
+    expect(screen.getByTestId('saved-loading')).toBeTruthy();
+    expect(screen.queryByTestId('saved-list')).toBeNull();
+    expect(screen.queryByTestId('saved-empty')).toBeNull();
+  });
+
+  it.each([
+    ['nothing saved', '[]', ''],
+    ['unreadable storage', '{not json', ''],
+    ['nothing saved, with a search in force', '[]', 'Quote'],
+  ])('shows the empty collection for %s', async (_label, stored, query) => {
+    await renderScreen({ stored, before: (p) => query && p.setSearchQuery(query) });
+    expect(screen.getByText('No saved quotes yet')).toBeTruthy();
+    expect(screen.getByText('Save quotes from the home screen')).toBeTruthy();
+    expect(screen.getByText('icon:heart-outline')).toBeTruthy();
+  });
+
+  it('shows the search variant when a search matches nothing', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle(20);
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'no such words');
+    expect(screen.getByText('No quotes found')).toBeTruthy();
+    expect(screen.getByText('Try a different search term')).toBeTruthy();
+    expect(screen.queryByText('No saved quotes yet')).toBeNull();
+  });
+
+  it('replaces unreadable storage with the next save', async () => {
+    const { provider, backend } = await renderScreen({ stored: 'garbage' });
+    await act(() => provider.saveQuote(new Quote('Quote 7', 'Author 3')));
+    await settle();
+    expect(cardTexts()).toEqual(['Quote 7']);
+    expect(storedTexts(backend.data)).toEqual(['Quote 7']);
+  });
+});
+
+describe('SavedScreen list and paging', () => {
+  it('shows the newest ten with an idle loading row, and a page more per scroll near the end', async () => {
+    const { provider } = await renderScreen();
+    expect(cardTexts().slice(0, 3)).toEqual(['Quote 24', 'Quote 23', 'Quote 22']);
+    expect(provider.filteredQuotes).toHaveLength(10);
+    expect(screen.getByTestId('saved-loading-row')).toBeTruthy();
+    expect(screen.queryByTestId('saved-loading-more')).toBeNull();
+
+    scrollTo(1199);
+    expect(provider.isLoadingMore).toBe(false);
+    scrollTo(1200);
+    expect(screen.getByTestId('saved-loading-more')).toBeTruthy();
+    // However often it fires during the pause, one page follows.
+    for (const y of [1250, 1300, 1400, 1300]) scrollTo(y);
+    await settle(300);
+    expect(provider.displayedCount).toBe(20);
+    expect(screen.queryByTestId('saved-loading-more')).toBeNull();
+
+    scrollTo(1400);
+    await settle(300);
+    expect(provider.displayedCount).toBe(30);
+    expect(provider.filteredQuotes).toHaveLength(25);
+    expect(screen.queryByTestId('saved-loading-row')).toBeNull();
+  });
+
+  it('reloads after the first frame and reopens the search bar for a search still in force', async () => {
+    let load: jest.SpyInstance | undefined;
+    await renderScreen({
+      before: (p) => {
+        p.setSearchQuery('Quote 1');
+        load = jest.spyOn(p, 'loadSavedQuotes');
+      },
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('saved-search-input').props.value).toBe('Quote 1');
+    expect(cardTexts()).toEqual(['Quote 19', 'Quote 18', 'Quote 17', 'Quote 16', 'Quote 15', 'Quote 14', 'Quote 13', 'Quote 12', 'Quote 11', 'Quote 10']);
+  });
+
+  it('opens the detail sheet on a tap, with the whole text', async () => {
+    const long = 'A very long quote. '.repeat(30).trim();
+    await renderScreen({ stored: encode([new Quote(long, 'Author 0', LocalDateTime.of(2024, 1, 1))]) });
+    expect(screen.getByText(long).props.numberOfLines).toBe(4);
+    gesture(`saved-card-tap-${new Quote(long, 'Author 0').id}`);
+    await settle(300);
+    const sheet = screen.getByTestId('quote-detail');
+    expect(within(sheet).getByText(long).props.numberOfLines).toBeUndefined();
+    expect(within(sheet).getByText('— Author 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['dark', true, '#1C1C1EFF'],
+    ['light', false, AppTheme.lightTheme.colors.scaffoldBackground],
+  ])('gives the detail sheet its %s background', async (_look, darkMode, color) => {
+    await renderScreen({ darkMode });
+    tap('Quote 24');
+    await settle(300);
+    expect(screen.getByTestId('quote-detail')).toHaveStyle({ backgroundColor: color });
+  });
+});
+
+describe('SavedScreen selection', () => {
+  it('selects by long press, toggles by tap, and ends with the last one toggled off', async () => {
+    const { provider } = await renderScreen();
+    longPress('Quote 24');
+    await settle();
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(screen.getAllByText('icon:checkmark-circle')).toHaveLength(1);
+    expect(screen.getAllByText('icon:ellipse-outline')).toHaveLength(9);
+    expect(screen.queryAllByLabelText('Share quote')).toHaveLength(0);
+
+    tap('Quote 23');
+    await settle(300);
+    expect(screen.getByText('2 selected')).toBeTruthy();
+    expect(screen.queryByTestId('quote-detail')).toBeNull();
+
+    tap('Quote 23');
+    tap('Quote 24');
+    await settle();
+    expect(provider.isSelectionMode).toBe(false);
+    expect(screen.queryByTestId('selection-action-bar')).toBeNull();
+  });
+
+  it.each([
+    [1, 'Are you sure you want to delete 1 selected quote?'],
+    [2, 'Are you sure you want to delete 2 selected quotes?'],
+    [3, 'Are you sure you want to delete 3 selected quotes?'],
+  ])('asks before deleting %d and words the count', async (count, message) => {
+    const { backend } = await renderScreen();
+    for (let i = 0; i < count; i++) longPress(`Quote ${24 - i}`);
+    await settle();
+    fireEvent.press(screen.getByText('Delete'));
+    await settle(300);
+    expect(screen.getByText('Delete Selected Quotes')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-action-Delete'));
+    await settle(300);
+    expect(storedTexts(backend.data)).toHaveLength(25 - count);
+    expect(storedTexts(backend.data)).not.toContain('Quote 24');
+    expect(screen.queryByTestId('selection-action-bar')).toBeNull();
+  });
+
+  it('keeps the selection on Cancel, ignores the barrier, and shows one dialog for a double tap', async () => {
+    const { backend } = await renderScreen();
+    longPress('Quote 24');
+    await settle();
+    const bar = within(screen.getByTestId('selection-action-bar'));
+    fireEvent.press(bar.getByText('Delete'));
+    fireEvent.press(bar.getByText('Delete'));
+    await settle(300);
+    expect(screen.getAllByTestId('dialog-alert')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle(300);
+    expect(screen.getByTestId('dialog-alert')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await settle(300);
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(storedTexts(backend.data)).toHaveLength(25);
+  });
+
+  it('empties the selection with the bar’s Cancel', async () => {
+    const { provider } = await renderScreen();
+    longPress('Quote 24');
+    await settle();
+    fireEvent.press(within(screen.getByTestId('selection-action-bar')).getByText('Cancel'));
+    await settle();
+    expect(provider.selectedCount).toBe(0);
+    expect(screen.getAllByLabelText('Share quote')).toHaveLength(10);
+  });
+});
+
+describe('SavedScreen header and search', () => {
+  const openSearch = async () => {
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle(300);
+  };
+
+  it('filters as one types, back on the first page, and Cancel brings the header back', async () => {
+    const { provider } = await renderScreen();
+    scrollTo(1300);
+    await settle(300);
+    await openSearch();
+    expect(screen.queryByText('Saved Quotes')).toBeNull();
+    const input = screen.getByTestId('saved-search-input');
+    fireEvent.changeText(input, 'quote 2');
+    expect(cardTexts()).toEqual(['Quote 24', 'Quote 23', 'Quote 22', 'Quote 21', 'Quote 20', 'Quote 2']);
+    fireEvent.changeText(input, '');
+    expect(provider.displayedCount).toBe(10);
+    expect(cardTexts()).toHaveLength(10);
+    expect(screen.getByTestId('saved-search-input')).toBeTruthy();
+
+    fireEvent.changeText(input, 'Author 1');
+    fireEvent.press(screen.getByTestId('saved-search-cancel'));
+    await settle(300);
+    expect(provider.searchQuery).toBe('');
+    expect(screen.getByText('Saved Quotes')).toBeTruthy();
+    expect(screen.queryByTestId('saved-search-input')).toBeNull();
+  });
+
+  it('gives the field the focus after the next frame, and takes it away on Cancel', async () => {
+    const { TextInput } = require('react-native');
+    await renderScreen();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    focus.mockClear();
+    fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => {});
+    expect(focus).not.toHaveBeenCalled();
+    await settle(20);
+    expect(focus).toHaveBeenCalledTimes(1);
+    blur.mockClear();
+    fireEvent.press(screen.getByTestId('saved-search-cancel'));
+    expect(blur).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls the list to the top over 300 ms on each keystroke', async () => {
+    await renderScreen();
+    scrollTo(900);
+    await openSearch();
+    mockScrollTo.mockClear();
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'q');
+    await settle(150);
+    const halfway = mockScrollTo.mock.calls.at(-1)?.[2] as number;
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(900 / 2);
+    await settle(200);
+    expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
+  });
+
+  it.each([
+    ['', false],
+    ['wisdom', true],
+  ])('on losing the focus with %j in the field, keeps the bar open: %s', async (text, stays) => {
+    const { provider } = await renderScreen();
+    await openSearch();
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), text);
+    fireEvent(screen.getByTestId('saved-search-input'), 'blur');
+    await settle(300);
+    expect(screen.queryByTestId('saved-search-input') !== null).toBe(stays);
+    expect(provider.searchQuery).toBe(text);
+  });
+
+  it.each([
+    ['system mode on a dark device', 'dark', false, `rgba(0, 0, 0, ${0x0d / 255})`],
+    ['light mode', 'light', false, `rgba(0, 0, 0, ${0x0d / 255})`],
+    ['dark mode', 'light', true, `rgba(255, 255, 255, ${0x1a / 255})`],
+  ] as const)('borders the search box by the stored mode: %s', async (_label, device, darkMode, color) => {
+    await renderScreen({ device, darkMode });
+    await openSearch();
+    expect(getAnimatedStyle(screen.getByTestId('saved-search-box'))).toMatchObject({ borderColor: color });
+  });
+
+  it('fades the header out and the search bar in, sliding from a tenth of the width', async () => {
+    await renderScreen();
+    fireEvent(screen.getByTestId('saved-header').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 40 } } });
+    fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => {});
+    const start = getAnimatedStyle(screen.getByTestId('saved-search-bar')) as { opacity: number; transform: { translateX: number }[] };
+    expect(start.opacity).toBeCloseTo(0, 1);
+    expect(start.transform[0].translateX).toBeCloseTo(35, 0);
+    expect(screen.getByTestId('saved-header')).toBeTruthy();
+    await settle(300);
+    const end = getAnimatedStyle(screen.getByTestId('saved-search-bar')) as { opacity: number; transform: { translateX: number }[] };
+    expect(end).toEqual({ opacity: 1, transform: [{ translateX: 0 }] });
+    expect(screen.queryByTestId('saved-header')).toBeNull();
+  });
+});
+
+describe('SavedScreen sort sheet', () => {
+  const openSort = async () => {
+    fireEvent.press(screen.getByLabelText('Sort'));
+    await settle(300);
+  };
+
+  it('marks the order in force once, and Oldest First puts the earliest on top', async () => {
+    const { provider } = await renderScreen();
+    await openSort();
+    expect(screen.getByText('Sort Quotes')).toBeTruthy();
+    expect(screen.getAllByTestId('sort-check')).toHaveLength(1);
+    expect(within(screen.getByTestId('dialog-action-Newest First')).getByTestId('sort-check')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-action-Oldest First'));
+    await settle(300);
+    expect(provider.sortOrder).toBe(SortOrder.oldestFirst);
+    expect(cardTexts()[0]).toBe('Quote 0');
+    await openSort();
+    expect(within(screen.getByTestId('dialog-action-Oldest First')).getByTestId('sort-check')).toBeTruthy();
+    expect(screen.getAllByTestId('sort-check')).toHaveLength(1);
+  });
+
+  it('opens one sheet for a double tap', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Sort'));
+    fireEvent.press(screen.getByLabelText('Sort'));
+    await settle(300);
+    expect(screen.getAllByText('Sort Quotes')).toHaveLength(1);
+  });
+
+  it('asks 100 ms after Clear All Quotes; Cancel keeps everything, Clear All empties it', async () => {
+    const { backend } = await renderScreen();
+    await openSort();
+    fireEvent.press(screen.getByTestId('dialog-action-Clear All Quotes'));
+    await settle(90);
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    await settle(20);
+    expect(screen.getByText('Are you sure you want to delete all saved quotes? This action cannot be undone.')).toBeTruthy();
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await settle(300);
+    expect(storedTexts(backend.data)).toHaveLength(25);
+
+    await openSort();
+    fireEvent.press(screen.getByTestId('dialog-action-Clear All Quotes'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-action-Clear All'));
+    await settle(300);
+    expect(storedTexts(backend.data)).toEqual([]);
+    expect(screen.getByText('No saved quotes yet')).toBeTruthy();
+  });
+
+  it('asks nothing when the screen has gone before the pause ends', async () => {
+    const { leave } = await renderScreen();
+    await openSort();
+    fireEvent.press(screen.getByTestId('dialog-action-Clear All Quotes'));
+    await settle(50);
+    leave();
+    await settle(300);
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+  });
+});

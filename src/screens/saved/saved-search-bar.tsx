@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { argb, withOpacity } from '../../theme/color';
+import { textStyle } from '../../theme/typography';
+import { useAppTheme } from '../../theme/use-app-theme';
+
+const boxChange = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1) };
+
+export interface SavedSearchBarProps {
+  inputRef: RefObject<TextInput | null>;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  onCancel: () => void;
+  /** The stored mode is dark; system mode counts as light whatever the device shows. */
+  isDark: boolean;
+}
+
+/** The live search field and its Cancel button. */
+export function SavedSearchBar({ inputRef, value, onChangeText, onBlur, onCancel, isDark }: SavedSearchBarProps) {
+  const theme = useAppTheme();
+  const bodyMedium = theme.textTheme.bodyMedium;
+  const background = theme.colors.card;
+  const border = argb(isDark ? 0x1affffff : 0x0d000000);
+  const boxStyle = useAnimatedStyle(
+    () => ({ backgroundColor: withTiming(background, boxChange), borderColor: withTiming(border, boxChange) }),
+    [background, border],
+  );
+  return (
+    <View style={styles.row}>
+      <Animated.View testID="saved-search-box" style={[styles.box, boxStyle]}>
+        <Ionicons name="search" size={20} color={withOpacity(bodyMedium.color, 0.5)} style={styles.icon} />
+        <TextInput
+          ref={inputRef}
+          testID="saved-search-input"
+          aria-label="Search quotes or authors"
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          placeholder="Search quotes or authors..."
+          placeholderTextColor={withOpacity(bodyMedium.color, 0.4)}
+          keyboardType="default"
+          autoCorrect
+          spellCheck
+          secureTextEntry={false}
+          clearButtonMode="never"
+          returnKeyType="search"
+          style={[textStyle(bodyMedium), styles.input]}
+        />
+      </Animated.View>
+      <Pressable
+        testID="saved-search-cancel"
+        role="button"
+        onPress={onCancel}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+      >
+        <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 500, color: theme.colors.primary })}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12 },
+  icon: { marginLeft: 12 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, textAlign: 'left', outlineColor: 'transparent', outlineWidth: 0 },
+  cancel: { marginLeft: 8 },
+  pressed: { opacity: 0.4 },
+});
