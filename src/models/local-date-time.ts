@@ -69,6 +69,8 @@ export class LocalDateTime {
    * offset, which is converted to local time. Gives undefined for anything else.
    */
   static parse(text: string): LocalDateTime | undefined {
+    const fast = parseCanonical(text);
+    if (fast !== null) return fast;
     const m = ISO_PATTERN.exec(text);
     if (!m) return undefined;
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -118,8 +120,48 @@ export class LocalDateTime {
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : monthDays[month - 1];
+}
+
+/** Digits at [from, from + count) as a number, or -1 when any is not a digit. */
+function digits(text: string, from: number, count: number): number {
+  let value = 0;
+  for (let i = from; i < from + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    value = value * 10 + c;
+  }
+  return value;
+}
+
+/**
+ * The form toString writes (2024-03-05T14:07:09.123 or .123456), read without a regular
+ * expression: a saved collection holds thousands of these and is read on every reload.
+ * Gives undefined for an invalid date in that form, and null for any other form.
+ */
+function parseCanonical(text: string): LocalDateTime | undefined | null {
+  if (text.length !== 23 && text.length !== 26) return null;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') {
+    return null;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const millisecond = digits(text, 20, 3);
+  const microsecond = text.length === 26 ? digits(text, 23, 3) : 0;
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || millisecond < 0 || microsecond < 0) {
+    return null;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return LocalDateTime.of(year, month, day, hour, minute, second, millisecond, microsecond);
 }
 
 function pad(value: number, width: number): string {

@@ -98,6 +98,28 @@ describe('StorageService saved collection', () => {
     },
   );
 
+  it('rewrites the other entries in the stored form without touching their dates', async () => {
+    const { service, backend } = makeStorage(
+      { saved_quotes: '[{"author":null,"text":null},{"text":"B","author":"Bo","savedDate":"2024-03-05T14:07:09.123456"},{"text":"C","author":"Cy","savedDate":"soon"}]' },
+      { now: () => stamp },
+    );
+    await service.saveQuoteToFavorites(new Quote('D', 'Di'));
+    expect(JSON.parse(backend.data.get('saved_quotes')!)).toEqual([
+      { text: '', author: 'Unknown', savedDate: null },
+      { text: 'B', author: 'Bo', savedDate: '2024-03-05T14:07:09.123456' },
+      { text: 'C', author: 'Cy', savedDate: 'soon' },
+      { text: 'D', author: 'Di', savedDate: '2025-01-02T03:04:05.006007' },
+    ]);
+    expect(Object.keys(JSON.parse(backend.data.get('saved_quotes')!)[0])).toEqual(['text', 'author', 'savedDate']);
+    const read = await service.getSavedQuotes();
+    expect(read.map((q) => q.savedDate?.toString())).toEqual([undefined, '2024-03-05T14:07:09.123456', undefined, '2025-01-02T03:04:05.006007']);
+    // An entry read with the defaults counts as that quote for duplicates and removal.
+    await service.saveQuoteToFavorites(new Quote('', 'Unknown'));
+    expect(await service.getSavedQuotes()).toHaveLength(4);
+    await service.removeQuoteFromFavorites(new Quote('', 'Unknown'));
+    expect(texts(await service.getSavedQuotes())).toEqual(['B|Bo', 'C|Cy', 'D|Di']);
+  });
+
   it('keeps all of 50 overlapping saves', async () => {
     const { service } = makeStorage();
     await Promise.all(Array.from({ length: 50 }, (_, i) => service.saveQuoteToFavorites(new Quote(`q${i}`, 'x'))));

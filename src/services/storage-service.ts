@@ -1,7 +1,8 @@
 import type { AssetReader } from '../platform/asset-reader';
 import type { PreferenceStore } from '../platform/preference-store';
 import { LocalDateTime } from '../models/local-date-time';
-import { Quote } from '../models/quote';
+import { Quote, type QuoteJson } from '../models/quote';
+import { stringHash } from '../models/string-hash';
 import { PreferenceKeys } from './preference-keys';
 import { getPreferences, type PreferencesSource } from './preferences';
 import { readQuoteAsset } from './quote-asset';
@@ -70,16 +71,18 @@ export class StorageService {
 
   async saveQuoteToFavorites(quote: Quote): Promise<void> {
     const store = await this.preferences();
-    const saved = readSavedQuotes(store);
-    if (saved.some((q) => q.equals(quote))) return;
-    saved.push(new Quote(quote.text, quote.author, this.now()));
-    await this.saveSavedQuotes(store, saved);
+    const saved = readSavedQuoteObjects(store);
+    if (saved.some((entry) => entry.text === quote.text && entry.author === quote.author)) return;
+    saved.push(new Quote(quote.text, quote.author, this.now()).toJson());
+    await store.setString(PreferenceKeys.savedQuotes, JSON.stringify(saved));
   }
 
   async removeQuoteFromFavorites(quote: Quote): Promise<void> {
     const store = await this.preferences();
-    const remaining = readSavedQuotes(store).filter((q) => q.id !== quote.id);
-    await this.saveSavedQuotes(store, remaining);
+    const remaining = readSavedQuoteObjects(store).filter(
+      (entry) => `${stringHash(entry.text)}_${stringHash(entry.author)}` !== quote.id,
+    );
+    await store.setString(PreferenceKeys.savedQuotes, JSON.stringify(remaining));
   }
 
   async saveLastViewedQuoteId(id: string): Promise<void> {
@@ -107,10 +110,6 @@ export class StorageService {
       return [fallbackQuote];
     }
   }
-
-  private saveSavedQuotes(store: PreferenceStore, quotes: readonly Quote[]): Promise<void> {
-    return store.setString(PreferenceKeys.savedQuotes, encodeQuoteList(quotes));
-  }
 }
 
 function readSavedQuotes(store: PreferenceStore): Quote[] {
@@ -122,6 +121,43 @@ function readSavedQuotes(store: PreferenceStore): Quote[] {
 /** Compact JSON, members in the record's order. */
 function encodeQuoteList(quotes: readonly Quote[]): string {
   return JSON.stringify(quotes.map((q) => q.toJson()));
+}
+
+/**
+ * The stored collection as its JSON objects, checked to be a readable quote list but not
+ * decoded into quotes: a change to 10,000 saved quotes then costs little more than one
+ * parse and one stringify. Unreadable text gives an empty list, as for getSavedQuotes.
+ * Each object comes back in the stored form with the defaults of a decoded quote; a date
+ * stays as stored, readable or not.
+ */
+function readSavedQuoteObjects(store: PreferenceStore): QuoteJson[] {
+  const raw = store.getString(PreferenceKeys.savedQuotes);
+  if (raw === undefined) return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(raw);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(decoded)) return [];
+  const entries: QuoteJson[] = new Array(decoded.length);
+  for (let i = 0; i < decoded.length; i++) {
+    const element: unknown = decoded[i];
+    if (!isObject(element)) return [];
+    const { text, author, savedDate } = element;
+    if (typeof text === 'string' && typeof author === 'string' && (savedDate === null || typeof savedDate === 'string')) {
+      // Already in the stored form (the common case): reuse it as it is.
+      entries[i] = element as unknown as QuoteJson;
+      continue;
+    }
+    if (!isStringOrAbsent(text) || !isStringOrAbsent(author) || !isStringOrAbsent(savedDate)) return [];
+    entries[i] = { text: text ?? '', author: author ?? 'Unknown', savedDate: savedDate ?? null };
+  }
+  return entries;
+}
+
+function isStringOrAbsent(value: unknown): value is string | null | undefined {
+  return value === undefined || value === null || typeof value === 'string';
 }
 
 /** The stored list, or undefined when any part of it cannot be read. */
