@@ -22,7 +22,13 @@ const types = {
 };
 
 async function fileFor(urlPath) {
-  const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^([/\\])+/, '');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined; // malformed percent-encoding
+  }
+  const clean = normalize(decoded).replace(/^([/\\])+/, '');
   const candidate = join(root, clean);
   // Never serve outside the export folder.
   if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;

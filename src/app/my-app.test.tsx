@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showAlertDialog } from '../platform/dialogs';
 import React from 'react';
 import { AppState, Text } from 'react-native';
 import { QuoteProvider } from '../providers/quote-provider';
@@ -35,6 +36,7 @@ function setup() {
 describe('MyApp', () => {
   it('draws the first frame in system mode without waiting for storage', () => {
     const { registry } = setup();
+    expect(registry.get(ThemeProvider).themeMode).toBe('system');
     expect(screen.getByText('light')).toBeTruthy();
     expect(registry.isCreated(ThemeProvider)).toBe(true);
     expect(registry.isCreated(SavedQuotesProvider)).toBe(false);
@@ -54,9 +56,33 @@ describe('MyApp', () => {
 
   it('ignores a lifecycle change after it is gone', () => {
     const { listener, view } = setup();
+    const subscription = (AppState.addEventListener as jest.Mock).mock.results.at(-1)!.value as { remove: jest.Mock };
     view.unmount();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
     expect(() => act(() => listener('background'))).not.toThrow();
     expect(() => act(() => listener('active'))).not.toThrow();
+  });
+
+  it('hides the app from screen readers while a dialog shows', async () => {
+    setup();
+    const hiddenFlag = () => {
+      let node: typeof screen.UNSAFE_root | null = screen.getByText('light', { includeHiddenElements: true });
+      while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+      return node?.props.importantForAccessibility;
+    };
+    expect(hiddenFlag()).toBe('auto');
+    expect(screen.queryByText('light')).not.toBeNull();
+    let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showAlertDialog({ title: 'Sure?', actions: [{ label: 'OK', value: true }] });
+    });
+    expect(hiddenFlag()).toBe('no-hide-descendants');
+    expect(screen.queryByText('light')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-action-OK'));
+    });
+    await expect(answer).resolves.toBe(true);
+    expect(hiddenFlag()).toBe('auto');
   });
 
   it.each([

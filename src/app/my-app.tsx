@@ -5,7 +5,7 @@ import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { CircularThemeRevealOverlay } from '../circular-theme-reveal/circular-theme-reveal-overlay';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost, useDialogOpen } from '../platform/dialogs';
 import { PhoneFrame } from '../platform/phone-frame';
 import { AppTheme, type AppThemeData } from '../theme/app-theme';
 import { ThemeProvider, type ThemeMode } from '../theme/theme-provider';
@@ -53,6 +53,16 @@ function useRebuildOnResume(): void {
   }, []);
 }
 
+/** While a dialog shows, screen readers must not reach the controls behind its dim. */
+function ModalAware({ children }: { children: React.ReactNode }) {
+  const hidden = useDialogOpen();
+  return (
+    <View style={styles.fill} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+}
+
 export function MyApp({ children }: { children?: React.ReactNode }) {
   useRebuildOnResume();
   const mode = useWatch(ThemeProvider).themeMode;
@@ -65,11 +75,13 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
           <PhoneFrame>
             <CircularThemeRevealOverlay>
               <View testID="app-root" style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} collapsable={false}>
-                {children ?? (
-                  <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ formatter: () => appTitle }}>
-                    <MainNavigation />
-                  </NavigationContainer>
-                )}
+                <ModalAware>
+                  {children ?? (
+                    <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ formatter: () => appTitle }}>
+                      <MainNavigation />
+                    </NavigationContainer>
+                  )}
+                </ModalAware>
                 <DialogHost />
               </View>
             </CircularThemeRevealOverlay>

@@ -31,6 +31,24 @@ describe('LocalDateTime text', () => {
   });
 });
 
+describe('LocalDateTime.isCanonicalText', () => {
+  it.each([
+    ['2024-03-05T14:07:09.123', true],
+    ['2024-03-05T14:07:09.123456', true],
+    ['2024-02-29T23:59:59.999', true],
+    ['2024-03-05T14:07:09.123000', false],
+    ['2024-03-05T14:07:09', false],
+    ['2024-03-05 14:07:09.123', false],
+    ['2024-03-05T14:07:09.123Z', false],
+    ['2023-02-29T14:07:09.123', false],
+    ['2024-03-05T24:07:09.123', false],
+    ['2024-03-05T14:07:09.1a3', false],
+  ])('%s → %s, and true exactly when toString writes it back', (text, canonical) => {
+    expect(LocalDateTime.isCanonicalText(text)).toBe(canonical);
+    expect(LocalDateTime.parse(text)?.toString() === text).toBe(canonical);
+  });
+});
+
 describe('LocalDateTime ordering', () => {
   it('compares as instants to the microsecond', () => {
     const a = LocalDateTime.parse('2024-03-05T14:07:09.123455')!;

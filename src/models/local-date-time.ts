@@ -100,6 +100,27 @@ export class LocalDateTime {
     return LocalDateTime.fromEpochMicros(utcMs * 1000 + microsecond);
   }
 
+  /** Whether the text is exactly what toString writes for a valid date-time. */
+  static isCanonicalText(text: string): boolean {
+    const n = text.length;
+    if (n !== 23 && n !== 26) return false;
+    // Cheap shape check first: this runs for every entry of a saved collection on each change.
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      const separator = canonicalSeparators[i];
+      if (separator !== undefined ? c !== separator : c < 48 || c > 57) return false;
+    }
+    // toString leaves out three zero microsecond digits.
+    if (n === 26 && text.charCodeAt(23) === 48 && text.charCodeAt(24) === 48 && text.charCodeAt(25) === 48) return false;
+    const year = digits(text, 0, 4);
+    const month = digits(text, 5, 2);
+    const day = digits(text, 8, 2);
+    return (
+      month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) &&
+      digits(text, 11, 2) <= 23 && digits(text, 14, 2) <= 59 && digits(text, 17, 2) <= 59
+    );
+  }
+
   compareTo(other: LocalDateTime): number {
     return this.epochMicros - other.epochMicros;
   }
@@ -120,6 +141,9 @@ export class LocalDateTime {
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** Character codes of "-", "-", "T", ":", ":", "." at their places in 2024-03-05T14:07:09.123. */
+const canonicalSeparators: Record<number, number> = { 4: 45, 7: 45, 10: 84, 13: 58, 16: 58, 19: 46 };
+
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function daysInMonth(year: number, month: number): number {
@@ -138,12 +162,14 @@ function digits(text: string, from: number, count: number): number {
   return value;
 }
 
+type Fields = [number, number, number, number, number, number, number, number];
+
 /**
- * The form toString writes (2024-03-05T14:07:09.123 or .123456), read without a regular
- * expression: a saved collection holds thousands of these and is read on every reload.
- * Gives undefined for an invalid date in that form, and null for any other form.
+ * The fields of the form toString writes (2024-03-05T14:07:09.123 or .123456), read without
+ * a regular expression: a saved collection holds thousands of these and is read on every
+ * reload. Gives undefined for an invalid date in that form, and null for any other form.
  */
-function parseCanonical(text: string): LocalDateTime | undefined | null {
+function canonicalFields(text: string): Fields | undefined | null {
   if (text.length !== 23 && text.length !== 26) return null;
   if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') {
     return null;
@@ -161,8 +187,14 @@ function parseCanonical(text: string): LocalDateTime | undefined | null {
   }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  return LocalDateTime.of(year, month, day, hour, minute, second, millisecond, microsecond);
+  return [year, month, day, hour, minute, second, millisecond, microsecond];
 }
+
+function parseCanonical(text: string): LocalDateTime | undefined | null {
+  const fields = canonicalFields(text);
+  return fields ? LocalDateTime.of(...fields) : fields;
+}
+
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');

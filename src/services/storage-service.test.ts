@@ -98,26 +98,37 @@ describe('StorageService saved collection', () => {
     },
   );
 
-  it('rewrites the other entries in the stored form without touching their dates', async () => {
+  it('rewrites the other entries exactly as decoded quotes would be written', async () => {
     const { service, backend } = makeStorage(
-      { saved_quotes: '[{"author":null,"text":null},{"text":"B","author":"Bo","savedDate":"2024-03-05T14:07:09.123456"},{"text":"C","author":"Cy","savedDate":"soon"}]' },
+      {
+        saved_quotes:
+          '[{"author":null,"text":null},{"text":"B","author":"Bo","savedDate":"2024-03-05T14:07:09.123456"},' +
+          '{"text":"C","author":"Cy","savedDate":"soon"},{"savedDate":"2024-03-05T14:07:09.5","author":"Ed","text":"E","x":1}]',
+      },
       { now: () => stamp },
     );
     await service.saveQuoteToFavorites(new Quote('D', 'Di'));
     expect(JSON.parse(backend.data.get('saved_quotes')!)).toEqual([
       { text: '', author: 'Unknown', savedDate: null },
       { text: 'B', author: 'Bo', savedDate: '2024-03-05T14:07:09.123456' },
-      { text: 'C', author: 'Cy', savedDate: 'soon' },
+      { text: 'C', author: 'Cy', savedDate: null },
+      { text: 'E', author: 'Ed', savedDate: '2024-03-05T14:07:09.500' },
       { text: 'D', author: 'Di', savedDate: '2025-01-02T03:04:05.006007' },
     ]);
     expect(Object.keys(JSON.parse(backend.data.get('saved_quotes')!)[0])).toEqual(['text', 'author', 'savedDate']);
     const read = await service.getSavedQuotes();
-    expect(read.map((q) => q.savedDate?.toString())).toEqual([undefined, '2024-03-05T14:07:09.123456', undefined, '2025-01-02T03:04:05.006007']);
+    expect(read.map((q) => q.savedDate?.toString())).toEqual([
+      undefined,
+      '2024-03-05T14:07:09.123456',
+      undefined,
+      '2024-03-05T14:07:09.500',
+      '2025-01-02T03:04:05.006007',
+    ]);
     // An entry read with the defaults counts as that quote for duplicates and removal.
     await service.saveQuoteToFavorites(new Quote('', 'Unknown'));
-    expect(await service.getSavedQuotes()).toHaveLength(4);
+    expect(await service.getSavedQuotes()).toHaveLength(5);
     await service.removeQuoteFromFavorites(new Quote('', 'Unknown'));
-    expect(texts(await service.getSavedQuotes())).toEqual(['B|Bo', 'C|Cy', 'D|Di']);
+    expect(texts(await service.getSavedQuotes())).toEqual(['B|Bo', 'C|Cy', 'E|Ed', 'D|Di']);
   });
 
   it('keeps all of 50 overlapping saves', async () => {

@@ -39,7 +39,8 @@ export class StorageService {
       // An addition may have seeded and extended the list while the asset was read.
       const meanwhile = store.getString(PreferenceKeys.quotesList);
       if (meanwhile !== undefined) return decodeQuoteList(meanwhile) ?? seed;
-      await this.saveQuotes(seed);
+      // Written at once: no await between the check above and the issuing of the write.
+      await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
       return seed;
     }
     const stored = decodeQuoteList(raw);
@@ -127,8 +128,7 @@ function encodeQuoteList(quotes: readonly Quote[]): string {
  * The stored collection as its JSON objects, checked to be a readable quote list but not
  * decoded into quotes: a change to 10,000 saved quotes then costs little more than one
  * parse and one stringify. Unreadable text gives an empty list, as for getSavedQuotes.
- * Each object comes back in the stored form with the defaults of a decoded quote; a date
- * stays as stored, readable or not.
+ * Each object comes back exactly as toJson would write the decoded quote.
  */
 function readSavedQuoteObjects(store: PreferenceStore): QuoteJson[] {
   const raw = store.getString(PreferenceKeys.savedQuotes);
@@ -145,16 +145,30 @@ function readSavedQuoteObjects(store: PreferenceStore): QuoteJson[] {
     const element: unknown = decoded[i];
     if (!isObject(element)) return [];
     const { text, author, savedDate } = element;
-    if (typeof text === 'string' && typeof author === 'string' && (savedDate === null || typeof savedDate === 'string')) {
-      // Already in the stored form (the common case): reuse it as it is.
+    if (typeof text === 'string' && typeof author === 'string' && isStoredForm(element, savedDate)) {
+      // Exactly what toJson writes (the common case): reuse it as it is.
       entries[i] = element as unknown as QuoteJson;
       continue;
     }
     if (!isStringOrAbsent(text) || !isStringOrAbsent(author) || !isStringOrAbsent(savedDate)) return [];
-    entries[i] = { text: text ?? '', author: author ?? 'Unknown', savedDate: savedDate ?? null };
+    // Anything else is rewritten as a decoded quote would write it: defaults, and no date for unreadable text.
+    const date = typeof savedDate === 'string' ? LocalDateTime.parse(savedDate) : undefined;
+    entries[i] = { text: text ?? '', author: author ?? 'Unknown', savedDate: date ? date.toString() : null };
   }
   return entries;
 }
+
+/** Members text, author, savedDate in that order, the date null or in the exact form toString writes. */
+function isStoredForm(element: Record<string, unknown>, savedDate: unknown): boolean {
+  let n = 0;
+  for (const key in element) {
+    if (n > 2 || key !== storedKeys[n]) return false;
+    n++;
+  }
+  return n === 3 && (savedDate === null || (typeof savedDate === 'string' && LocalDateTime.isCanonicalText(savedDate)));
+}
+
+const storedKeys = ['text', 'author', 'savedDate'];
 
 function isStringOrAbsent(value: unknown): value is string | null | undefined {
   return value === undefined || value === null || typeof value === 'string';

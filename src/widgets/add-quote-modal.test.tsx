@@ -102,6 +102,17 @@ describe('AddQuoteModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('adds once when pressed again while the sheet slides out', () => {
+    const { addQuote, onClose } = setup();
+    type('Once is enough.');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
+    advance(300);
+    expect(addQuote).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['light', AppTheme.lightTheme, '#F5F5F5FF'],
     ['dark', AppTheme.darkTheme, '#FFFFFF1A'],

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRegistry } from '../app/registry-context';
 import { unawaited } from '../platform/logger';
@@ -28,11 +28,16 @@ export function AddQuoteModal() {
   // Set only by a press, so the message stays while the user types until the next one.
   const [quoteError, setQuoteError] = useState<string | undefined>();
 
+  // The sheet stays pressable while it slides out; a second press must not add the quote again.
+  const submitted = useRef(false);
+
   const submit = () => {
+    if (submitted.current) return;
     const error = validateQuote(quoteText);
     setQuoteError(error);
     if (error) return;
     const author = authorText.trim();
+    submitted.current = true;
     unawaited(registry.get(QuoteProvider).addQuote(quoteText.trim(), author === '' ? 'Unknown' : author));
     close();
   };

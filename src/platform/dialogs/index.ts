@@ -9,3 +9,4 @@ export { showAlertDialog } from './show-alert-dialog';
 export { showActionSheet } from './show-action-sheet';
 export { DialogHost } from './dialog-host';
 export { isDialogOpen } from './dialog-store';
+export { useDialogOpen } from './use-dialog-open';

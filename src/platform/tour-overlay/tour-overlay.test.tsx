@@ -190,6 +190,28 @@ describe('TourOverlay', () => {
     expect(bounds(dimSubpaths()[1])).toEqual(full);
   });
 
+  it('still shows and leaves every step when the overlay itself cannot be measured', async () => {
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: View['measureInWindow'] }, 'measureInWindow')
+      .mockImplementation(function (this: View, callback) {
+        const id = (this.props as { testID?: string }).testID;
+        const rect = (id !== undefined && RECTS[id]) || RECTS.hidden;
+        callback(rect.x, rect.y, rect.width, rect.height);
+      });
+    const { tour, onStepChange, onFinish, onBuy } = renderTour();
+    await show(tour);
+    expect(screen.getByText('Title 0')).toBeTruthy();
+    expect(dimSubpaths()).toHaveLength(1);
+    await next();
+    await next();
+    await next();
+    expect(onStepChange.mock.calls).toEqual([[0], [1], [2]]);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tour-overlay')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    expect(onBuy).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['not mounted', null],
     ['of no size', 'hidden'],

@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedProps,
@@ -66,10 +66,13 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
         measureInWindow(containerRef.current),
         measureInWindow(anchorView),
       ]);
-      if (!mounted.current || runId !== run.current || overlayRect === undefined) return;
+      if (!mounted.current || runId !== run.current) return;
 
-      const size = { width: overlayRect.width, height: overlayRect.height };
-      const measurable = anchorRect !== undefined && anchorRect.width > 0 && anchorRect.height > 0;
+      // An overlay that cannot be measured (hidden, or no answer) still shows its step, without
+      // a window, so the touch that leaves it is never lost behind an invisible layer.
+      const screen = Dimensions.get('window');
+      const size = overlayRect ? { width: overlayRect.width, height: overlayRect.height } : { width: screen.width, height: screen.height };
+      const measurable = overlayRect !== undefined && anchorRect !== undefined && anchorRect.width > 0 && anchorRect.height > 0;
       const window = measurable ? windowAround(anchorRect, overlayRect, windowMargin, windowRadius) : null;
 
       area.value = size;

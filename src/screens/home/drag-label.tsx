@@ -19,8 +19,9 @@ export function dragLabelOpacity(percentX: number): number {
 /** "SAVED" or "SKIP" over the dragged card; it never takes a touch. */
 export function DragLabel({ kind, percentX }: { kind: DragLabelKind; percentX: number }) {
   const look = looks[kind];
-  const opacity = useSharedValue(0);
   const target = dragLabelOpacity(percentX);
+  // Fully opaque from its first frame; only later changes of opacity are animated.
+  const opacity = useSharedValue(target);
   useEffect(() => {
     opacity.value = withTiming(target, { duration: 50 });
   }, [opacity, target]);

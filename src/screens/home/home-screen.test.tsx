@@ -365,9 +365,16 @@ describe('the first-run tour', () => {
     ]);
   });
 
-  it('stays away once the flag is stored', async () => {
-    renderHome({ stored: { hasSeenOnboarding: 'true' } });
-    await settle(2000);
-    expect(screen.queryByTestId('tour-overlay')).toBeNull();
+  it.each([
+    ['true', false],
+    ['false', true],
+    [undefined, true],
+  ])('with the flag stored as %s, shows the tour: %s', async (flag, shown) => {
+    renderHome({ stored: flag === undefined ? {} : { hasSeenOnboarding: flag } });
+    // The same steps as the first-start case: first frame, then past the 500 ms wait.
+    await settle(16);
+    await settle(600);
+    await settle(400);
+    expect(screen.queryByTestId('tour-overlay') !== null).toBe(shown);
   });
 });

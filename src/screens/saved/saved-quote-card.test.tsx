@@ -172,6 +172,10 @@ describe('SavedQuoteCard swipe to remove', () => {
     await advance(200);
     expect(offsetX()).toBe(-WIDTH);
     expect(screen.getByTestId('saved-quote-card-swipe-background')).toBeTruthy();
+    // The face that slides carries the card colour, so the red shows only where it has gone.
+    expect(StyleSheet.flatten(screen.getByTestId('saved-quote-card-content').props.style).backgroundColor).toBe(
+      AppTheme.lightTheme.colors.card,
+    );
     expect(screen.getByText('Remove Quote')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-action-Remove'));
     await advance(150);

@@ -223,7 +223,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
           aria-selected={isSelectionMode ? isSelected : undefined}
           accessibilityActions={actions}
           onAccessibilityAction={onAccessibilityAction}
-          style={[styles.content, slideStyle]}
+          style={[styles.content, look.face, slideStyle]}
         >
           {isSelectionMode ? (
             <Ionicons
@@ -304,6 +304,8 @@ function makeLook(theme: AppThemeData) {
     ...StyleSheet.create({
       box: { ...box, borderWidth: UNSELECTED_BORDER, borderColor: argb(theme.brightness === 'dark' ? 0x14ffffff : 0x0f000000) },
       selectedBox: { ...box, borderWidth: 2, borderColor: theme.colors.primary },
+      // The moving face carries the card colour, so the red shows only where the card has slid away.
+      face: { backgroundColor: theme.colors.card },
       text: { ...styles.text, color: theme.textTheme.bodyLarge.color },
       author: {
         ...styles.author,

@@ -238,7 +238,7 @@ describe('rows', () => {
     renderSettings();
     const row = screen.getByTestId(testID);
     expect(row).toHaveProp('role', 'button');
-    expect(row).toHaveProp('accessibilityLabel', title);
+    expect(row).toHaveProp('accessibilityLabel', `${title}, ${subtitle}`);
     expect(row).toHaveTextContent(`icon:${icon}${title}${subtitle}icon:chevron-forward`);
   });
 

@@ -84,18 +84,21 @@ export function SettingsScreen() {
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={title}
+      accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`}
       onPress={onTap}
-      style={({ pressed }) => [...cardLook, styles.rowGap, pressed && styles.pressed]}
+      style={[...cardLook, styles.rowGap]}
     >
-      <View style={styles.row}>
+      {({ pressed }) => (
+        // Only the content dims while pressed; the card's fill and border stay.
+        <View style={[styles.row, pressed && styles.pressed]}>
         <Ionicons name={icon} size={24} color={iconColor ?? theme.colors.icon} />
         <View style={styles.rowText}>
           <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>{title}</Text>
           {subtitle !== '' && <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>{subtitle}</Text>}
         </View>
         <Ionicons name="chevron-forward" size={20} color={secondaryText} />
-      </View>
+        </View>
+      )}
     </Pressable>
   );
 
