@@ -9,7 +9,7 @@ import { PrivacyPolicyScreen } from '../screens/settings/privacy-policy-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { TermsOfServiceScreen } from '../screens/settings/terms-of-service-screen';
 import { argb } from '../theme/color';
-import { ThemeProvider } from '../theme/theme-provider';
+import { ThemeProvider, type ThemeMode } from '../theme/theme-provider';
 import { useAppTheme } from '../theme/use-app-theme';
 import { interFamily } from '../theme/typography';
 import { useWatch } from './registry-context';
@@ -81,12 +81,17 @@ function SettingsTab() {
   );
 }
 
+/** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */
+export function tabBarBorderColor(themeMode: ThemeMode): string {
+  return themeMode === 'dark' ? argb(0x1affffff) : argb(0x1a000000);
+}
+
 /** Three tabs, each with its own page stack, created on first show and kept alive. */
 export function MainNavigation() {
   const themeMode = useWatch(ThemeProvider).themeMode;
   const theme = useAppTheme();
   const bottomInset = useSafeAreaInsets().bottom;
-  const borderColor = themeMode === 'dark' ? argb(0x1affffff) : argb(0x1a000000);
+  const borderColor = tabBarBorderColor(themeMode);
   return (
     <Tabs.Navigator
       backBehavior="none"

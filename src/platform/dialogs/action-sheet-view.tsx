@@ -57,6 +57,7 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
                 color={action.destructive ? palette.destructive : palette.action}
                 fontFamily={dialogFonts.regular}
                 trailing={action.trailing}
+                selected={action.selected}
                 palette={palette}
                 separated={index > 0 || !!options.title}
                 onPress={() => answerDialog(id, index)}
@@ -84,17 +85,19 @@ interface SheetButtonProps {
   color: string;
   fontFamily: string;
   trailing?: ReactNode;
+  selected?: boolean;
   palette: DialogPalette;
   separated: boolean;
   onPress: () => void;
 }
 
-function SheetButton({ label, color, fontFamily, trailing, palette, separated, onPress }: SheetButtonProps) {
+function SheetButton({ label, color, fontFamily, trailing, selected, palette, separated, onPress }: SheetButtonProps) {
   return (
     <Pressable
       testID={`dialog-action-${label}`}
       role="button"
       accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

@@ -23,6 +23,8 @@ export interface ActionSheetAction<T> {
   destructive?: boolean;
   /** Drawn 8 to the right of the label, e.g. a check mark. */
   trailing?: React.ReactNode;
+  /** Reported to screen readers, for a choice the trailing mark shows only to the eye. */
+  selected?: boolean;
   value: T;
 }
 

@@ -411,6 +411,10 @@ describe('SavedScreen sort sheet', () => {
     await openSort();
     expect(within(screen.getByTestId('dialog-action-Oldest First')).getByTestId('sort-check')).toBeTruthy();
     expect(screen.getAllByTestId('sort-check')).toHaveLength(1);
+    // Screen readers hear which order is in force, too.
+    expect(screen.getByTestId('dialog-action-Oldest First').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('dialog-action-Newest First').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('dialog-action-Clear All Quotes').props.accessibilityState?.selected).toBeUndefined();
   });
 
   it('opens one sheet for a double tap', async () => {

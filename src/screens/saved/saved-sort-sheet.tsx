@@ -12,8 +12,8 @@ export function showSortSheet(current: SortOrder, checkColor: string, dark: bool
   return showActionSheet<SortSheetChoice>({
     title: 'Sort Quotes',
     actions: [
-      { label: 'Newest First', value: SortOrder.newestFirst, trailing: check(SortOrder.newestFirst) },
-      { label: 'Oldest First', value: SortOrder.oldestFirst, trailing: check(SortOrder.oldestFirst) },
+      { label: 'Newest First', value: SortOrder.newestFirst, trailing: check(SortOrder.newestFirst), selected: current === SortOrder.newestFirst },
+      { label: 'Oldest First', value: SortOrder.oldestFirst, trailing: check(SortOrder.oldestFirst), selected: current === SortOrder.oldestFirst },
       { label: 'Clear All Quotes', value: 'clearAll', destructive: true },
     ],
     cancelLabel: 'Cancel',
