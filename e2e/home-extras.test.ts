@@ -88,6 +88,18 @@ test('the header share button hands over the quote on top, also after a swipe', 
   expect((await shares(page))[1]).toEqual({ title: 'Quote by Bo', text: shareText(deck[1]) });
 });
 
+test('the share button works from the keyboard', async ({ page }) => {
+  await recordShares(page);
+  await openApp(page, { quotes_list: JSON.stringify(deck) });
+  const share = page.getByRole('button', { name: 'Share quote' });
+  await share.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  await page.keyboard.press(' ');
+  await expect.poll(async () => (await shares(page)).length).toBe(2);
+  expect((await shares(page))[1]).toEqual({ title: 'Quote by Ada', text: shareText(deck[0]) });
+});
+
 test('without a share sheet the text goes to the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
