@@ -105,7 +105,7 @@ describe('appearance card', () => {
   ] as const)('%s: borders follow the mode, the switch and label the look shown', (_case, device, toggles, border, on, label) => {
     renderSettings({ device, toggles });
     for (const card of cards()) expect(card).toHaveStyle({ borderColor: border, borderWidth: 1, borderRadius: 16 });
-    expect(screen.getByTestId('appearance-switch')).toHaveProp('value', on);
+    expect(screen.getByTestId('appearance-switch').props.accessibilityState?.checked).toBe(on);
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.queryByText(on ? 'Light Mode' : 'Dark Mode')).toBeNull();
     expect(screen.getByTestId('appearance-icon')).toHaveTextContent(on ? 'icon:moon' : 'icon:sunny');
@@ -119,13 +119,13 @@ describe('appearance card', () => {
     fireEvent(toggleSwitch, 'valueChange', true);
     expect(toggle).toHaveBeenCalledTimes(1);
     expect(themeProvider.themeMode).toBe('light');
-    expect(screen.getByTestId('appearance-switch')).toHaveProp('value', false);
+    expect(screen.getByTestId('appearance-switch').props.accessibilityState?.checked).toBe(false);
     expect(screen.getByText('Light Mode')).toBeOnTheScreen();
 
     fireEvent(screen.getByTestId('appearance-switch'), 'valueChange', true);
     expect(toggle).toHaveBeenCalledTimes(2);
     expect(themeProvider.themeMode).toBe('dark');
-    expect(screen.getByTestId('appearance-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('appearance-switch').props.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId('appearance-card')).toHaveStyle({ borderColor: whiteBorder });
   });
 });

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SettingsStackParams } from '../../app/main-navigation';
 import { useWatch } from '../../app/registry-context';
+import { IosSwitch } from '../../platform/ios-switch';
 import { reportUncaught, unawaited } from '../../platform/logger';
 import { getPackageInfo, type PackageInfo } from '../../platform/package-info';
 import { launchUrl } from '../../platform/url-launcher';
@@ -23,9 +24,6 @@ type IconName = React.ComponentProps<typeof Ionicons>['name'];
 const logo = require('../../../assets/logo/logo.png');
 const secondaryText = argb(0xff86868b);
 const accentBlue = argb(0xff0a84ff);
-const switchThumb = argb(0xffffffff);
-// react-native-web colours the "on" thumb with a prop of its own; native ignores it.
-const webSwitchProps = { activeThumbColor: switchThumb } as Partial<SwitchProps>;
 
 interface SettingsScreenState {
   packageInfo?: PackageInfo;
@@ -116,16 +114,15 @@ export function SettingsScreen() {
                 {isDark ? 'Dark Mode' : 'Light Mode'}
               </Text>
             </View>
-            <Switch
+            <IosSwitch
               testID="appearance-switch"
               accessibilityLabel="Appearance"
               value={isDark}
               // The switch proposes nothing: the provider decides the next mode, and the switch shows the result.
               onValueChange={() => unawaited(themeProvider.toggleTheme())}
               // Off, the iOS greys keep the track visible on either background.
-              trackColor={{ false: isDark ? argb(0xff39393d) : argb(0xffe9e9ea), true: accentBlue }}
-              thumbColor={switchThumb}
-              {...webSwitchProps}
+              trackColorOff={isDark ? argb(0xff39393d) : argb(0xffe9e9ea)}
+              trackColorOn={accentBlue}
             />
           </View>
         </View>

@@ -1,0 +1,1 @@
+export { IosSwitch, type IosSwitchProps } from './ios-switch';
