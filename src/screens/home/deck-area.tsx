@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../app/registry-context';
+import { IosActivityIndicator } from '../../platform/ios-activity-indicator';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '../../platform/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '../../providers/quote-provider';
 import { useAppTheme } from '../../theme/use-app-theme';
@@ -59,7 +60,7 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
   if (provider.isLoading) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="deck-loading" size="small" />
+        <IosActivityIndicator testID="deck-loading" radius={10} />
       </View>
     );
   } else if (n === 0) {

@@ -1,7 +1,8 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
 import type { Quote } from '../../models/quote';
+import { IosActivityIndicator } from '../../platform/ios-activity-indicator';
 import { unawaited } from '../../platform/logger';
 import type { SavedQuotesProvider } from '../../providers/saved-quotes-provider';
 import type { AppThemeData } from '../../theme/app-theme';
@@ -91,7 +92,7 @@ const SavedListRow = memo(function SavedListRow({ quote, theme, isSelected, isSe
 function LoadingRow({ active }: { active: boolean }) {
   return (
     <View testID="saved-loading-row" style={styles.loadingRow}>
-      {active ? <ActivityIndicator testID="saved-loading-more" size="small" /> : <View style={styles.indicatorSpace} />}
+      {active ? <IosActivityIndicator testID="saved-loading-more" radius={10} /> : <View style={styles.indicatorSpace} />}
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type FlatList,
   Keyboard,
   type NativeScrollEvent,
@@ -21,6 +20,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '../../app/registry-context';
 import type { Quote } from '../../models/quote';
+import { IosActivityIndicator } from '../../platform/ios-activity-indicator';
 import { BottomSheet } from '../../platform/bottom-sheet';
 import { unawaited } from '../../platform/logger';
 import { SavedQuotesProvider } from '../../providers/saved-quotes-provider';
@@ -202,7 +202,7 @@ export function SavedScreen() {
   if (provider.isLoading) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="saved-loading" size="small" />
+        <IosActivityIndicator testID="saved-loading" radius={10} />
       </View>
     );
   } else if (!provider.hasSavedQuotes) {

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SettingsStackParams } from '../../app/main-navigation';
 import { useWatch } from '../../app/registry-context';
+import { IosActivityIndicator } from '../../platform/ios-activity-indicator';
 import { IosSwitch } from '../../platform/ios-switch';
 import { reportUncaught, unawaited } from '../../platform/logger';
 import { getPackageInfo, type PackageInfo } from '../../platform/package-info';
@@ -163,7 +164,7 @@ export function SettingsScreen() {
           <Image testID="settings-logo" source={logo} style={styles.logo} resizeMode="cover" accessibilityIgnoresInvertColors />
           <Text style={[textStyle(theme.textTheme.titleMedium, { weight: 700 }), styles.appName]}>Mottova</Text>
           {state.isLoading ? (
-            <ActivityIndicator testID="version-loading" size="small" />
+            <IosActivityIndicator testID="version-loading" radius={8} />
           ) : (
             <Text testID="app-version" style={textStyle(theme.textTheme.bodySmall, { color: secondaryText })}>
               {versionLine(state.packageInfo)}

@@ -1,0 +1,1 @@
+export { IosActivityIndicator, type IosActivityIndicatorProps } from './ios-activity-indicator';
