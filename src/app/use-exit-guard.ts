@@ -1,24 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { appExit } from '../platform/app-exit';
 import { useAppTheme } from '../theme/use-app-theme';
 import { ExitDialog } from '../widgets/exit-dialog';
+import { useMountedRef } from '../platform/use-mounted-ref';
 
 /**
  * Guards a tab's root page: the system back action asks before leaving the app and
  * never switches tabs. Only an answer of exactly true, with the page still mounted, exits.
  */
 export function useExitGuard(): void {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const dark = useAppTheme().brightness === 'dark';
   const darkRef = useRef(dark);
   darkRef.current = dark;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useFocusEffect(
     useCallback(
       () =>

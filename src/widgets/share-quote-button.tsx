@@ -10,6 +10,7 @@ import { ShareService } from '../services/share-service';
 import { argb, withOpacity } from '../theme/color';
 import { textStyle } from '../theme/typography';
 import { useAppTheme } from '../theme/use-app-theme';
+import { useMountedRef } from '../platform/use-mounted-ref';
 
 const PRESS_MS = 150;
 const PRESSED_SCALE = 0.92;
@@ -37,7 +38,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const boxRef = useRef<View>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The gesture is built once; a share reads the quote and service of the latest render.
   const latest = useRef({ quote, shareService });
   useEffect(() => {
@@ -48,12 +49,6 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
   const progress = useSharedValue(0);
   const pressed = useSharedValue(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleShare = useCallback(async () => {
     const { quote: shared, shareService: service } = latest.current;

@@ -14,6 +14,7 @@ import { attachSwiper } from './card-swiper-controller';
 import { dragPercent, flyOutDistance, percentSign, releaseDirection } from './swipe-geometry';
 import { SwiperCard, type StackLayout, type StackMotion } from './swiper-card';
 import type { AllowedSwipeDirections, CardSwiperProps, SwipeDirection } from './types';
+import { useMountedRef } from '../use-mounted-ref';
 
 const LEFT_AND_RIGHT: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
 const DEFAULT_BACK_OFFSET = { x: 0, y: 40 };
@@ -104,13 +105,7 @@ export function CardSwiper({
   const live = useRef({ top, count, isLoop, onSwipe, onEnd, duration, threshold });
   live.current = { top, count, isLoop, onSwipe, onEnd, duration, threshold };
   const epochRef = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useLayoutEffect(() => {
     topIndex.value = top;

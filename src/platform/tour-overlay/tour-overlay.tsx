@@ -14,6 +14,7 @@ import { type Size, type TourWindow, dimPath, windowAround } from './tour-geomet
 import { measureInWindow } from '../measure-in-window';
 import { TourLabel } from './tour-label';
 import type { TourOverlayHandle, TourOverlayProps } from './types';
+import { useMountedRef } from '../use-mounted-ref';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -33,7 +34,7 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
   const { steps, dimColor = '#000000CC', surfaceColor, titleColor, textColor, children } = props;
 
   const containerRef = useRef<View>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   // Every show() starts a new run; callbacks of an older run are dropped.
   const run = useRef(0);
   // True from a touch until the next step is on screen, so one touch moves one step.
@@ -51,12 +52,6 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
     latest.current = props;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const presentStep = useCallback(
     async (index: number, runId: number) => {

@@ -20,6 +20,7 @@ import { argb, withOpacity } from '../../theme/color';
 import { quoteFontFamily, textStyle } from '../../theme/typography';
 import { CompactShareButton } from '../../widgets/share-quote-button';
 import { showRemoveQuoteConfirmation } from './saved-dialogs';
+import { useMountedRef } from '../../platform/use-mounted-ref';
 
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
@@ -55,13 +56,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
   useEffect(() => {
     latest.current = props;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const asking = useRef(false);
 
   // Measured when needed, not on every layout: a list of cards then mounts without layout callbacks.

@@ -11,6 +11,7 @@ import { IosSwitch } from '../../platform/ios-switch';
 import { reportUncaught, unawaited } from '../../platform/logger';
 import { getPackageInfo, type PackageInfo } from '../../platform/package-info';
 import { launchUrl } from '../../platform/url-launcher';
+import { useMountedRef } from '../../platform/use-mounted-ref';
 import type { AppThemeData } from '../../theme/app-theme';
 import { argb } from '../../theme/color';
 import { ThemeProvider } from '../../theme/theme-provider';
@@ -18,7 +19,6 @@ import { textStyle } from '../../theme/typography';
 import { useAppTheme } from '../../theme/use-app-theme';
 import { showCannotLaunchDialog, showLaunchErrorDialog } from './support-email-dialogs';
 import { supportMailLink } from './support-mail-link';
-import { useMountedRef } from './use-mounted-ref';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
