@@ -31,7 +31,8 @@ async function watchLabels(page: Page) {
   await page.evaluate(() => {
     const seen = ((window as unknown as { __labels: Set<string> }).__labels = new Set<string>());
     const look = () => {
-      for (const id of ['drag-label-saved', 'drag-label-skip']) if (document.querySelector(`[data-testid="${id}"]`)) seen.add(id);
+      for (const id of ['drag-label-saved', 'drag-label-skip'])
+        if (document.querySelector(`[data-testid="${id}"]`)) seen.add(id);
     };
     new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
   });
@@ -40,7 +41,9 @@ async function watchLabels(page: Page) {
 const labelsSeen = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __labels: Set<string> }).__labels].sort());
 
-test('drags save to the right, spring back when short and skip to the left; the deck resumes after a reload', async ({ page }) => {
+test('drags save to the right, spring back when short and skip to the left; the deck resumes after a reload', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(topCard(page)).toHaveText(quote(0));
 

@@ -14,7 +14,8 @@ async function timeAppearances(page: Page) {
   });
 }
 
-const appeared = (page: Page) => page.evaluate(() => (window as unknown as { __appeared: Record<string, number> }).__appeared);
+const appeared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appeared: Record<string, number> }).__appeared);
 
 test('the first start walks through the three steps once; a reload shows no tour', async ({ page }) => {
   const lines: string[] = [];

@@ -144,7 +144,9 @@ test('Clear All empties the collection after asking', async ({ page }) => {
   await openSaved(page);
   await page.getByRole('button', { name: 'Sort' }).click();
   await page.getByTestId('dialog-action-Clear All Quotes').click();
-  await expect(page.getByText('Are you sure you want to delete all saved quotes? This action cannot be undone.')).toBeVisible();
+  await expect(
+    page.getByText('Are you sure you want to delete all saved quotes? This action cannot be undone.'),
+  ).toBeVisible();
   await page.getByTestId('dialog-action-Clear All').click();
   await expect(page.getByText('No saved quotes yet')).toBeVisible();
   await expect(page.getByText('Save quotes from the home screen')).toBeVisible();

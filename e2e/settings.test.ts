@@ -39,7 +39,9 @@ test('the footer shows the packaged logo at 48 by 48 and the version of the app 
   await openSettings(page);
   await expect(page.getByTestId('app-version')).toHaveText(`Version ${expo.version} (${expo.android.versionCode})`);
   const logo = page.getByTestId('settings-logo');
-  await expect.poll(() => logo.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => logo.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   const box = (await logo.boundingBox())!;
   expect([box.width, box.height]).toEqual([48, 48]);
 });
@@ -48,7 +50,9 @@ for (const [row, title, firstHeading, lastHeading] of [
   ['settings-terms', 'Terms of Service', '1. Agreement to Terms', '12. Contact Information'],
   ['settings-privacy', 'Privacy Policy', '1. Introduction', '10. Contact Us'],
 ] as const) {
-  test(`${title} opens on the Settings tab, scrolls, and Back returns to the settings page where it was`, async ({ page }) => {
+  test(`${title} opens on the Settings tab, scrolls, and Back returns to the settings page where it was`, async ({
+    page,
+  }) => {
     // Short enough that the settings page itself scrolls.
     await page.setViewportSize({ width: 400, height: 560 });
     await openSettings(page);
@@ -99,7 +103,9 @@ test('in system mode on a dark device the switch is on, and a change leaves the 
   const toggle = page.getByRole('switch', { name: 'Appearance' });
   await expect(toggle).toBeChecked();
   await expect(page.getByText('Dark Mode', { exact: true })).toBeVisible();
-  expect(await page.getByTestId('appearance-card').evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgba(0, 0, 0, 0.05)');
+  expect(await page.getByTestId('appearance-card').evaluate((el) => getComputedStyle(el).borderTopColor)).toBe(
+    'rgba(0, 0, 0, 0.05)',
+  );
 
   await toggle.click();
 

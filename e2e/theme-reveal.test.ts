@@ -11,7 +11,12 @@ const lightBackground = [245, 245, 247];
 const darkBackground = [0, 0, 0];
 
 /** Runs `work` on decoded screenshots in a blank page of the same browser. */
-async function withDecodedImages<A, R>(page: Page, pngs: Buffer[], arg: A, work: (images: ImageData[], arg: A) => R): Promise<R> {
+async function withDecodedImages<A, R>(
+  page: Page,
+  pngs: Buffer[],
+  arg: A,
+  work: (images: ImageData[], arg: A) => R,
+): Promise<R> {
   const decoder = await page.context().newPage();
   try {
     return await decoder.evaluate(
@@ -70,26 +75,33 @@ async function splitAround(
   oldColor: number[],
   newColor: number[],
 ): Promise<Split> {
-  return withDecodedImages(page, [shots.before, shots.during, shots.after], { center, oldColor, newColor }, ([before, during, after], { center, oldColor, newColor }) => {
-    const near = (data: Uint8ClampedArray, i: number, color: number[]) =>
-      Math.abs(data[i] - color[0]) <= 3 && Math.abs(data[i + 1] - color[1]) <= 3 && Math.abs(data[i + 2] - color[2]) <= 3;
-    const split = { newCount: 0, newFarthest: 0, oldCount: 0, oldNearest: Infinity };
-    for (let y = 0; y < before.height; y += 3) {
-      for (let x = 0; x < before.width; x += 3) {
-        const i = (y * before.width + x) * 4;
-        if (!near(before.data, i, oldColor) || !near(after.data, i, newColor)) continue;
-        const distance = Math.hypot(x - center.x, y - center.y);
-        if (near(during.data, i, newColor)) {
-          split.newCount++;
-          split.newFarthest = Math.max(split.newFarthest, distance);
-        } else if (near(during.data, i, oldColor)) {
-          split.oldCount++;
-          split.oldNearest = Math.min(split.oldNearest, distance);
+  return withDecodedImages(
+    page,
+    [shots.before, shots.during, shots.after],
+    { center, oldColor, newColor },
+    ([before, during, after], { center, oldColor, newColor }) => {
+      const near = (data: Uint8ClampedArray, i: number, color: number[]) =>
+        Math.abs(data[i] - color[0]) <= 3 &&
+        Math.abs(data[i + 1] - color[1]) <= 3 &&
+        Math.abs(data[i + 2] - color[2]) <= 3;
+      const split = { newCount: 0, newFarthest: 0, oldCount: 0, oldNearest: Infinity };
+      for (let y = 0; y < before.height; y += 3) {
+        for (let x = 0; x < before.width; x += 3) {
+          const i = (y * before.width + x) * 4;
+          if (!near(before.data, i, oldColor) || !near(after.data, i, newColor)) continue;
+          const distance = Math.hypot(x - center.x, y - center.y);
+          if (near(during.data, i, newColor)) {
+            split.newCount++;
+            split.newFarthest = Math.max(split.newFarthest, distance);
+          } else if (near(during.data, i, oldColor)) {
+            split.oldCount++;
+            split.oldNearest = Math.min(split.oldNearest, distance);
+          }
         }
       }
-    }
-    return split;
-  });
+      return split;
+    },
+  );
 }
 
 function expectCircleAround(split: Split) {
@@ -174,8 +186,12 @@ test.describe('circular theme reveal', () => {
       expect(await looksAt(page, end, [...near, ...far])).toEqual([...near, ...far].map(() => 'dark'));
       await expect.poll(() => revealHasEnded(page)).toBe(true);
       const after = await page.screenshot();
-      expectCircleAround(await splitAround(page, { before, during: midway, after }, toggle, lightBackground, darkBackground));
-      expect(await splitAround(page, { before, during: end, after }, toggle, lightBackground, darkBackground)).toMatchObject({ oldCount: 0 });
+      expectCircleAround(
+        await splitAround(page, { before, during: midway, after }, toggle, lightBackground, darkBackground),
+      );
+      expect(
+        await splitAround(page, { before, during: end, after }, toggle, lightBackground, darkBackground),
+      ).toMatchObject({ oldCount: 0 });
       await expect.poll(() => stored(page, 'theme_mode')).toBe('true');
     });
   }
@@ -224,7 +240,9 @@ test.describe('circular theme reveal', () => {
     expect(await looksAt(page, midway, far)).toEqual(far.map(() => 'dark'));
     await expect.poll(() => revealHasEnded(page)).toBe(true);
     const after = await page.screenshot();
-    expectCircleAround(await splitAround(page, { before, during: midway, after }, toggle, darkBackground, lightBackground));
+    expectCircleAround(
+      await splitAround(page, { before, during: midway, after }, toggle, darkBackground, lightBackground),
+    );
     await expect.poll(() => stored(page, 'theme_mode')).toBe('false');
   });
 
@@ -289,7 +307,9 @@ test.describe('circular theme reveal', () => {
     await expect.poll(() => revealHasEnded(page)).toBe(true);
     const after = await page.screenshot();
     expect(await looksAt(page, after, [...near, ...far])).toEqual([...near, ...far].map(() => 'dark'));
-    expectCircleAround(await splitAround(page, { before, during: midway, after }, toggle, lightBackground, darkBackground));
+    expectCircleAround(
+      await splitAround(page, { before, during: midway, after }, toggle, lightBackground, darkBackground),
+    );
     expect(await stored(page, 'theme_mode')).toBe('true');
   });
 });

@@ -62,7 +62,9 @@ function summarise(intervals) {
 }
 
 if (process.env.BENCH_SKIP_EXPORT !== '1') {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { stdio: 'inherit' });
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'inherit',
+  });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
@@ -73,12 +75,20 @@ let browser;
 try {
   const baseURL = `http://127.0.0.1:${port}/`;
   const exited = new Promise((_, reject) =>
-    server.once('exit', (code) => reject(new Error(`The static server stopped (exit ${code}); is port ${port} taken?`))),
+    server.once('exit', (code) =>
+      reject(new Error(`The static server stopped (exit ${code}); is port ${port} taken?`)),
+    ),
   );
   await Promise.race([waitForServer(baseURL), exited]);
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   // A started tour would absorb the presses.
@@ -175,16 +185,26 @@ try {
   const pct = (n) => `${((100 * n) / Math.max(1, s.frames)).toFixed(1)} %`;
 
   console.log(`Deck frame pacing: ${cards} cards swiped by Save, CPU throttled ${throttle}x, ${elapsed} ms`);
-  console.log(`  idle, before the swipes:  longest ${idle.longest.toFixed(1)} ms, ${idle.overBudget} of ${idle.frames} over ${budgetMs} ms`);
+  console.log(
+    `  idle, before the swipes:  longest ${idle.longest.toFixed(1)} ms, ${idle.overBudget} of ${idle.frames} over ${budgetMs} ms`,
+  );
   console.log(`  saved quotes stored:      ${saved.length}`);
   console.log(`  frames:                   ${s.frames}`);
   console.log(`  longest frame:            ${s.longest.toFixed(1)} ms`);
   console.log(`  median / p95 / p99:       ${s.median.toFixed(1)} / ${s.p95.toFixed(1)} / ${s.p99.toFixed(1)} ms`);
   console.log(`  frames over ${budgetMs} ms:     ${s.overBudget} (${pct(s.overBudget)})`);
   console.log(`  frames over ${targetMs} ms:       ${s.overTarget} (${pct(s.overTarget)})`);
-  console.log(`  over ${targetMs} ms by moment:     at a press ${phases.press}, at a swipe's end ${phases['swipe end']}, elsewhere ${phases.other}`);
-  console.log(`  long tasks (> 50 ms):     ${probe.longTasks.length}${probe.longTasks.length ? ` (longest ${Math.max(...probe.longTasks).toFixed(0)} ms)` : ''}`);
-  console.log(s.longest <= targetMs ? `  target met: no frame over ${targetMs} ms` : `  target missed: frames over ${targetMs} ms`);
+  console.log(
+    `  over ${targetMs} ms by moment:     at a press ${phases.press}, at a swipe's end ${phases['swipe end']}, elsewhere ${phases.other}`,
+  );
+  console.log(
+    `  long tasks (> 50 ms):     ${probe.longTasks.length}${probe.longTasks.length ? ` (longest ${Math.max(...probe.longTasks).toFixed(0)} ms)` : ''}`,
+  );
+  console.log(
+    s.longest <= targetMs
+      ? `  target met: no frame over ${targetMs} ms`
+      : `  target missed: frames over ${targetMs} ms`,
+  );
 } finally {
   await browser?.close();
   server.kill();

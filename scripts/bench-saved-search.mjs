@@ -22,20 +22,32 @@ const COUNT = 2000;
 const FRAME_MS = 1000 / 60;
 
 function seed() {
-  const words = 'life love time courage dream light mind heart world change truth hope journey path moment wisdom future silence kindness strength'.split(' ');
+  const words =
+    'life love time courage dream light mind heart world change truth hope journey path moment wisdom future silence kindness strength'.split(
+      ' ',
+    );
   let s = 42;
   const next = () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
   return Array.from({ length: COUNT }, (_, i) => {
-    const text = Array.from({ length: 8 + Math.floor(next() * 20) }, () => words[Math.floor(next() * words.length)]).join(' ');
+    const text = Array.from(
+      { length: 8 + Math.floor(next() * 20) },
+      () => words[Math.floor(next() * words.length)],
+    ).join(' ');
     const minute = String(i % 60).padStart(2, '0');
     const hour = String(Math.floor(i / 60) % 24).padStart(2, '0');
     const day = String(1 + Math.floor(i / 1440)).padStart(2, '0');
-    return { text: `${text} (${i})`, author: `Author ${i % 97}`, savedDate: `2024-03-${day}T${hour}:${minute}:00.${String(i % 1000).padStart(3, '0')}123` };
+    return {
+      text: `${text} (${i})`,
+      author: `Author ${i % 97}`,
+      savedDate: `2024-03-${day}T${hour}:${minute}:00.${String(i % 1000).padStart(3, '0')}123`,
+    };
   });
 }
 
 function startServer() {
-  const server = spawn('node', ['e2e/static-server.mjs', '--dir', dist, '--port', String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn('node', ['e2e/static-server.mjs', '--dir', dist, '--port', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     server.once('exit', (code) => reject(new Error(`static server exited with ${code}`)));
     server.stdout.on('data', (chunk) => {
@@ -49,7 +61,8 @@ const stats = (values) => {
   const at = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
   return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) };
 };
-const fmt = ({ median, p95, max }) => `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms`;
+const fmt = ({ median, p95, max }) =>
+  `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms`;
 
 async function measure(browser, slowdown) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
@@ -126,7 +139,9 @@ async function measure(browser, slowdown) {
   const painted = marks.map((m) => m.painted - m.start);
   const within = commits.filter((t) => t < FRAME_MS).length;
   console.log(`CPU slowdown ${slowdown}×, ${COUNT} saved quotes, ${marks.length} keystrokes`);
-  console.log(`  key → list re-rendered in the DOM: ${fmt(stats(commits))}; within one frame: ${within} of ${marks.length}`);
+  console.log(
+    `  key → list re-rendered in the DOM: ${fmt(stats(commits))}; within one frame: ${within} of ${marks.length}`,
+  );
   console.log(`  input event → list in the DOM:     ${fmt(stats(handled))}`);
   console.log(`  key → that frame painted:          ${fmt(stats(painted))}`);
 }

@@ -82,7 +82,9 @@ async function timeAsync(
 
 const lines: string[] = [];
 const report = (label: string, { median, p95 }: { median: number; p95: number }, extra = '') =>
-  lines.push(`${label.padEnd(52)} median ${median.toFixed(3).padStart(7)} ms   p95 ${p95.toFixed(3).padStart(7)} ms ${extra}`);
+  lines.push(
+    `${label.padEnd(52)} median ${median.toFixed(3).padStart(7)} ms   p95 ${p95.toFixed(3).padStart(7)} ms ${extra}`,
+  );
 
 async function loaded(raw: string) {
   const storage = makeStorage({ saved_quotes: raw });
@@ -107,15 +109,25 @@ test(`saved collection at ${SIZE} quotes`, async () => {
     for (const order of [SortOrder.newestFirst, SortOrder.oldestFirst]) {
       provider.setSortOrder(order);
       provider.setSearchQuery('');
-      report(`filteredQuotes, no search, ${order}, ${label}`, time(() => provider.filteredQuotes));
+      report(
+        `filteredQuotes, no search, ${order}, ${label}`,
+        time(() => provider.filteredQuotes),
+      );
       for (const query of ['courage', 'Author 17', 'e', 'no such text']) {
         provider.setSearchQuery(query);
         const matches = provider.filteredQuotes.length;
-        report(`  search ${JSON.stringify(query)}`, time(() => provider.filteredQuotes), `(${matches} shown)`);
+        report(
+          `  search ${JSON.stringify(query)}`,
+          time(() => provider.filteredQuotes),
+          `(${matches} shown)`,
+        );
       }
     }
     provider.setSearchQuery('courage');
-    report(`hasMoreQuotes, search "courage", ${label}`, time(() => provider.hasMoreQuotes));
+    report(
+      `hasMoreQuotes, search "courage", ${label}`,
+      time(() => provider.hasMoreQuotes),
+    );
   }
 
   const raw = time(() => JSON.stringify(JSON.parse(inOrder)), 60);

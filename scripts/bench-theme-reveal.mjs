@@ -49,7 +49,9 @@ function installProbe(picture) {
     }
     return document
       .getAnimations()
-      .some((a) => a.effect?.pseudoElement === '::view-transition-old(root)' && a.startTime !== null && a.currentTime > 0);
+      .some(
+        (a) => a.effect?.pseudoElement === '::view-transition-old(root)' && a.startTime !== null && a.currentTime > 0,
+      );
   };
   const revealRunning = () =>
     picture
@@ -88,7 +90,9 @@ function summarise(probe) {
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
 if (!flag('no-export') && process.env.E2E_SKIP_EXPORT !== '1') {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { stdio: 'inherit' });
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'inherit',
+  });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 if (!existsSync(dist)) throw new Error(`No web export in ${dist}`);
@@ -96,7 +100,13 @@ if (!existsSync(dist)) throw new Error(`No web export in ${dist}`);
 const server = spawn('node', ['e2e/static-server.mjs', '--dir', dist, '--port', String(port)], { stdio: 'ignore' });
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   const url = `http://127.0.0.1:${port}/`;
@@ -144,8 +154,12 @@ try {
     return sorted[Math.floor(sorted.length / 2)];
   };
   console.log(`\n${picturePath ? 'picture path' : 'view transition path'}, CPU slowed ${cpuSlowdown}x, ${runs} runs`);
-  console.log(`longest frame during the reveal: median ${fmt(median('longestFrameMs'))}, worst ${fmt(worst('longestFrameMs'))} (target <= ${frameBudgetMs} ms)`);
-  console.log(`tap to first circle frame:       median ${fmt(median('firstCircleMs'))}, worst ${fmt(worst('firstCircleMs'))} (target <= ${firstFrameBudgetMs} ms)`);
+  console.log(
+    `longest frame during the reveal: median ${fmt(median('longestFrameMs'))}, worst ${fmt(worst('longestFrameMs'))} (target <= ${frameBudgetMs} ms)`,
+  );
+  console.log(
+    `tap to first circle frame:       median ${fmt(median('firstCircleMs'))}, worst ${fmt(worst('firstCircleMs'))} (target <= ${firstFrameBudgetMs} ms)`,
+  );
 } finally {
   await browser.close();
   server.kill();

@@ -32,8 +32,9 @@ function svgFor({ size, adaptive }) {
   if (adaptive) {
     svg = svg.replace(/<rect id="background"[^>]*\/>/, '');
     const offset = (1024 * (1 - ADAPTIVE_SAFE_ZONE)) / 2;
-    svg = svg.replace(/<g id="mark"[\s\S]*?<\/g>/, (mark) =>
-      `<g transform="translate(${offset} ${offset}) scale(${ADAPTIVE_SAFE_ZONE})">${mark}</g>`,
+    svg = svg.replace(
+      /<g id="mark"[\s\S]*?<\/g>/,
+      (mark) => `<g transform="translate(${offset} ${offset}) scale(${ADAPTIVE_SAFE_ZONE})">${mark}</g>`,
     );
   }
   return svg;

@@ -64,7 +64,10 @@ function SavedTab() {
 }
 
 /** Pages pushed above the root (the legal pages) join this stack as they land. */
-export const settingsPages: { name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>; component: React.ComponentType }[] = [];
+export const settingsPages: {
+  name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>;
+  component: React.ComponentType;
+}[] = [];
 settingsPages.push(
   { name: 'TermsOfService', component: TermsOfServiceScreen },
   { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
@@ -117,20 +120,28 @@ export function MainNavigation() {
       <Tabs.Screen
         name="Home"
         component={HomeTab}
-        options={{ tabBarIcon: ({ color }) => <Ionicons name="home" size={26} color={color} />, tabBarButtonTestID: 'tab-home' }}
+        options={{
+          tabBarIcon: ({ color }) => <Ionicons name="home" size={26} color={color} />,
+          tabBarButtonTestID: 'tab-home',
+        }}
       />
       <Tabs.Screen
         name="Saved"
         component={SavedTab}
         options={{
-          tabBarIcon: ({ color, focused }) => <Ionicons name={focused ? 'heart' : 'heart-outline'} size={26} color={color} />,
+          tabBarIcon: ({ color, focused }) => (
+            <Ionicons name={focused ? 'heart' : 'heart-outline'} size={26} color={color} />
+          ),
           tabBarButtonTestID: 'tab-saved',
         }}
       />
       <Tabs.Screen
         name="Settings"
         component={SettingsTab}
-        options={{ tabBarIcon: ({ color }) => <Ionicons name="settings" size={26} color={color} />, tabBarButtonTestID: 'tab-settings' }}
+        options={{
+          tabBarIcon: ({ color }) => <Ionicons name="settings" size={26} color={color} />,
+          tabBarButtonTestID: 'tab-settings',
+        }}
       />
     </Tabs.Navigator>
   );

@@ -74,7 +74,11 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
         <AppThemeContext.Provider value={theme}>
           <PhoneFrame>
             <CircularThemeRevealOverlay>
-              <View testID="app-root" style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} collapsable={false}>
+              <View
+                testID="app-root"
+                style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]}
+                collapsable={false}
+              >
                 <ModalAware>
                   {children ?? (
                     <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ formatter: () => appTitle }}>

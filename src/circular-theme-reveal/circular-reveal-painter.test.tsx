@@ -10,11 +10,36 @@ const otherPicture = { ...picture, uri: 'file:///other.png' };
 
 describe('shouldRepaint', () => {
   it.each([
-    ['progress moved on', { image: picture, center: { x: 1, y: 2 }, progress: 0.25 }, { image: picture, center: { x: 1, y: 2 }, progress: 0.5 }, true],
-    ['same progress', { image: picture, center: { x: 1, y: 2 }, progress: 0.5 }, { image: picture, center: { x: 1, y: 2 }, progress: 0.5 }, false],
-    ['only the image differs', { image: picture, center: { x: 1, y: 2 }, progress: 0.5 }, { image: otherPicture, center: { x: 1, y: 2 }, progress: 0.5 }, false],
-    ['only the centre differs', { image: picture, center: { x: 1, y: 2 }, progress: 0 }, { image: picture, center: { x: 9, y: 9 }, progress: 0 }, false],
-    ['from start to end', { image: picture, center: { x: 1, y: 2 }, progress: 0 }, { image: picture, center: { x: 1, y: 2 }, progress: 1 }, true],
+    [
+      'progress moved on',
+      { image: picture, center: { x: 1, y: 2 }, progress: 0.25 },
+      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
+      true,
+    ],
+    [
+      'same progress',
+      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
+      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
+      false,
+    ],
+    [
+      'only the image differs',
+      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
+      { image: otherPicture, center: { x: 1, y: 2 }, progress: 0.5 },
+      false,
+    ],
+    [
+      'only the centre differs',
+      { image: picture, center: { x: 1, y: 2 }, progress: 0 },
+      { image: picture, center: { x: 9, y: 9 }, progress: 0 },
+      false,
+    ],
+    [
+      'from start to end',
+      { image: picture, center: { x: 1, y: 2 }, progress: 0 },
+      { image: picture, center: { x: 1, y: 2 }, progress: 1 },
+      true,
+    ],
   ])('%s', (_, oldPainter, nextPainter, expected) => {
     expect(shouldRepaint(oldPainter, nextPainter)).toBe(expected);
   });

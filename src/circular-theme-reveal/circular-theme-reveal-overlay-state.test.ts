@@ -2,7 +2,11 @@ import type { View } from 'react-native';
 import { CircularThemeRevealOverlayState, type RevealHost } from './circular-theme-reveal-overlay-state';
 import type { RevealPicture } from './reveal-driver-contract';
 
-const picture: RevealPicture = { uri: 'file:///old-look.png', size: { width: 400, height: 800 }, origin: { x: 0, y: 0 } };
+const picture: RevealPicture = {
+  uri: 'file:///old-look.png',
+  size: { width: 400, height: 800 },
+  origin: { x: 0, y: 0 },
+};
 
 function makeHost() {
   let finishController: () => void = () => {};

@@ -210,22 +210,25 @@ describe('CircularThemeRevealOverlay', () => {
     ['capturing', 0],
     ['covering', 250 + 10],
     ['revealing', 250 + 50 + 300],
-  ])('unmounted while %s: the tap still switches once, the picture is released once, nothing warns', async (_, unmountAfter) => {
-    const { camera, held, driver, state, view } = setup();
-    camera.hold = true;
-    const onThemeChange = jest.fn();
-    let ended = false;
-    void state.startTransition(toggleCenter, onThemeChange).then(() => (ended = true));
-    await advance(20);
-    if (unmountAfter === 0) view.unmount();
-    await act(async () => held[0].resolve(undefined as never));
-    await advance(unmountAfter);
-    if (unmountAfter > 0) view.unmount();
-    await advance(1000);
-    expect(ended).toBe(true);
-    expect(onThemeChange).toHaveBeenCalledTimes(1);
-    expect(driver.releasePicture).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'unmounted while %s: the tap still switches once, the picture is released once, nothing warns',
+    async (_, unmountAfter) => {
+      const { camera, held, driver, state, view } = setup();
+      camera.hold = true;
+      const onThemeChange = jest.fn();
+      let ended = false;
+      void state.startTransition(toggleCenter, onThemeChange).then(() => (ended = true));
+      await advance(20);
+      if (unmountAfter === 0) view.unmount();
+      await act(async () => held[0].resolve(undefined as never));
+      await advance(unmountAfter);
+      if (unmountAfter > 0) view.unmount();
+      await advance(1000);
+      expect(ended).toBe(true);
+      expect(onThemeChange).toHaveBeenCalledTimes(1);
+      expect(driver.releasePicture).toHaveBeenCalledTimes(1);
+    },
+  );
 
   describe('with a reveal the platform composites itself', () => {
     it('takes no picture and ignores taps until the composited reveal has ended', async () => {

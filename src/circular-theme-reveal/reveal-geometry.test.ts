@@ -18,7 +18,11 @@ describe('calculateMaxRadius', () => {
   });
 
   it('covers every corner from any point inside', () => {
-    for (const center of [{ x: 13, y: 700 }, { x: 399, y: 1 }, { x: 250, y: 420 }]) {
+    for (const center of [
+      { x: 13, y: 700 },
+      { x: 399, y: 1 },
+      { x: 250, y: 420 },
+    ]) {
       const radius = calculateMaxRadius(center, screen);
       const corners = [
         [0, 0],

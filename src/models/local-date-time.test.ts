@@ -15,12 +15,21 @@ describe('LocalDateTime text', () => {
     expect(LocalDateTime.parse(input)!.toString()).toBe(output);
   });
 
-  it.each(['', 'yesterday', '2023-02-29T00:00:00.000', '1900-02-29T00:00:00.000', '2024-03-05T14:07:09.12x', '2024-03-05T14:60:09.123456', '2024-13-01T00:00:00', '2024-02-30T00:00:00', '2024-03-05T24:00:00', '2024-3-5T1:2:3', '2024-03-05T14:07:09.123+25:00'])(
-    'gives nothing for %j',
-    (input) => {
-      expect(LocalDateTime.parse(input)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2023-02-29T00:00:00.000',
+    '1900-02-29T00:00:00.000',
+    '2024-03-05T14:07:09.12x',
+    '2024-03-05T14:60:09.123456',
+    '2024-13-01T00:00:00',
+    '2024-02-30T00:00:00',
+    '2024-03-05T24:00:00',
+    '2024-3-5T1:2:3',
+    '2024-03-05T14:07:09.123+25:00',
+  ])('gives nothing for %j', (input) => {
+    expect(LocalDateTime.parse(input)).toBeUndefined();
+  });
 
   it('converts a trailing Z or offset to the same instant in local time', () => {
     const utc = LocalDateTime.parse('2024-03-05T14:07:09.123456Z')!;

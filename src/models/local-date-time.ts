@@ -111,13 +111,19 @@ export class LocalDateTime {
       if (separator !== undefined ? c !== separator : c < 48 || c > 57) return false;
     }
     // toString leaves out three zero microsecond digits.
-    if (n === 26 && text.charCodeAt(23) === 48 && text.charCodeAt(24) === 48 && text.charCodeAt(25) === 48) return false;
+    if (n === 26 && text.charCodeAt(23) === 48 && text.charCodeAt(24) === 48 && text.charCodeAt(25) === 48)
+      return false;
     const year = digits(text, 0, 4);
     const month = digits(text, 5, 2);
     const day = digits(text, 8, 2);
     return (
-      month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) &&
-      digits(text, 11, 2) <= 23 && digits(text, 14, 2) <= 59 && digits(text, 17, 2) <= 59
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      digits(text, 11, 2) <= 23 &&
+      digits(text, 14, 2) <= 59 &&
+      digits(text, 17, 2) <= 59
     );
   }
 
@@ -126,7 +132,9 @@ export class LocalDateTime {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LocalDateTime && other.epochMicros === this.epochMicros && other.toString() === this.toString();
+    return (
+      other instanceof LocalDateTime && other.epochMicros === this.epochMicros && other.toString() === this.toString()
+    );
   }
 
   /** 2024-03-05T14:07:09.123, or 2024-03-05T14:07:09.123456 when the microseconds are not zero. */
@@ -171,7 +179,14 @@ type Fields = [number, number, number, number, number, number, number, number];
  */
 function canonicalFields(text: string): Fields | undefined | null {
   if (text.length !== 23 && text.length !== 26) return null;
-  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') {
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':' ||
+    text[19] !== '.'
+  ) {
     return null;
   }
   const year = digits(text, 0, 4);
@@ -194,7 +209,6 @@ function parseCanonical(text: string): LocalDateTime | undefined | null {
   const fields = canonicalFields(text);
   return fields ? LocalDateTime.of(...fields) : fields;
 }
-
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');

@@ -84,7 +84,10 @@ describe('Quote JSON form', () => {
     expect([q.text, q.author, q.savedDate?.toString()]).toEqual([text, author, date]);
   });
 
-  it.each([{ text: 5 }, { author: {} }, { savedDate: 12 }, { text: ['a'] }])('rejects non-string members: %j', (json) => {
-    expect(() => Quote.fromJson(json as Record<string, unknown>)).toThrow(/must be a string/);
-  });
+  it.each([{ text: 5 }, { author: {} }, { savedDate: 12 }, { text: ['a'] }])(
+    'rejects non-string members: %j',
+    (json) => {
+      expect(() => Quote.fromJson(json as Record<string, unknown>)).toThrow(/must be a string/);
+    },
+  );
 });

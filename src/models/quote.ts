@@ -55,7 +55,9 @@ function stringMember(json: Record<string, unknown>, name: string): string | und
   const value = json[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {
-    throw new TypeError(`Quote member "${name}" must be a string, got ${Array.isArray(value) ? 'array' : typeof value}`);
+    throw new TypeError(
+      `Quote member "${name}" must be a string, got ${Array.isArray(value) ? 'array' : typeof value}`,
+    );
   }
   return value;
 }

@@ -83,17 +83,20 @@ describe('swipe report', () => {
     expect(notifications()).toBe(1);
   });
 
-  it.each<SwipeDirection>(['left', 'top', 'bottom', 'none'])('a %s swipe saves nothing but advances', async (direction) => {
-    const { provider, lastViewed } = await loaded([A, B, C]);
-    const onSaveQuote = jest.fn();
-    provider.onSaveQuote = onSaveQuote;
+  it.each<SwipeDirection>(['left', 'top', 'bottom', 'none'])(
+    'a %s swipe saves nothing but advances',
+    async (direction) => {
+      const { provider, lastViewed } = await loaded([A, B, C]);
+      const onSaveQuote = jest.fn();
+      provider.onSaveQuote = onSaveQuote;
 
-    expect(provider.onSwipe(0, 1, direction)).toBe(true);
+      expect(provider.onSwipe(0, 1, direction)).toBe(true);
 
-    expect(onSaveQuote).not.toHaveBeenCalled();
-    expect(provider.currentIndex).toBe(1);
-    expect(await lastViewed()).toBe(B.id);
-  });
+      expect(onSaveQuote).not.toHaveBeenCalled();
+      expect(provider.currentIndex).toBe(1);
+      expect(await lastViewed()).toBe(B.id);
+    },
+  );
 
   it('a right swipe with no save callback only advances', async () => {
     const { provider } = await loaded([A, B, C]);
@@ -191,7 +194,9 @@ describe('card cache', () => {
     expect(factory).toHaveBeenCalledTimes(6);
     expect(provider.cacheBrightness).toBe('dark');
     expect(provider.cardCache.get(A.id)).not.toBe(lightCard);
-    expect([...provider.cardCache.values()].every((c) => (c as { brightness: string }).brightness === 'dark')).toBe(true);
+    expect([...provider.cardCache.values()].every((c) => (c as { brightness: string }).brightness === 'dark')).toBe(
+      true,
+    );
   });
 
   it('refills for another host identity', async () => {

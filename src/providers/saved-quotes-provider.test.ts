@@ -40,7 +40,8 @@ async function setup(list: Stored[] | string = [], now?: () => LocalDateTime) {
 }
 
 const texts = (qs: readonly Quote[]) => qs.map((q) => q.text);
-const storedTexts = (data: Map<string, string>) => (JSON.parse(data.get('saved_quotes')!) as Stored[]).map((q) => q.text);
+const storedTexts = (data: Map<string, string>) =>
+  (JSON.parse(data.get('saved_quotes')!) as Stored[]).map((q) => q.text);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -123,7 +124,9 @@ describe('SavedQuotesProvider loading and saving', () => {
 describe('SavedQuotesProvider paging', () => {
   it('pages 25 quotes by ten with one notification before and one after each pause', async () => {
     const { provider, seen } = await setup(savedList(25));
-    const steps: [number, boolean, number][] = [[provider.filteredQuotes.length, provider.hasMoreQuotes, provider.displayedCount]];
+    const steps: [number, boolean, number][] = [
+      [provider.filteredQuotes.length, provider.hasMoreQuotes, provider.displayedCount],
+    ];
     for (let i = 0; i < 2; i++) {
       void provider.loadMoreQuotes();
       expect(provider.isLoadingMore).toBe(true);

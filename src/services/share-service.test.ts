@@ -28,7 +28,12 @@ beforeEach(() => {
 describe('ShareService share text', () => {
   it.each([
     ['a plain quote', 'Stay curious.', 'Ada', '"Stay curious."\n\n— Ada\n\nShared via Mottova'],
-    ['quotation marks inside', 'He said "go" and went.', 'Bo', '"He said "go" and went."\n\n— Bo\n\nShared via Mottova'],
+    [
+      'quotation marks inside',
+      'He said "go" and went.',
+      'Bo',
+      '"He said "go" and went."\n\n— Bo\n\nShared via Mottova',
+    ],
     ['line breaks inside', 'One.\nTwo.\n\nThree.', 'Cy', '"One.\nTwo.\n\nThree."\n\n— Cy\n\nShared via Mottova'],
     ['an empty author', 'Alone.', '', '"Alone."\n\n— \n\nShared via Mottova'],
     ['untrimmed white space', '  padded  ', ' Di ', '"  padded  "\n\n—  Di \n\nShared via Mottova'],
@@ -68,7 +73,12 @@ describe('ShareService source rectangle', () => {
     ['no context', undefined],
     ['a view already gone', { current: null }],
     ['a view never laid out', viewRef((cb) => cb(0, 0, 0, 0))],
-    ['a measurement that throws', viewRef(() => { throw new Error('detached'); })],
+    [
+      'a measurement that throws',
+      viewRef(() => {
+        throw new Error('detached');
+      }),
+    ],
     ['a measurement with no numbers', viewRef((cb) => cb(NaN, NaN, NaN, NaN))],
   ])('shares without a rectangle for %s', async (_case, ref) => {
     await expect(new ShareService().shareQuote(quote, ref)).resolves.toBe('shared');
@@ -79,7 +89,10 @@ describe('ShareService source rectangle', () => {
   it('goes ahead without a rectangle when the measurement never answers', async () => {
     jest.useFakeTimers();
     try {
-      const sharing = new ShareService().shareQuote(quote, viewRef(() => {}));
+      const sharing = new ShareService().shareQuote(
+        quote,
+        viewRef(() => {}),
+      );
       await jest.advanceTimersByTimeAsync(1000);
       await expect(sharing).resolves.toBe('shared');
       expect('sourceRect' in lastRequest()).toBe(false);

@@ -37,12 +37,15 @@ describe('StorageService deck list', () => {
     expect(readAsset).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['not json', '{"a":1}', '[1]', '[{"text":3}]'])('reads unreadable %j as the seed without rewriting it', async (raw) => {
-    const { service, backend } = makeStorage({ quotes_list: raw });
-    expect(texts(await service.getQuotes())).toEqual(['A|Ann', 'B|Unknown']);
-    expect(backend.writes).toEqual([]);
-    expect(backend.data.get('quotes_list')).toBe(raw);
-  });
+  it.each(['not json', '{"a":1}', '[1]', '[{"text":3}]'])(
+    'reads unreadable %j as the seed without rewriting it',
+    async (raw) => {
+      const { service, backend } = makeStorage({ quotes_list: raw });
+      expect(texts(await service.getQuotes())).toEqual(['A|Ann', 'B|Unknown']);
+      expect(backend.writes).toEqual([]);
+      expect(backend.data.get('quotes_list')).toBe(raw);
+    },
+  );
 
   it('adds to an unseeded store after the seed, and to a stored list at its end', async () => {
     const { service } = makeStorage();
@@ -54,7 +57,11 @@ describe('StorageService deck list', () => {
 
   it('loses no addition when two overlap with the first seeding', async () => {
     const { service } = makeStorage();
-    await Promise.all([service.getQuotes(), service.addQuote(new Quote('C', 'Cy')), service.addQuote(new Quote('D', 'Di'))]);
+    await Promise.all([
+      service.getQuotes(),
+      service.addQuote(new Quote('C', 'Cy')),
+      service.addQuote(new Quote('D', 'Di')),
+    ]);
     expect(texts(await service.getQuotes())).toEqual(['A|Ann', 'B|Unknown', 'C|Cy', 'D|Di']);
   });
 });
@@ -65,7 +72,9 @@ describe('StorageService saved collection', () => {
   it('stamps a saved quote with the time of saving, not its own date', async () => {
     const { service, backend } = makeStorage({}, { now: () => stamp });
     await service.saveQuoteToFavorites(new Quote('A', 'Ann', LocalDateTime.of(1999, 1, 1)));
-    expect(backend.data.get('saved_quotes')).toBe('[{"text":"A","author":"Ann","savedDate":"2025-01-02T03:04:05.006007"}]');
+    expect(backend.data.get('saved_quotes')).toBe(
+      '[{"text":"A","author":"Ann","savedDate":"2025-01-02T03:04:05.006007"}]',
+    );
     const [saved] = await service.getSavedQuotes();
     expect(saved.savedDate!.equals(stamp)).toBe(true);
   });
@@ -80,7 +89,9 @@ describe('StorageService saved collection', () => {
 
   it('removes every entry with the id and rewrites even when none matched', async () => {
     const dup = '{"text":"A","author":"Ann","savedDate":null}';
-    const { service, backend } = makeStorage({ saved_quotes: `[${dup},{"text":"B","author":"Bo","savedDate":null},${dup}]` });
+    const { service, backend } = makeStorage({
+      saved_quotes: `[${dup},{"text":"B","author":"Bo","savedDate":null},${dup}]`,
+    });
     await service.removeQuoteFromFavorites(new Quote('A', 'Ann'));
     expect(texts(await service.getSavedQuotes())).toEqual(['B|Bo']);
     await service.removeQuoteFromFavorites(new Quote('Z', 'Zed'));
@@ -139,7 +150,10 @@ describe('StorageService saved collection', () => {
 
   it('loses neither an overlapping save nor a remove', async () => {
     const { service } = makeStorage({ saved_quotes: '[{"text":"A","author":"Ann","savedDate":null}]' });
-    await Promise.all([service.saveQuoteToFavorites(new Quote('B', 'Bo')), service.removeQuoteFromFavorites(new Quote('A', 'Ann'))]);
+    await Promise.all([
+      service.saveQuoteToFavorites(new Quote('B', 'Bo')),
+      service.removeQuoteFromFavorites(new Quote('A', 'Ann')),
+    ]);
     expect(texts(await service.getSavedQuotes())).toEqual(['B|Bo']);
   });
 });

@@ -9,7 +9,13 @@ export function makeStorage(initial: Record<string, string> = {}, deps: Omit<Sto
   const store = PreferenceStore.load(backend, preferenceTypes);
   const preferences = () => store;
   const service = new StorageService({
-    readAsset: async () => JSON.stringify({ quotes: [{ quote: 'A', author: 'Ann' }, { quote: 'B', author: null }] }),
+    readAsset: async () =>
+      JSON.stringify({
+        quotes: [
+          { quote: 'A', author: 'Ann' },
+          { quote: 'B', author: null },
+        ],
+      }),
     ...deps,
     preferences,
   });

@@ -25,10 +25,15 @@ describe('AppTheme', () => {
 
   it('takes the type scale and picks the Inter family by weight', () => {
     const { titleMedium, displayLarge } = AppTheme.lightTheme.textTheme;
-    expect([titleMedium.fontSize, titleMedium.lineHeight, titleMedium.fontWeight, titleMedium.letterSpacing]).toEqual([16, 24, 500, 0.15]);
+    expect([titleMedium.fontSize, titleMedium.lineHeight, titleMedium.fontWeight, titleMedium.letterSpacing]).toEqual([
+      16, 24, 500, 0.15,
+    ]);
     expect(displayLarge.letterSpacing).toBe(-0.25);
     expect(textStyle(titleMedium).fontFamily).toBe('Inter_500Medium');
-    expect(textStyle(titleMedium, { weight: 700, letterSpacing: -0.5 })).toMatchObject({ fontFamily: 'Inter_700Bold', letterSpacing: -0.5 });
+    expect(textStyle(titleMedium, { weight: 700, letterSpacing: -0.5 })).toMatchObject({
+      fontFamily: 'Inter_700Bold',
+      letterSpacing: -0.5,
+    });
   });
 
   it.each([

@@ -64,7 +64,13 @@ describe('AddQuoteModal', () => {
   it.each([
     ['padded with spaces and line breaks', '  Stay curious.\n', ' Ada  ', 'Stay curious.', 'Ada'],
     ['with white space inside', '\n  Inner  spaces  stay \t', '\tBo\n', 'Inner  spaces  stay', 'Bo'],
-    ['of several paragraphs', 'First part.\n\nSecond part.\nThird line.', 'Cy', 'First part.\n\nSecond part.\nThird line.', 'Cy'],
+    [
+      'of several paragraphs',
+      'First part.\n\nSecond part.\nThird line.',
+      'Cy',
+      'First part.\n\nSecond part.\nThird line.',
+      'Cy',
+    ],
     ['with no author', 'Alone.', '', 'Alone.', 'Unknown'],
     ['with an author of spaces', 'Alone.', '   \n', 'Alone.', 'Unknown'],
   ])('adds a quote %s, trimmed, and closes', (_case, quote, author, text, addedAuthor) => {

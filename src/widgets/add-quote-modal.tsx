@@ -43,11 +43,7 @@ export function AddQuoteModal() {
   };
 
   const inputRole = theme.textTheme.bodyLarge;
-  const field = [
-    styles.field,
-    textStyle(inputRole),
-    { backgroundColor: dark ? argb(0x1affffff) : argb(0xfff5f5f5) },
-  ];
+  const field = [styles.field, textStyle(inputRole), { backgroundColor: dark ? argb(0x1affffff) : argb(0xfff5f5f5) }];
   const hintColor = withOpacity(inputRole.color, 0.5);
 
   return (

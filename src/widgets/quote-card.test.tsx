@@ -57,7 +57,9 @@ describe('QuoteCard', () => {
       color: '#F5F5F799',
     });
     const glyph = screen.getByTestId('quote-card-glyph');
-    expect([glyph.props.children].flat()[0]).toBe(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['format-quote-close'])));
+    expect([glyph.props.children].flat()[0]).toBe(
+      String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['format-quote-close'])),
+    );
     expect(styleOf('quote-card-glyph')).toMatchObject({ fontSize: 48, color: '#0A84FF80' });
   });
 

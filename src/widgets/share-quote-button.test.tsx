@@ -25,14 +25,14 @@ const BOX = { left: 310, top: 52, width: 42, height: 42 };
 let boxes: Record<string, typeof BOX>;
 beforeEach(() => {
   boxes = { 'share-quote': BOX, prominent: { left: 120, top: 600, width: 160, height: 48 } };
-  jest.spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow').mockImplementation(
-    function (this: { props: { testID?: string } }, ...args: unknown[]) {
+  jest
+    .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
+    .mockImplementation(function (this: { props: { testID?: string } }, ...args: unknown[]) {
       const cb = args[0] as (x: number, y: number, w: number, h: number) => void;
       const box = this.props.testID ? boxes[this.props.testID] : undefined;
       if (box) cb(box.left, box.top, box.width, box.height);
       else cb(0, 0, 0, 0);
-    },
-  );
+    });
   present.mockReset();
   present.mockResolvedValue('shared');
   log.mockClear();
@@ -43,9 +43,7 @@ function fakeService(shareQuote: ShareService['shareQuote'] = jest.fn().mockReso
   return { shareQuote: jest.fn(shareQuote) } as unknown as ShareService & { shareQuote: jest.Mock };
 }
 
-function renderButton(
-  props: { theme?: AppThemeData; color?: string; service?: ShareService; q?: Quote } = {},
-) {
+function renderButton(props: { theme?: AppThemeData; color?: string; service?: ShareService; q?: Quote } = {}) {
   const service = props.service ?? fakeService();
   const element = (theme: AppThemeData, q: Quote) => (
     <AppThemeContext.Provider value={theme}>

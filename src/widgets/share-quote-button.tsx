@@ -49,7 +49,6 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
   const progress = useSharedValue(0);
   const pressed = useSharedValue(false);
 
-
   const handleShare = useCallback(async () => {
     const { quote: shared, shareService: service } = latest.current;
     try {
@@ -108,10 +107,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
         accessibilityActions={[{ name: 'activate' }]}
         onAccessibilityAction={onAccessibilityAction}
       >
-        <Animated.View
-          testID={testID ? `${testID}-box` : undefined}
-          style={[styles.box, { padding }, boxStyle]}
-        >
+        <Animated.View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { padding }, boxStyle]}>
           <Ionicons name={SHARE_GLYPH} size={iconSize} color={iconColor} />
         </Animated.View>
       </View>

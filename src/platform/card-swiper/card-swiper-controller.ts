@@ -17,10 +17,7 @@ export class CardSwiperController {
 }
 
 /** Attaches a mounted swiper; the returned function detaches it unless another took its place. */
-export function attachSwiper(
-  controller: CardSwiperController,
-  handle: CardSwiperHandle,
-): () => void {
+export function attachSwiper(controller: CardSwiperController, handle: CardSwiperHandle): () => void {
   handles.set(controller, handle);
   return () => {
     if (handles.get(controller) === handle) handles.delete(controller);

@@ -325,20 +325,23 @@ describe('CardSwiperController', () => {
   it.each([
     { direction: 'right' as const, label: 'RIGHT' },
     { direction: 'left' as const, label: 'LEFT' },
-  ])('swipe($direction) flies out with the $label label, then reports like a hand swipe', async ({ direction, label }) => {
-    const { controller, onSwipe } = renderSwiper();
-    await settle();
+  ])(
+    'swipe($direction) flies out with the $label label, then reports like a hand swipe',
+    async ({ direction, label }) => {
+      const { controller, onSwipe } = renderSwiper();
+      await settle();
 
-    act(() => controller.swipe(direction));
-    await settle(100);
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(onSwipe).not.toHaveBeenCalled();
+      act(() => controller.swipe(direction));
+      await settle(100);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(onSwipe).not.toHaveBeenCalled();
 
-    await settle(1000);
-    expect(onSwipe.mock.calls).toEqual([[0, 1, direction]]);
-    expect(topCard()).toBe(1);
-    expect(screen.queryByText(label)).toBeNull();
-  });
+      await settle(1000);
+      expect(onSwipe.mock.calls).toEqual([[0, 1, direction]]);
+      expect(topCard()).toBe(1);
+      expect(screen.queryByText(label)).toBeNull();
+    },
+  );
 
   it('moveTo(0) puts card 0 on top without animation', async () => {
     const { controller } = renderSwiper();

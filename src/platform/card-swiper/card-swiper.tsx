@@ -1,13 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import {
-  cancelAnimation,
-  useAnimatedReaction,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { cancelAnimation, useAnimatedReaction, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { attachSwiper } from './card-swiper-controller';
@@ -122,11 +116,7 @@ export function CardSwiper({
     (sign) => {
       if (sign === reportedSign.value) return;
       reportedSign.value = sign;
-      scheduleOnRN(
-        showPercent,
-        dragPercent(translateX.value, threshold),
-        dragPercent(translateY.value, threshold),
-      );
+      scheduleOnRN(showPercent, dragPercent(translateX.value, threshold), dragPercent(translateY.value, threshold));
     },
     [threshold],
   );
@@ -179,8 +169,7 @@ export function CardSwiper({
     (direction: SwipeDirection, flyOutEpoch: number) => {
       if (!mounted.current || flyOutEpoch !== epochRef.current) return;
       const { top: previousIndex, count: total, isLoop: loops, onSwipe: report } = live.current;
-      const nextIndex =
-        previousIndex + 1 < total ? previousIndex + 1 : loops && total > 0 ? 0 : undefined;
+      const nextIndex = previousIndex + 1 < total ? previousIndex + 1 : loops && total > 0 ? 0 : undefined;
       if (!report) {
         applyAnswer(flyOutEpoch, previousIndex, nextIndex, true);
         return;
@@ -298,9 +287,7 @@ export function CardSwiper({
         // The final event may carry movement that no update reported.
         translateY.value = dragStartY.value + event.translationY;
         translateX.value = dragStartX.value + event.translationX;
-        const direction = success
-          ? releaseDirection(translateX.value, translateY.value, threshold, allowed)
-          : 'none';
+        const direction = success ? releaseDirection(translateX.value, translateY.value, threshold, allowed) : 'none';
         if (direction === 'none') {
           springBack();
           return;

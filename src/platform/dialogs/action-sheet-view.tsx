@@ -47,9 +47,7 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
           style={[styles.sheet, { paddingBottom: Math.max(bottomInset, EDGE) }, slide]}
         >
           <View style={[styles.group, { backgroundColor: palette.surface }]}>
-            {options.title ? (
-              <Text style={[styles.title, { color: palette.sheetTitle }]}>{options.title}</Text>
-            ) : null}
+            {options.title ? <Text style={[styles.title, { color: palette.sheetTitle }]}>{options.title}</Text> : null}
             {options.actions.map((action, index) => (
               <SheetButton
                 key={`${index}-${action.label}`}

@@ -6,7 +6,13 @@ describe('IosSwitch', () => {
   it.each([true, false])('reports the opposite of %s and shows only the value it is given', (value) => {
     const onValueChange = jest.fn();
     const { rerender } = render(
-      <IosSwitch value={value} onValueChange={onValueChange} trackColorOn="#0A84FF" trackColorOff="#E9E9EA" accessibilityLabel="Dark" />,
+      <IosSwitch
+        value={value}
+        onValueChange={onValueChange}
+        trackColorOn="#0A84FF"
+        trackColorOff="#E9E9EA"
+        accessibilityLabel="Dark"
+      />,
     );
     const control = screen.getByRole('switch', { name: 'Dark' });
     expect(control.props.accessibilityState).toEqual({ checked: value });
@@ -14,7 +20,15 @@ describe('IosSwitch', () => {
     expect(onValueChange).toHaveBeenCalledWith(!value);
     // Nothing changes until the owner hands in a new value.
     expect(screen.getByRole('switch', { name: 'Dark' }).props.accessibilityState).toEqual({ checked: value });
-    rerender(<IosSwitch value={!value} onValueChange={onValueChange} trackColorOn="#0A84FF" trackColorOff="#E9E9EA" accessibilityLabel="Dark" />);
+    rerender(
+      <IosSwitch
+        value={!value}
+        onValueChange={onValueChange}
+        trackColorOn="#0A84FF"
+        trackColorOff="#E9E9EA"
+        accessibilityLabel="Dark"
+      />,
+    );
     expect(screen.getByRole('switch', { name: 'Dark' }).props.accessibilityState).toEqual({ checked: !value });
   });
 });

@@ -1,6 +1,13 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, { Easing, interpolate, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 export interface IosSwitchProps {
   value: boolean;
@@ -23,7 +30,15 @@ const travel = trackWidth - thumbSize - inset * 2;
  * The iOS switch on every platform: React Native's own switch draws the Material one on
  * Android and the web. The slide runs on the UI thread.
  */
-export function IosSwitch({ value, onValueChange, trackColorOn, trackColorOff, thumbColor = '#FFFFFF', accessibilityLabel, testID }: IosSwitchProps) {
+export function IosSwitch({
+  value,
+  onValueChange,
+  trackColorOn,
+  trackColorOff,
+  thumbColor = '#FFFFFF',
+  accessibilityLabel,
+  testID,
+}: IosSwitchProps) {
   const progress = useSharedValue(value ? 1 : 0);
   useEffect(() => {
     progress.value = withTiming(value ? 1 : 0, { duration: 200, easing: Easing.out(Easing.cubic) });
@@ -32,7 +47,9 @@ export function IosSwitch({ value, onValueChange, trackColorOn, trackColorOff, t
   const track = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(progress.value, [0, 1], [trackColorOff, trackColorOn]),
   }));
-  const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: interpolate(progress.value, [0, 1], [0, travel]) }] }));
+  const thumb = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [0, travel]) }],
+  }));
 
   return (
     <Pressable
@@ -52,7 +69,13 @@ export function IosSwitch({ value, onValueChange, trackColorOn, trackColorOff, t
 }
 
 const styles = StyleSheet.create({
-  track: { width: trackWidth, height: trackHeight, borderRadius: trackHeight / 2, padding: inset, justifyContent: 'center' },
+  track: {
+    width: trackWidth,
+    height: trackHeight,
+    borderRadius: trackHeight / 2,
+    padding: inset,
+    justifyContent: 'center',
+  },
   thumb: {
     width: thumbSize,
     height: thumbSize,

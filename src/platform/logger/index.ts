@@ -5,7 +5,8 @@ export function logDiagnostic(line: string): void {
 
 /** Hands an error nobody awaited to the platform's uncaught-error handling, so it is logged, not lost. */
 export function reportUncaught(error: unknown): void {
-  const handler = (globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown, fatal?: boolean) => void } }).ErrorUtils;
+  const handler = (globalThis as { ErrorUtils?: { getGlobalHandler(): (e: unknown, fatal?: boolean) => void } })
+    .ErrorUtils;
   if (handler) {
     handler.getGlobalHandler()(error, false);
   } else {

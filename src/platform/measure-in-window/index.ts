@@ -11,7 +11,10 @@ export interface WindowRect {
 const defaultTimeoutMs = 500;
 
 /** The view's rectangle in window coordinates, or undefined when it has no box, fails or does not answer. */
-export function measureInWindow(view: View | null | undefined, timeoutMs = defaultTimeoutMs): Promise<WindowRect | undefined> {
+export function measureInWindow(
+  view: View | null | undefined,
+  timeoutMs = defaultTimeoutMs,
+): Promise<WindowRect | undefined> {
   return new Promise((resolve) => {
     if (!view) return resolve(undefined);
     const timer = setTimeout(() => resolve(undefined), timeoutMs);

@@ -28,7 +28,10 @@ describe('measureInWindow', () => {
 
   it('gives up on a view that never answers', async () => {
     jest.useFakeTimers();
-    const pending = measureInWindow(fakeView(() => {}), 500);
+    const pending = measureInWindow(
+      fakeView(() => {}),
+      500,
+    );
     jest.advanceTimersByTime(500);
     await expect(pending).resolves.toBeUndefined();
     jest.useRealTimers();

@@ -12,8 +12,16 @@ const setNative = (version: string | null, build: string | null) =>
 
 describe('getPackageInfo on the web', () => {
   it.each([
-    ['android versionCode first', { version: '2.3.0', android: { versionCode: 17 }, ios: { buildNumber: '9' } }, { version: '2.3.0', buildNumber: '17' }],
-    ['the iOS build number without an Android one', { version: '2.3.0', ios: { buildNumber: '9' } }, { version: '2.3.0', buildNumber: '9' }],
+    [
+      'android versionCode first',
+      { version: '2.3.0', android: { versionCode: 17 }, ios: { buildNumber: '9' } },
+      { version: '2.3.0', buildNumber: '17' },
+    ],
+    [
+      'the iOS build number without an Android one',
+      { version: '2.3.0', ios: { buildNumber: '9' } },
+      { version: '2.3.0', buildNumber: '9' },
+    ],
     ['empty values without a build number', { version: '2.3.0' }, { version: '2.3.0', buildNumber: '' }],
     ['empty values without any config', null, { version: '', buildNumber: '' }],
   ])('reads the app config: %s', async (_case, config, expected) => {

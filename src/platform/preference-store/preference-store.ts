@@ -20,7 +20,10 @@ export class PreferenceStore {
   ) {}
 
   /** Loads exactly the given keys, once, in one multiGet (never the whole origin's storage). */
-  static async load(backend: KeyValueBackend, types: Readonly<Record<string, PreferenceType>>): Promise<PreferenceStore> {
+  static async load(
+    backend: KeyValueBackend,
+    types: Readonly<Record<string, PreferenceType>>,
+  ): Promise<PreferenceStore> {
     const store = new PreferenceStore(backend, types);
     const pairs = await backend.multiGet(Object.keys(types));
     for (const [key, value] of pairs) {

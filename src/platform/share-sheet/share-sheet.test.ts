@@ -99,7 +99,10 @@ describe('web share sheet', () => {
   });
 
   it.each<[string, Partial<Navigator>]>([
-    ['a clipboard that refuses', { clipboard: { writeText: jest.fn().mockRejectedValue(domError('NotAllowedError')) } as unknown as Clipboard }],
+    [
+      'a clipboard that refuses',
+      { clipboard: { writeText: jest.fn().mockRejectedValue(domError('NotAllowedError')) } as unknown as Clipboard },
+    ],
     ['no clipboard either', {}],
   ])('raises nothing with %s', async (_case, nav) => {
     withNavigator(nav);

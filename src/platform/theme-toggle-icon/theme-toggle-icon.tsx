@@ -35,13 +35,7 @@ export function ThemeToggleIcon({
   return (
     <Svg testID="theme-toggle-icon" width={size} height={size} viewBox="0 0 24 24">
       <AnimatedPath animatedProps={bodyProps} fill={color} />
-      <AnimatedPath
-        animatedProps={raysProps}
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
+      <AnimatedPath animatedProps={raysProps} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }

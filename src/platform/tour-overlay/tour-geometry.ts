@@ -92,11 +92,7 @@ export function labelFrame(window: Rect, area: Size, labelHeight: number): Label
   const width = labelWidth(area);
   const centreX = window.x + window.width / 2;
   const left = clamp(centreX - width / 2, LABEL_EDGE, area.width - LABEL_EDGE - width);
-  const arrowX = clamp(
-    centreX - left,
-    ARROW_INSET + ARROW_WIDTH / 2,
-    width - ARROW_INSET - ARROW_WIDTH / 2,
-  );
+  const arrowX = clamp(centreX - left, ARROW_INSET + ARROW_WIDTH / 2, width - ARROW_INSET - ARROW_WIDTH / 2);
   const reach = ARROW_GAP + ARROW_HEIGHT + LABEL_EDGE;
   const roomBelow = area.height - (window.y + window.height) - reach;
   const roomAbove = window.y - reach;

@@ -39,11 +39,7 @@ export function TourLabel({
     <View
       testID="tour-label"
       onLayout={onBoxLayout}
-      style={[
-        styles.box,
-        { width, backgroundColor: surfaceColor, borderColor },
-        shadow ? { boxShadow: SHADOW } : null,
-      ]}
+      style={[styles.box, { width, backgroundColor: surfaceColor, borderColor }, shadow ? { boxShadow: SHADOW } : null]}
     >
       <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>

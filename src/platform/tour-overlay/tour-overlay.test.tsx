@@ -57,9 +57,7 @@ function renderTour(anchors: AnchorId[] = ['deck', 'skip', 'save']) {
       onStepChange={onStepChange}
       onFinish={onFinish}
     >
-      {anchors.map((id, i) =>
-        id === null ? null : <View key={id} ref={refs[i]} testID={id} />,
-      )}
+      {anchors.map((id, i) => (id === null ? null : <View key={id} ref={refs[i]} testID={id} />))}
       <Pressable onPress={onBuy} accessibilityRole="button" accessibilityLabel="Buy">
         <Text>Buy</Text>
       </Pressable>
@@ -119,7 +117,10 @@ function bounds(subpath: string) {
   let x = 0;
   let y = 0;
   for (const [, command, args] of subpath.matchAll(/([MHVA])([^MHVAZ]*)/g)) {
-    const numbers = args.trim().split(/[\s,]+/).map(Number);
+    const numbers = args
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
     if (command === 'H') x = numbers[0];
     else if (command === 'V') y = numbers[0];
     else [x, y] = numbers.slice(-2);

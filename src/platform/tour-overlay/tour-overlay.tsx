@@ -27,10 +27,7 @@ interface ShownStep {
   window: TourWindow | null;
 }
 
-export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(function TourOverlay(
-  props,
-  ref,
-) {
+export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(function TourOverlay(props, ref) {
   const { steps, dimColor = '#000000CC', surfaceColor, titleColor, textColor, children } = props;
 
   const containerRef = useRef<View>(null);
@@ -52,7 +49,6 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
     latest.current = props;
   });
 
-
   const presentStep = useCallback(
     async (index: number, runId: number) => {
       const { steps: current, windowMargin = 8, windowRadius = 8, duration = 350 } = latest.current;
@@ -66,8 +62,11 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
       // An overlay that cannot be measured (hidden, or no answer) still shows its step, without
       // a window, so the touch that leaves it is never lost behind an invisible layer.
       const screen = Dimensions.get('window');
-      const size = overlayRect ? { width: overlayRect.width, height: overlayRect.height } : { width: screen.width, height: screen.height };
-      const measurable = overlayRect !== undefined && anchorRect !== undefined && anchorRect.width > 0 && anchorRect.height > 0;
+      const size = overlayRect
+        ? { width: overlayRect.width, height: overlayRect.height }
+        : { width: screen.width, height: screen.height };
+      const measurable =
+        overlayRect !== undefined && anchorRect !== undefined && anchorRect.width > 0 && anchorRect.height > 0;
       const window = measurable ? windowAround(anchorRect, overlayRect, windowMargin, windowRadius) : null;
 
       area.value = size;

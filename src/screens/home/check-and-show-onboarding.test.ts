@@ -17,7 +17,11 @@ function fakeTour() {
 }
 
 /** Starts the check and lets `ms` pass on the fake clock, promises included. */
-async function run(stored: Record<string, string>, ms: number, beforeDelayEnds?: (tour: ReturnType<typeof fakeTour>) => void) {
+async function run(
+  stored: Record<string, string>,
+  ms: number,
+  beforeDelayEnds?: (tour: ReturnType<typeof fakeTour>) => void,
+) {
   const { backend, preferences } = makeStorage(stored);
   const tour = fakeTour();
   let finished = false;

@@ -104,6 +104,14 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
 const styles = StyleSheet.create({
   area: { height: deckHeight, alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  anchorLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', pointerEvents: 'none' },
+  anchorLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   anchor: { width: '100%', height: 250, opacity: 0 },
 });

@@ -24,7 +24,10 @@ export function HomeHeaderActions() {
         role="button"
         aria-label="Add quote"
         onPress={() => setAdding(true)}
-        style={({ pressed }) => [styles.iconButton, pressed && { backgroundColor: withOpacity(theme.colors.onSurface, 0.1) }]}
+        style={({ pressed }) => [
+          styles.iconButton,
+          pressed && { backgroundColor: withOpacity(theme.colors.onSurface, 0.1) },
+        ]}
       >
         <Ionicons name="add" size={26} color={theme.colors.icon} />
       </Pressable>
@@ -46,5 +49,12 @@ function ShareSlot() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { minWidth: 48, minHeight: 48, padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    minWidth: 48,
+    minHeight: 48,
+    padding: 8,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

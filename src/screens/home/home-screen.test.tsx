@@ -23,7 +23,10 @@ let mockHeaderRenders = 0;
 const mockButtonRenders: string[] = [];
 
 jest.mock('../../services/preferences', () => ({ getPreferences: () => mockPreferences() }));
-jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), logDiagnostic: jest.fn() }));
+jest.mock('../../platform/logger', () => ({
+  ...jest.requireActual('../../platform/logger'),
+  logDiagnostic: jest.fn(),
+}));
 // Render counters on the parts of the page that must not follow the deck.
 jest.mock('./home-header-actions', () => ({
   HomeHeaderActions: () => {
@@ -54,7 +57,11 @@ interface Options {
   theme?: AppThemeData;
 }
 
-function renderHome({ quotes = QUOTES, stored = { hasSeenOnboarding: 'true' }, theme = AppTheme.lightTheme }: Options = {}) {
+function renderHome({
+  quotes = QUOTES,
+  stored = { hasSeenOnboarding: 'true' },
+  theme = AppTheme.lightTheme,
+}: Options = {}) {
   const storage = makeStorage({ quotes_list: quoteList(quotes), ...stored });
   mockPreferences = storage.preferences;
   const registry = new StateRegistry()

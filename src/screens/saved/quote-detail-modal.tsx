@@ -27,7 +27,11 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
         <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{quote.text}</Text>
         <Text
           style={[
-            textStyle(theme.textTheme.titleMedium, { weight: 500, letterSpacing: 0.5, color: withOpacity(bodyMediumColor, 0.6) }),
+            textStyle(theme.textTheme.titleMedium, {
+              weight: 500,
+              letterSpacing: 0.5,
+              color: withOpacity(bodyMediumColor, 0.6),
+            }),
             styles.author,
           ]}
         >

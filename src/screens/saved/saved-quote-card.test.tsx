@@ -13,13 +13,21 @@ import { SavedQuoteCard } from './saved-quote-card';
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
+  };
 });
 
 // Jest cannot measure views; the card asks for its size (borders included) when a drag starts and when it collapses.
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
-  return { __esModule: true, ...actual, default: actual.default, measure: () => ({ x: 0, y: 0, width: 362, height: 142, pageX: 0, pageY: 0 }) };
+  return {
+    __esModule: true,
+    ...actual,
+    default: actual.default,
+    measure: () => ({ x: 0, y: 0, width: 362, height: 142, pageX: 0, pageY: 0 }),
+  };
 });
 
 const quote = new Quote('Stay hungry, stay foolish', 'Steve Jobs');
@@ -73,8 +81,8 @@ function tapGesture(kind: 'tap' | 'hold' | 'heart') {
 }
 
 const offsetX = () =>
-  (getAnimatedStyle(screen.getByTestId('saved-quote-card-content')) as { transform: { translateX: number }[] }).transform[0]
-    .translateX;
+  (getAnimatedStyle(screen.getByTestId('saved-quote-card-content')) as { transform: { translateX: number }[] })
+    .transform[0].translateX;
 const border = () => StyleSheet.flatten(screen.getByTestId('saved-quote-card').props.style);
 
 beforeEach(() => jest.useFakeTimers());
@@ -89,10 +97,13 @@ describe('SavedQuoteCard look by mode', () => {
     ['dark', false, false, '#FFFFFF14', 1],
     ['light', true, false, '#0000000F', 1],
     ['dark', true, true, AppTheme.darkTheme.colors.primary, 2],
-  ] as const)('%s theme, selection mode %s, selected %s: border %s, %d wide', (look, isSelectionMode, isSelected, color, width) => {
-    renderCard({ theme: look === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme, isSelectionMode, isSelected });
-    expect(border()).toMatchObject({ borderColor: color, borderWidth: width });
-  });
+  ] as const)(
+    '%s theme, selection mode %s, selected %s: border %s, %d wide',
+    (look, isSelectionMode, isSelected, color, width) => {
+      renderCard({ theme: look === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme, isSelectionMode, isSelected });
+      expect(border()).toMatchObject({ borderColor: color, borderWidth: width });
+    },
+  );
 
   it('shows share and heart outside selection mode, and only the mark inside it', () => {
     renderCard();
@@ -156,7 +167,9 @@ describe('SavedQuoteCard gestures', () => {
 
   it('offers removal as an accessibility action that asks first', async () => {
     const { onDelete } = renderCard();
-    fireEvent(screen.getByTestId('saved-quote-card-content'), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    fireEvent(screen.getByTestId('saved-quote-card-content'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
     await advance(300);
     fireEvent.press(screen.getByTestId('dialog-action-Remove'));
     await advance(300);
@@ -180,7 +193,10 @@ describe('SavedQuoteCard swipe to remove', () => {
     fireEvent.press(screen.getByTestId('dialog-action-Remove'));
     await advance(150);
     // Halfway through, the card and the gap below it have shrunk by the same share.
-    const { height, marginBottom } = getAnimatedStyle(screen.getByTestId('saved-quote-card')) as { height: number; marginBottom: number };
+    const { height, marginBottom } = getAnimatedStyle(screen.getByTestId('saved-quote-card')) as {
+      height: number;
+      marginBottom: number;
+    };
     expect(height).toBeGreaterThan(20);
     expect(height).toBeLessThan(122);
     expect(marginBottom / 12).toBeCloseTo(height / 142, 5);

@@ -128,7 +128,8 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
       .onEnd((event) => {
         const dx = Math.min(0, event.translationX);
         const far = dx < -width.value * DISMISS_FRACTION;
-        const flung = dx < 0 && event.velocityX < -FLING_VELOCITY && Math.abs(event.velocityX) > Math.abs(event.velocityY);
+        const flung =
+          dx < 0 && event.velocityX < -FLING_VELOCITY && Math.abs(event.velocityX) > Math.abs(event.velocityY);
         if (width.value > 0 && (far || flung)) {
           offset.value = withTiming(-width.value, { duration: SLIDE_MS }, (finished) => {
             if (finished) scheduleOnRN(startAskAfterSwipe);
@@ -187,7 +188,6 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     [longPress, startAskFromHeart, tap],
   );
 
-
   const outerStyle = useAnimatedStyle(() =>
     size.value < 1
       ? { height: fullHeight.value * size.value, marginBottom: CARD_GAP * size.value }
@@ -230,19 +230,11 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
             />
           ) : null}
           <View style={styles.column}>
-            <Text
-              numberOfLines={4}
-              ellipsizeMode="tail"
-              style={look.text}
-            >
+            <Text numberOfLines={4} ellipsizeMode="tail" style={look.text}>
               {quote.text}
             </Text>
             <View style={styles.footer}>
-              <Text
-                style={look.author}
-              >
-                {`— ${quote.author}`}
-              </Text>
+              <Text style={look.author}>{`— ${quote.author}`}</Text>
               {isSelectionMode ? null : (
                 <View style={styles.buttons}>
                   <CompactShareButton quote={quote} color={look.shareColor} />
@@ -273,7 +265,12 @@ function SwipeBackground({ offset }: { offset: SharedValue<number> }) {
   const style = useAnimatedStyle(() => ({ opacity: offset.value < 0 ? 1 : 0 }));
   return (
     <Animated.View testID="saved-quote-card-swipe-background" style={[StyleSheet.absoluteFill, styles.inert, style]}>
-      <LinearGradient colors={[red(0xcc), red(0xff)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.background}>
+      <LinearGradient
+        colors={[red(0xcc), red(0xff)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.background}
+      >
         <Ionicons name="trash" size={28} color="#FFFFFF" />
       </LinearGradient>
     </Animated.View>
@@ -297,14 +294,22 @@ function makeLook(theme: AppThemeData) {
   const box = { ...styles.box, backgroundColor: theme.colors.card };
   return {
     ...StyleSheet.create({
-      box: { ...box, borderWidth: UNSELECTED_BORDER, borderColor: argb(theme.brightness === 'dark' ? 0x14ffffff : 0x0f000000) },
+      box: {
+        ...box,
+        borderWidth: UNSELECTED_BORDER,
+        borderColor: argb(theme.brightness === 'dark' ? 0x14ffffff : 0x0f000000),
+      },
       selectedBox: { ...box, borderWidth: 2, borderColor: theme.colors.primary },
       // The moving face carries the card colour, so the red shows only where the card has slid away.
       face: { backgroundColor: theme.colors.card },
       text: { ...styles.text, color: theme.textTheme.bodyLarge.color },
       author: {
         ...styles.author,
-        ...textStyle(theme.textTheme.bodyMedium, { weight: 500, letterSpacing: 0.3, color: withOpacity(bodyMediumColor, 0.6) }),
+        ...textStyle(theme.textTheme.bodyMedium, {
+          weight: 500,
+          letterSpacing: 0.3,
+          color: withOpacity(bodyMediumColor, 0.6),
+        }),
       },
     }),
     markColor: withOpacity(bodyMediumColor, 0.3),

@@ -68,7 +68,14 @@ interface SavedListRowProps {
   onOpen: (quote: Quote) => void;
 }
 
-const SavedListRow = memo(function SavedListRow({ quote, theme, isSelected, isSelectionMode, provider, onOpen }: SavedListRowProps) {
+const SavedListRow = memo(function SavedListRow({
+  quote,
+  theme,
+  isSelected,
+  isSelectionMode,
+  provider,
+  onOpen,
+}: SavedListRowProps) {
   const onDelete = useCallback(() => unawaited(provider.removeQuote(quote)), [provider, quote]);
   const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote.id), [provider, quote]);
   // Decided at the moment of the tap, not when the row was built.
@@ -92,7 +99,11 @@ const SavedListRow = memo(function SavedListRow({ quote, theme, isSelected, isSe
 function LoadingRow({ active }: { active: boolean }) {
   return (
     <View testID="saved-loading-row" style={styles.loadingRow}>
-      {active ? <IosActivityIndicator testID="saved-loading-more" radius={10} /> : <View style={styles.indicatorSpace} />}
+      {active ? (
+        <IosActivityIndicator testID="saved-loading-more" radius={10} />
+      ) : (
+        <View style={styles.indicatorSpace} />
+      )}
     </View>
   );
 }

@@ -17,7 +17,10 @@ import { SavedScreen } from './saved-screen';
 function mockIconSet() {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
+  };
 }
 jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet());
 jest.mock('react-native-reanimated', () => {
@@ -30,14 +33,21 @@ type Device = 'light' | 'dark';
 
 /** n quotes saved a minute apart, the oldest first as storage keeps them. */
 function savedList(n: number) {
-  return Array.from({ length: n }, (_, i) => new Quote(`Quote ${i}`, `Author ${i % 4}`, LocalDateTime.of(2024, 6, 1, 8, i)));
+  return Array.from(
+    { length: n },
+    (_, i) => new Quote(`Quote ${i}`, `Author ${i % 4}`, LocalDateTime.of(2024, 6, 1, 8, i)),
+  );
 }
 const encode = (quotes: Quote[]) => JSON.stringify(quotes.map((q) => q.toJson()));
 
 function Themed({ device, children }: { device: Device; children: React.ReactNode }) {
   const mode = useWatch(ThemeProvider).themeMode;
   const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
-  return <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>{children}</AppThemeContext.Provider>;
+  return (
+    <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+      {children}
+    </AppThemeContext.Provider>
+  );
 }
 
 function Tree({ registry, device, shown }: { registry: StateRegistry; device: Device; shown: boolean }) {
@@ -58,7 +68,12 @@ interface Options {
   before?: (provider: SavedQuotesProvider) => void;
 }
 
-async function renderScreen({ stored = encode(savedList(25)), device = 'light', darkMode = false, before }: Options = {}) {
+async function renderScreen({
+  stored = encode(savedList(25)),
+  device = 'light',
+  darkMode = false,
+  before,
+}: Options = {}) {
   const storage = makeStorage({ saved_quotes: stored });
   const provider = new SavedQuotesProvider(storage.service);
   await act(async () => {});
@@ -88,7 +103,8 @@ async function settle(ms = 0) {
 }
 
 const cardTexts = () => screen.queryAllByText(/^Quote \d+$/).map((node) => String(node.props.children));
-const storedTexts = (data: Map<string, string>) => (JSON.parse(data.get('saved_quotes')!) as { text: string }[]).map((q) => q.text);
+const storedTexts = (data: Map<string, string>) =>
+  (JSON.parse(data.get('saved_quotes')!) as { text: string }[]).map((q) => q.text);
 
 function longPress(text: string) {
   const id = new Quote(text, `Author ${Number(text.slice(6)) % 4}`).id;
@@ -101,7 +117,13 @@ function tap(text: string) {
 function gesture(testId: string) {
   const { fireGestureHandler, getByGestureTestId } = require('react-native-gesture-handler/jest-utils');
   const { State } = require('react-native-gesture-handler');
-  act(() => fireGestureHandler(getByGestureTestId(testId), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+  act(() =>
+    fireGestureHandler(getByGestureTestId(testId), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
 }
 
 function scrollTo(y: number, contentHeight = 2000, viewport = 600) {
@@ -200,7 +222,18 @@ describe('SavedScreen list and paging', () => {
     });
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('saved-search-input').props.value).toBe('Quote 1');
-    expect(cardTexts()).toEqual(['Quote 19', 'Quote 18', 'Quote 17', 'Quote 16', 'Quote 15', 'Quote 14', 'Quote 13', 'Quote 12', 'Quote 11', 'Quote 10']);
+    expect(cardTexts()).toEqual([
+      'Quote 19',
+      'Quote 18',
+      'Quote 17',
+      'Quote 16',
+      'Quote 15',
+      'Quote 14',
+      'Quote 13',
+      'Quote 12',
+      'Quote 11',
+      'Quote 10',
+    ]);
   });
 
   it('opens the detail sheet on a tap, with the whole text', async () => {
@@ -378,15 +411,23 @@ describe('SavedScreen header and search', () => {
 
   it('fades the header out and the search bar in, sliding from a tenth of the width', async () => {
     await renderScreen();
-    fireEvent(screen.getByTestId('saved-header').parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 40 } } });
+    fireEvent(screen.getByTestId('saved-header').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 40 } },
+    });
     fireEvent.press(screen.getByLabelText('Search'));
     await act(async () => {});
-    const start = getAnimatedStyle(screen.getByTestId('saved-search-bar')) as { opacity: number; transform: { translateX: number }[] };
+    const start = getAnimatedStyle(screen.getByTestId('saved-search-bar')) as {
+      opacity: number;
+      transform: { translateX: number }[];
+    };
     expect(start.opacity).toBeCloseTo(0, 1);
     expect(start.transform[0].translateX).toBeCloseTo(35, 0);
     expect(screen.getByTestId('saved-header')).toBeTruthy();
     await settle(300);
-    const end = getAnimatedStyle(screen.getByTestId('saved-search-bar')) as { opacity: number; transform: { translateX: number }[] };
+    const end = getAnimatedStyle(screen.getByTestId('saved-search-bar')) as {
+      opacity: number;
+      transform: { translateX: number }[];
+    };
     expect(end).toEqual({ opacity: 1, transform: [{ translateX: 0 }] });
     expect(screen.queryByTestId('saved-header')).toBeNull();
   });
@@ -432,7 +473,9 @@ describe('SavedScreen sort sheet', () => {
     await settle(90);
     expect(screen.queryByTestId('dialog-alert')).toBeNull();
     await settle(20);
-    expect(screen.getByText('Are you sure you want to delete all saved quotes? This action cannot be undone.')).toBeTruthy();
+    expect(
+      screen.getByText('Are you sure you want to delete all saved quotes? This action cannot be undone.'),
+    ).toBeTruthy();
     await settle(300);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await settle(300);

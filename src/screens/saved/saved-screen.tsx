@@ -251,9 +251,18 @@ export function SavedScreen() {
       </View>
       <View style={styles.content}>{content}</View>
       {provider.isSelectionMode ? (
-        <SelectionActionBar selectedCount={provider.selectedCount} onCancel={clearSelection} onDelete={deleteSelected} />
+        <SelectionActionBar
+          selectedCount={provider.selectedCount}
+          onCancel={clearSelection}
+          onDelete={deleteSelected}
+        />
       ) : null}
-      <BottomSheet visible={detailQuote !== null} onClose={closeDetail} maxHeightFraction={null} testID="quote-detail-sheet">
+      <BottomSheet
+        visible={detailQuote !== null}
+        onClose={closeDetail}
+        maxHeightFraction={null}
+        testID="quote-detail-sheet"
+      >
         {detailQuote ? <QuoteDetailModal quote={detailQuote} /> : null}
       </BottomSheet>
     </SafeAreaView>

@@ -66,7 +66,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12 },
   icon: { marginLeft: 12 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, textAlign: 'left', outlineColor: 'transparent', outlineWidth: 0 },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    textAlign: 'left',
+    outlineColor: 'transparent',
+    outlineWidth: 0,
+  },
   cancel: { marginLeft: 8 },
   pressed: { opacity: 0.4 },
 });

@@ -6,14 +6,28 @@ import { SortOrder } from '../../providers/sort-order';
 export type SortSheetChoice = SortOrder | 'clearAll';
 
 /** The order to set, "clearAll", or undefined when closed without a choice. */
-export function showSortSheet(current: SortOrder, checkColor: string, dark: boolean): Promise<SortSheetChoice | undefined> {
+export function showSortSheet(
+  current: SortOrder,
+  checkColor: string,
+  dark: boolean,
+): Promise<SortSheetChoice | undefined> {
   const check = (order: SortOrder) =>
     current === order ? <Ionicons testID="sort-check" name="checkmark" size={18} color={checkColor} /> : undefined;
   return showActionSheet<SortSheetChoice>({
     title: 'Sort Quotes',
     actions: [
-      { label: 'Newest First', value: SortOrder.newestFirst, trailing: check(SortOrder.newestFirst), selected: current === SortOrder.newestFirst },
-      { label: 'Oldest First', value: SortOrder.oldestFirst, trailing: check(SortOrder.oldestFirst), selected: current === SortOrder.oldestFirst },
+      {
+        label: 'Newest First',
+        value: SortOrder.newestFirst,
+        trailing: check(SortOrder.newestFirst),
+        selected: current === SortOrder.newestFirst,
+      },
+      {
+        label: 'Oldest First',
+        value: SortOrder.oldestFirst,
+        trailing: check(SortOrder.oldestFirst),
+        selected: current === SortOrder.oldestFirst,
+      },
       { label: 'Clear All Quotes', value: 'clearAll', destructive: true },
     ],
     cancelLabel: 'Cancel',

@@ -17,7 +17,15 @@ describe('encodeQueryParameters', () => {
   });
 
   it('keeps the pairs in order, joined by & with nothing around them', () => {
-    expect(encodeQueryParameters(new Map([['z', '1'], ['a', '2'], ['m', '3']]))).toBe('z=1&a=2&m=3');
+    expect(
+      encodeQueryParameters(
+        new Map([
+          ['z', '1'],
+          ['a', '2'],
+          ['m', '3'],
+        ]),
+      ),
+    ).toBe('z=1&a=2&m=3');
   });
 });
 

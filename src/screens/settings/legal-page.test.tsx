@@ -95,6 +95,9 @@ describe('section body colour', () => {
     open('privacy');
     const body = screen.getByText(privacyPolicySections[1].content);
     expect(body).toHaveStyle({ color, fontSize: 14, lineHeight: 14 * 1.6 });
-    expect(screen.getByText(privacyPolicySections[1].title)).toHaveStyle({ fontFamily: 'Inter_600SemiBold', color: theme.textTheme.titleMedium.color });
+    expect(screen.getByText(privacyPolicySections[1].title)).toHaveStyle({
+      fontFamily: 'Inter_600SemiBold',
+      color: theme.textTheme.titleMedium.color,
+    });
   });
 });

@@ -24,11 +24,23 @@ export function buildSection(theme: AppThemeData, title: string, content: string
 }
 
 /** A read-only page of fixed sections under a header that stays put while the text scrolls. */
-export function LegalPage({ title, sections, testID }: { title: string; sections: readonly LegalSection[]; testID?: string }) {
+export function LegalPage({
+  title,
+  sections,
+  testID,
+}: {
+  title: string;
+  sections: readonly LegalSection[];
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   return (
-    <SafeAreaView testID={testID} edges={['top']} style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+    <SafeAreaView
+      testID={testID}
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
+    >
       <View style={styles.header}>
         <Pressable
           testID="legal-back"
@@ -43,7 +55,9 @@ export function LegalPage({ title, sections, testID }: { title: string; sections
         <Text style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}>{title}</Text>
       </View>
       <ScrollView testID="legal-scroll" style={styles.fill} contentContainerStyle={styles.body}>
-        <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.dateLine]}>{dateLine}</Text>
+        <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.dateLine]}>
+          {dateLine}
+        </Text>
         {sections.map((section, i) => (
           <View key={section.title} style={{ marginBottom: i === sections.length - 1 ? 32 : 24 }}>
             {buildSection(theme, section.title, section.content)}

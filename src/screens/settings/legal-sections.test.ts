@@ -3,8 +3,7 @@ import { privacyPolicySections } from './privacy-policy-sections';
 import { termsOfServiceSections } from './terms-of-service-sections';
 
 const paragraphsOf = (section: LegalSection) => section.content.split('\n\n');
-const bulletsOf = (section: LegalSection) =>
-  paragraphsOf(section).filter((paragraph) => paragraph.startsWith('• '));
+const bulletsOf = (section: LegalSection) => paragraphsOf(section).filter((paragraph) => paragraph.startsWith('• '));
 
 // Heading and number of bullet items, in page order.
 const privacyOutline: readonly [string, number][] = [

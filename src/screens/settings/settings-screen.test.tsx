@@ -19,11 +19,17 @@ import { TermsOfServiceScreen } from './terms-of-service-screen';
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
+  };
 });
 jest.mock('../../platform/url-launcher', () => ({ launchUrl: jest.fn() }));
 jest.mock('../../platform/package-info', () => ({ getPackageInfo: jest.fn() }));
-jest.mock('../../platform/logger', () => ({ ...jest.requireActual('../../platform/logger'), reportUncaught: jest.fn() }));
+jest.mock('../../platform/logger', () => ({
+  ...jest.requireActual('../../platform/logger'),
+  reportUncaught: jest.fn(),
+}));
 
 const mockLaunch = launchUrl as jest.MockedFunction<typeof launchUrl>;
 const mockPackageInfo = getPackageInfo as jest.MockedFunction<typeof getPackageInfo>;
@@ -44,7 +50,11 @@ function deferred<T>() {
 function Themed({ device, children }: { device: Device; children: React.ReactNode }) {
   const mode = useWatch(ThemeProvider).themeMode;
   const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
-  return <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>{children}</AppThemeContext.Provider>;
+  return (
+    <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
+      {children}
+    </AppThemeContext.Provider>
+  );
 }
 
 const Stack = createStackNavigator();
@@ -80,7 +90,8 @@ function renderSettings({ device = 'light' as Device, toggles = 0 } = {}) {
 
 const blackBorder = '#0000000D';
 const whiteBorder = '#FFFFFF1A';
-const cards = () => ['appearance-card', 'settings-support', 'settings-terms', 'settings-privacy'].map((id) => screen.getByTestId(id));
+const cards = () =>
+  ['appearance-card', 'settings-support', 'settings-terms', 'settings-privacy'].map((id) => screen.getByTestId(id));
 
 beforeEach(() => {
   // Dialogs and page transitions animate on timers; fake ones let each test run them inside act.
@@ -102,14 +113,17 @@ describe('appearance card', () => {
     ['system on a light device', 'light', 0, blackBorder, false, 'Light Mode'],
     ['light on a dark device', 'dark', 1, blackBorder, false, 'Light Mode'],
     ['dark on a light device', 'light', 2, whiteBorder, true, 'Dark Mode'],
-  ] as const)('%s: borders follow the mode, the switch and label the look shown', (_case, device, toggles, border, on, label) => {
-    renderSettings({ device, toggles });
-    for (const card of cards()) expect(card).toHaveStyle({ borderColor: border, borderWidth: 1, borderRadius: 16 });
-    expect(screen.getByTestId('appearance-switch').props.accessibilityState?.checked).toBe(on);
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.queryByText(on ? 'Light Mode' : 'Dark Mode')).toBeNull();
-    expect(screen.getByTestId('appearance-icon')).toHaveTextContent(on ? 'icon:moon' : 'icon:sunny');
-  });
+  ] as const)(
+    '%s: borders follow the mode, the switch and label the look shown',
+    (_case, device, toggles, border, on, label) => {
+      renderSettings({ device, toggles });
+      for (const card of cards()) expect(card).toHaveStyle({ borderColor: border, borderWidth: 1, borderRadius: 16 });
+      expect(screen.getByTestId('appearance-switch').props.accessibilityState?.checked).toBe(on);
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.queryByText(on ? 'Light Mode' : 'Dark Mode')).toBeNull();
+      expect(screen.getByTestId('appearance-icon')).toHaveTextContent(on ? 'icon:moon' : 'icon:sunny');
+    },
+  );
 
   it('calls toggleTheme once per change, ignores the value the switch reports and shows the result', () => {
     const { themeProvider, toggle } = renderSettings({ device: 'dark' });
@@ -183,25 +197,33 @@ describe('support row', () => {
   });
 
   it.each([
-    ['cannot launch', () => Promise.resolve(false), 'Unable to Send Email', 'Please ensure you have an email app installed on your device.'],
+    [
+      'cannot launch',
+      () => Promise.resolve(false),
+      'Unable to Send Email',
+      'Please ensure you have an email app installed on your device.',
+    ],
     ['error', () => Promise.reject(new Error('No Activity found to handle Intent')), 'Error', errorText],
-  ])('%s: shows one dialog with a single OK that a tap outside does not close', async (_case, answer, title, message) => {
-    mockLaunch.mockImplementation(answer);
-    renderSettings();
-    await act(async () => pressSupport());
+  ])(
+    '%s: shows one dialog with a single OK that a tap outside does not close',
+    async (_case, answer, title, message) => {
+      mockLaunch.mockImplementation(answer);
+      renderSettings();
+      await act(async () => pressSupport());
 
-    expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(isDialogOpen()).toBe(true);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('dialog-barrier'));
+      expect(isDialogOpen()).toBe(true);
 
-    fireEvent.press(screen.getByTestId('dialog-action-OK'));
-    expect(isDialogOpen()).toBe(false);
-    finishAnimations();
-    expect(screen.queryByText(title)).toBeNull();
-    expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
-  });
+      fireEvent.press(screen.getByTestId('dialog-action-OK'));
+      expect(isDialogOpen()).toBe(false);
+      finishAnimations();
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['a refusal', (launch: ReturnType<typeof deferred<boolean>>) => launch.resolve(false)],

@@ -79,7 +79,14 @@ export function SettingsScreen() {
     },
   ];
 
-  const buildSettingsButton = (icon: IconName, title: string, subtitle: string, onTap: () => void, iconColor?: string, testID?: string) => (
+  const buildSettingsButton = (
+    icon: IconName,
+    title: string,
+    subtitle: string,
+    onTap: () => void,
+    iconColor?: string,
+    testID?: string,
+  ) => (
     <Pressable
       testID={testID}
       role="button"
@@ -90,21 +97,31 @@ export function SettingsScreen() {
       {({ pressed }) => (
         // Only the content dims while pressed; the card's fill and border stay.
         <View style={[styles.row, pressed && styles.pressed]}>
-        <Ionicons name={icon} size={24} color={iconColor ?? theme.colors.icon} />
-        <View style={styles.rowText}>
-          <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>{title}</Text>
-          {subtitle !== '' && <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>{subtitle}</Text>}
-        </View>
-        <Ionicons name="chevron-forward" size={20} color={secondaryText} />
+          <Ionicons name={icon} size={24} color={iconColor ?? theme.colors.icon} />
+          <View style={styles.rowText}>
+            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>{title}</Text>
+            {subtitle !== '' && (
+              <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>
+                {subtitle}
+              </Text>
+            )}
+          </View>
+          <Ionicons name="chevron-forward" size={20} color={secondaryText} />
         </View>
       )}
     </Pressable>
   );
 
   return (
-    <SafeAreaView testID="settings-screen" edges={['top']} style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+    <SafeAreaView
+      testID="settings-screen"
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
+    >
       <ScrollView testID="settings-scroll" style={styles.page} contentContainerStyle={styles.column}>
-        <Text style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}>Settings</Text>
+        <Text style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}>
+          Settings
+        </Text>
 
         <View testID="appearance-card" style={[...cardLook, styles.block]}>
           <View style={styles.row}>
@@ -161,7 +178,13 @@ export function SettingsScreen() {
         </View>
 
         <View style={[styles.footer, styles.block]}>
-          <Image testID="settings-logo" source={logo} style={styles.logo} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            testID="settings-logo"
+            source={logo}
+            style={styles.logo}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
           <Text style={[textStyle(theme.textTheme.titleMedium, { weight: 700 }), styles.appName]}>Mottova</Text>
           {state.isLoading ? (
             <IosActivityIndicator testID="version-loading" radius={8} />
@@ -178,7 +201,12 @@ export function SettingsScreen() {
 
 function buildSectionHeading(theme: AppThemeData, title: string) {
   return (
-    <Text style={[textStyle(theme.textTheme.titleSmall, { weight: 600, color: secondaryText, letterSpacing: 0.5 }), styles.heading]}>
+    <Text
+      style={[
+        textStyle(theme.textTheme.titleSmall, { weight: 600, color: secondaryText, letterSpacing: 0.5 }),
+        styles.heading,
+      ]}
+    >
       {title}
     </Text>
   );

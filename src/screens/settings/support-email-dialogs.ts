@@ -12,9 +12,5 @@ export function showCannotLaunchDialog(dark: boolean): void {
 /** The launcher itself failed; its text is shown after an empty line. */
 export function showLaunchErrorDialog(error: unknown, dark: boolean): void {
   const text = error instanceof Error ? error.message : String(error);
-  showNotice(
-    'Error',
-    `Could not launch email. Please ensure you have an email app installed.\n\nError: ${text}`,
-    dark,
-  );
+  showNotice('Error', `Could not launch email. Please ensure you have an email app installed.\n\nError: ${text}`, dark);
 }
