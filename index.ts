@@ -1,4 +1,4 @@
 import 'react-native-gesture-handler';
-import { main } from './src/main';
+import { main } from '@/main';
 
 main();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { supportEmailAddress } from '../src/screens/settings/support-email';
+import { supportEmailAddress } from '@/screens/settings/support-email';
 import { backgroundOf, openApp, stored } from './support';
 
 async function openSettings(page: Page, storedValues: Record<string, string> = {}) {

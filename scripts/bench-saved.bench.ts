@@ -7,10 +7,10 @@
  * Targets: one read of `filteredQuotes` at most 4 ms (median), with and without a search;
  * `saveQuoteToFavorites` at most 1.5 × one JSON.parse + JSON.stringify of the stored text.
  */
-import { LocalDateTime } from '../src/models/local-date-time';
-import { Quote } from '../src/models/quote';
-import { SavedQuotesProvider, SortOrder } from '../src/providers/saved-quotes-provider';
-import { makeStorage } from '../src/test-support/storage-fixture';
+import { LocalDateTime } from '@/models/local-date-time';
+import { Quote } from '@/models/quote';
+import { SavedQuotesProvider, SortOrder } from '@/providers/saved-quotes-provider';
+import { makeStorage } from '@/test-support/storage-fixture';
 
 const SIZE = 10_000;
 const RUNS = 200;

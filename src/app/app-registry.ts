@@ -1,6 +1,6 @@
-import { QuoteProvider } from '../providers/quote-provider';
-import { SavedQuotesProvider } from '../providers/saved-quotes-provider';
-import { ThemeProvider } from '../theme/theme-provider';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import { ThemeProvider } from '@/theme/theme-provider';
 import { StateRegistry } from './state-registry';
 
 /** The three state objects, outermost first; none is created here. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showAlertDialog } from '../platform/dialogs';
+import { showAlertDialog } from '@/components/dialogs';
 import React from 'react';
 import { AppState, Text } from 'react-native';
-import { QuoteProvider } from '../providers/quote-provider';
-import { SavedQuotesProvider } from '../providers/saved-quotes-provider';
-import { ThemeProvider } from '../theme/theme-provider';
-import { useAppTheme } from '../theme/use-app-theme';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { MyApp, resolveTheme } from './my-app';
 import { RegistryProvider } from './registry-context';
 import { StateRegistry } from './state-registry';

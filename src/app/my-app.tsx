@@ -4,12 +4,12 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { CircularThemeRevealOverlay } from '../circular-theme-reveal/circular-theme-reveal-overlay';
-import { DialogHost, useDialogOpen } from '../platform/dialogs';
-import { PhoneFrame } from '../platform/phone-frame';
-import { AppTheme, type AppThemeData } from '../theme/app-theme';
-import { ThemeProvider, type ThemeMode } from '../theme/theme-provider';
-import { AppThemeContext } from '../theme/use-app-theme';
+import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
+import { DialogHost, useDialogOpen } from '@/components/dialogs';
+import { PhoneFrame } from '@/components/phone-frame';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { MainNavigation } from './main-navigation';
 import { useWatch } from './registry-context';
 

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../providers/change-notifier';
+import type { ChangeNotifier } from '@/providers/change-notifier';
 import type { ProviderType, StateRegistry } from './state-registry';
 
 const RegistryContext = createContext<StateRegistry | null>(null);

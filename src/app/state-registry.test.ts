@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../providers/change-notifier';
+import { ChangeNotifier } from '@/providers/change-notifier';
 import { StateRegistry } from './state-registry';
 import { createAppRegistry } from './app-registry';
-import { ThemeProvider } from '../theme/theme-provider';
-import { QuoteProvider } from '../providers/quote-provider';
-import { SavedQuotesProvider } from '../providers/saved-quotes-provider';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 
 class A extends ChangeNotifier {}
 class B extends ChangeNotifier {}

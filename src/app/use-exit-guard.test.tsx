@@ -3,12 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '@/components/dialogs';
 import { useExitGuard } from './use-exit-guard';
 
 const mockBackHandlers: (() => boolean)[] = [];
 const mockExitApp = jest.fn();
-jest.mock('../platform/app-exit', () => ({
+jest.mock('@/platform/app-exit', () => ({
   appExit: {
     subscribeBack: (handler: () => boolean) => {
       mockBackHandlers.push(handler);

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { appExit } from '../platform/app-exit';
-import { useAppTheme } from '../theme/use-app-theme';
-import { ExitDialog } from '../widgets/exit-dialog';
-import { useMountedRef } from '../platform/use-mounted-ref';
+import { appExit } from '@/platform/app-exit';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { ExitDialog } from '@/widgets/exit-dialog';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
 
 /**
  * Guards a tab's root page: the system back action asks before leaving the app and

@@ -1,11 +1,11 @@
 import React, { createContext, useContext, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo, PixelRatio, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CircularRevealPainter } from './circular-reveal-painter';
 import { CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay-state';
 import { revealDriver } from './reveal-driver';
 import type { RevealDriver } from './reveal-driver-contract';
-import { measureInWindow } from '../platform/measure-in-window';
+import { measureInWindow } from '@/platform/measure-in-window';
 import type { Point } from './reveal-geometry';
 import { useRevealController } from './use-reveal-controller';
 

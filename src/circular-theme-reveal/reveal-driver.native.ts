@@ -1,6 +1,6 @@
 import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
-import { measureInWindow } from '../platform/measure-in-window';
+import { measureInWindow } from '@/platform/measure-in-window';
 import type { RevealDriver, RevealPicture } from './reveal-driver-contract';
 
 async function takePicture(layer: View, pixelRatio: number): Promise<RevealPicture> {

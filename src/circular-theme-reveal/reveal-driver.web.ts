@@ -1,5 +1,5 @@
 import type { View } from 'react-native';
-import { measureInWindow } from '../platform/measure-in-window';
+import { measureInWindow } from '@/platform/measure-in-window';
 import type { CompositedRevealRequest, RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius, type Point, type Size } from './reveal-geometry';
 import { revealCurve, revealDurationMs } from './reveal-timing';

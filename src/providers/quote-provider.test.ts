@@ -1,6 +1,6 @@
-import { Quote } from '../models/quote';
-import type { SwipeDirection } from '../platform/card-swiper';
-import { makeStorage } from '../test-support/storage-fixture';
+import { Quote } from '@/models/quote';
+import type { SwipeDirection } from '@/components/card-swiper';
+import { makeStorage } from '@/test-support/storage-fixture';
 import { deckPosition, QuoteProvider, type CardHost } from './quote-provider';
 
 const A = new Quote('A', 'Ann');

@@ -1,8 +1,8 @@
-import { CardSwiperController, type SwipeDirection } from '../platform/card-swiper';
-import { unawaited } from '../platform/logger';
-import { Quote } from '../models/quote';
-import { StorageService } from '../services/storage-service';
-import type { Brightness } from '../theme/app-theme';
+import { CardSwiperController, type SwipeDirection } from '@/components/card-swiper';
+import { unawaited } from '@/platform/logger';
+import { Quote } from '@/models/quote';
+import { StorageService } from '@/services/storage-service';
+import type { Brightness } from '@/theme/app-theme';
 import { ChangeNotifier } from './change-notifier';
 
 /** Euclidean remainder: never negative, whatever the sign of i. */

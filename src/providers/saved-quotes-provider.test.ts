@@ -1,6 +1,6 @@
-import { LocalDateTime } from '../models/local-date-time';
-import { Quote } from '../models/quote';
-import { makeStorage } from '../test-support/storage-fixture';
+import { LocalDateTime } from '@/models/local-date-time';
+import { Quote } from '@/models/quote';
+import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider, SortOrder } from './saved-quotes-provider';
 
 type Stored = { text: string; author: string; savedDate: string | null };

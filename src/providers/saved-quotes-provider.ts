@@ -1,7 +1,7 @@
-import { LocalDateTime } from '../models/local-date-time';
-import type { Quote } from '../models/quote';
-import { unawaited } from '../platform/logger';
-import { StorageService } from '../services/storage-service';
+import { LocalDateTime } from '@/models/local-date-time';
+import type { Quote } from '@/models/quote';
+import { unawaited } from '@/platform/logger';
+import { StorageService } from '@/services/storage-service';
 import { ChangeNotifier } from './change-notifier';
 import { SortOrder } from './sort-order';
 

@@ -1,4 +1,4 @@
-import type { PreferenceType } from '../platform/preference-store';
+import type { PreferenceType } from '@/platform/preference-store';
 
 /** Every key the app keeps in the preference store. The app never removes one. */
 export const PreferenceKeys = {

@@ -1,4 +1,4 @@
-import { getSharedPreferenceStore, type PreferenceStore } from '../platform/preference-store';
+import { getSharedPreferenceStore, type PreferenceStore } from '@/platform/preference-store';
 import { preferenceTypes } from './preference-keys';
 
 export type PreferencesSource = () => Promise<PreferenceStore>;

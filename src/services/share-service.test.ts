@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { Quote } from '../models/quote';
-import { presentShareSheet, type ShareRequest } from '../platform/share-sheet';
+import { Quote } from '@/models/quote';
+import { presentShareSheet, type ShareRequest } from '@/platform/share-sheet';
 import { ShareService } from './share-service';
 
-jest.mock('../platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
+jest.mock('@/platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
 
 const present = presentShareSheet as jest.MockedFunction<typeof presentShareSheet>;
 

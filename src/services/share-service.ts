@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { Quote } from '../models/quote';
-import { measureInWindow } from '../platform/measure-in-window';
-import { presentShareSheet, type ShareOutcome, type SourceRect } from '../platform/share-sheet';
+import type { Quote } from '@/models/quote';
+import { measureInWindow } from '@/platform/measure-in-window';
+import { presentShareSheet, type ShareOutcome, type SourceRect } from '@/platform/share-sheet';
 
 export type { ShareOutcome, SourceRect };
 

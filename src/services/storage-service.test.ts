@@ -1,6 +1,6 @@
-import { LocalDateTime } from '../models/local-date-time';
-import { Quote } from '../models/quote';
-import { makeStorage } from '../test-support/storage-fixture';
+import { LocalDateTime } from '@/models/local-date-time';
+import { Quote } from '@/models/quote';
+import { makeStorage } from '@/test-support/storage-fixture';
 import { fallbackQuote } from './storage-service';
 
 const texts = (qs: Quote[]) => qs.map((q) => `${q.text}|${q.author}`);

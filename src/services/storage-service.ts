@@ -1,8 +1,8 @@
-import type { AssetReader } from '../platform/asset-reader';
-import type { PreferenceStore } from '../platform/preference-store';
-import { LocalDateTime } from '../models/local-date-time';
-import { Quote, type QuoteJson } from '../models/quote';
-import { stringHash } from '../models/string-hash';
+import type { AssetReader } from '@/platform/asset-reader';
+import type { PreferenceStore } from '@/platform/preference-store';
+import { LocalDateTime } from '@/models/local-date-time';
+import { Quote, type QuoteJson } from '@/models/quote';
+import { stringHash } from '@/models/string-hash';
 import { PreferenceKeys } from './preference-keys';
 import { getPreferences, type PreferencesSource } from './preferences';
 import { readQuoteAsset } from './quote-asset';

@@ -1,7 +1,7 @@
-import { InMemoryBackend } from '../platform/preference-store/in-memory-backend';
-import { PreferenceStore } from '../platform/preference-store/preference-store';
-import { preferenceTypes } from '../services/preference-keys';
-import { StorageService, type StorageServiceDeps } from '../services/storage-service';
+import { InMemoryBackend } from '@/platform/preference-store/in-memory-backend';
+import { PreferenceStore } from '@/platform/preference-store/preference-store';
+import { preferenceTypes } from '@/services/preference-keys';
+import { StorageService, type StorageServiceDeps } from '@/services/storage-service';
 
 /** A storage service over an in-memory backend, with a fake asset. */
 export function makeStorage(initial: Record<string, string> = {}, deps: Omit<StorageServiceDeps, 'preferences'> = {}) {

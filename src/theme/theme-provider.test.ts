@@ -1,6 +1,6 @@
-import { InMemoryBackend } from '../platform/preference-store/in-memory-backend';
-import { PreferenceStore } from '../platform/preference-store/preference-store';
-import { preferenceTypes } from '../services/preference-keys';
+import { InMemoryBackend } from '@/platform/preference-store/in-memory-backend';
+import { PreferenceStore } from '@/platform/preference-store/preference-store';
+import { preferenceTypes } from '@/services/preference-keys';
 import { ThemeProvider } from './theme-provider';
 
 function setup(initial: Record<string, string> = {}) {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../providers/change-notifier';
-import { PreferenceKeys } from '../services/preference-keys';
-import { getPreferences, type PreferencesSource } from '../services/preferences';
-import { unawaited } from '../platform/logger';
+import { ChangeNotifier } from '@/providers/change-notifier';
+import { PreferenceKeys } from '@/services/preference-keys';
+import { getPreferences, type PreferencesSource } from '@/services/preferences';
+import { unawaited } from '@/platform/logger';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { RegistryProvider } from '../app/registry-context';
-import { StateRegistry } from '../app/state-registry';
-import { BottomSheet } from '../platform/bottom-sheet';
-import { QuoteProvider } from '../providers/quote-provider';
-import { makeStorage } from '../test-support/storage-fixture';
-import { AppTheme, type AppThemeData } from '../theme/app-theme';
-import { AppThemeContext } from '../theme/use-app-theme';
+import { RegistryProvider } from '@/app/registry-context';
+import { StateRegistry } from '@/app/state-registry';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { makeStorage } from '@/test-support/storage-fixture';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { AddQuoteModal } from './add-quote-modal';
 
 const MESSAGE = 'Please enter a quote';

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useRegistry } from '../app/registry-context';
-import { unawaited } from '../platform/logger';
-import { useBottomSheetClose } from '../platform/bottom-sheet';
-import { QuoteProvider } from '../providers/quote-provider';
-import { argb, withOpacity } from '../theme/color';
-import { textStyle } from '../theme/typography';
-import { useAppTheme } from '../theme/use-app-theme';
+import { useRegistry } from '@/app/registry-context';
+import { unawaited } from '@/platform/logger';
+import { useBottomSheetClose } from '@/components/bottom-sheet';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { argb, withOpacity } from '@/theme/color';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 const QUOTE_REQUIRED = 'Please enter a quote';
 const FIELD_PADDING = 16;

@@ -1,4 +1,4 @@
-import type { AlertDialogAction } from '../platform/dialogs';
+import type { AlertDialogAction } from '@/components/dialogs';
 
 /** The two buttons of every confirmation dialog; callers act only on exactly true. */
 export function cancelAction(label = 'Cancel'): AlertDialogAction<boolean> {

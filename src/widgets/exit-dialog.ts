@@ -1,4 +1,4 @@
-import { showAlertDialog } from '../platform/dialogs';
+import { showAlertDialog } from '@/components/dialogs';
 import { cancelAction, confirmAction } from './confirm-actions';
 
 export const ExitDialog = {

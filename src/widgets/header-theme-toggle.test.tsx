@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RegistryProvider } from '../app/registry-context';
-import { StateRegistry } from '../app/state-registry';
+import { RegistryProvider } from '@/app/registry-context';
+import { StateRegistry } from '@/app/state-registry';
 import {
   CircularThemeRevealOverlay,
   type CircularThemeRevealOverlayState,
-} from '../circular-theme-reveal/circular-theme-reveal-overlay';
-import { ThemeToggleIcon } from '../platform/theme-toggle-icon';
-import { AppTheme, type AppThemeData } from '../theme/app-theme';
-import { ThemeProvider } from '../theme/theme-provider';
-import { AppThemeContext } from '../theme/use-app-theme';
+} from '@/circular-theme-reveal/circular-theme-reveal-overlay';
+import { ThemeToggleIcon } from '@/components/theme-toggle-icon';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { HeaderThemeToggle } from './header-theme-toggle';
 
 // The reveal is someone else's; here only what the toggle hands it matters.
-jest.mock('../circular-theme-reveal/circular-theme-reveal-overlay', () => {
+jest.mock('@/circular-theme-reveal/circular-theme-reveal-overlay', () => {
   const Overlay = () => null;
   Overlay.useOf = jest.fn();
   Overlay.getCenterFromContext = jest.fn();

@@ -1,12 +1,12 @@
 import React, { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { useRegistry } from '../app/registry-context';
-import { CircularThemeRevealOverlay } from '../circular-theme-reveal/circular-theme-reveal-overlay';
-import { unawaited } from '../platform/logger';
-import { ThemeToggleIcon } from '../platform/theme-toggle-icon';
-import { ThemeProvider } from '../theme/theme-provider';
-import { useAppTheme } from '../theme/use-app-theme';
+import { useRegistry } from '@/app/registry-context';
+import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
+import { unawaited } from '@/platform/logger';
+import { ThemeToggleIcon } from '@/components/theme-toggle-icon';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Quote } from '../models/quote';
-import { AppTheme, type AppThemeData } from '../theme/app-theme';
-import { AppThemeContext } from '../theme/use-app-theme';
+import { Quote } from '@/models/quote';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { QuoteCard } from './quote-card';
 
 async function renderCard(quote: Quote, theme: AppThemeData = AppTheme.lightTheme) {

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Quote } from '../models/quote';
-import type { AppThemeData } from '../theme/app-theme';
-import { argb, withOpacity } from '../theme/color';
-import { quoteFontFamily, textStyle } from '../theme/typography';
-import { useAppTheme } from '../theme/use-app-theme';
+import type { Quote } from '@/models/quote';
+import type { AppThemeData } from '@/theme/app-theme';
+import { argb, withOpacity } from '@/theme/color';
+import { quoteFontFamily, textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 const darkBorder = argb(0x1affffff);
 const lightBorder = argb(0x14000000);

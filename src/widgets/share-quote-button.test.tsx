@@ -4,16 +4,16 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { Quote } from '../models/quote';
-import { logDiagnostic } from '../platform/logger';
-import { presentShareSheet } from '../platform/share-sheet';
-import type { ShareService } from '../services/share-service';
-import { AppTheme, type AppThemeData } from '../theme/app-theme';
-import { AppThemeContext } from '../theme/use-app-theme';
+import { Quote } from '@/models/quote';
+import { logDiagnostic } from '@/platform/logger';
+import { presentShareSheet } from '@/platform/share-sheet';
+import type { ShareService } from '@/services/share-service';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './share-quote-button';
 
-jest.mock('../platform/logger', () => ({ ...jest.requireActual('../platform/logger'), logDiagnostic: jest.fn() }));
-jest.mock('../platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
+jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
+jest.mock('@/platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
 
 const present = presentShareSheet as jest.MockedFunction<typeof presentShareSheet>;
 const log = logDiagnostic as jest.MockedFunction<typeof logDiagnostic>;

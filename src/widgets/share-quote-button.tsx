@@ -4,13 +4,13 @@ import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import type { Quote } from '../models/quote';
-import { logDiagnostic, unawaited } from '../platform/logger';
-import { ShareService } from '../services/share-service';
-import { argb, withOpacity } from '../theme/color';
-import { textStyle } from '../theme/typography';
-import { useAppTheme } from '../theme/use-app-theme';
-import { useMountedRef } from '../platform/use-mounted-ref';
+import type { Quote } from '@/models/quote';
+import { logDiagnostic, unawaited } from '@/platform/logger';
+import { ShareService } from '@/services/share-service';
+import { argb, withOpacity } from '@/theme/color';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
 
 const PRESS_MS = 150;
 const PRESSED_SCALE = 0.92;

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { unawaited } from '../logger';
+import { unawaited } from '@/platform/logger';
 
 /** Asks for upright portrait only; nobody waits for the answer. */
 export function lockPortrait(): void {

@@ -1,5 +1,5 @@
-import type { TourOverlayHandle } from '../../platform/tour-overlay';
-import { makeStorage } from '../../test-support/storage-fixture';
+import type { TourOverlayHandle } from '@/components/tour-overlay';
+import { makeStorage } from '@/test-support/storage-fixture';
 import { checkAndShowOnboarding } from './check-and-show-onboarding';
 
 function fakeTour() {

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
-import type { TourOverlayHandle } from '../../platform/tour-overlay';
-import { PreferenceKeys } from '../../services/preference-keys';
-import { getPreferences, type PreferencesSource } from '../../services/preferences';
+import type { TourOverlayHandle } from '@/components/tour-overlay';
+import { PreferenceKeys } from '@/services/preference-keys';
+import { getPreferences, type PreferencesSource } from '@/services/preferences';
 
 export const onboardingDelayMs = 500;
 

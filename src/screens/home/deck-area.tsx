@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWatch } from '../../app/registry-context';
-import { IosActivityIndicator } from '../../platform/ios-activity-indicator';
-import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '../../platform/card-swiper';
-import { deckPosition, QuoteProvider, type CardHost } from '../../providers/quote-provider';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { useWatch } from '@/app/registry-context';
+import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
+import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { DeckCard } from './deck-card';
 import { DeckEmptyState } from './deck-empty-state';
 import { prepareQuoteCard } from './prepared-quote-card';

@@ -1,6 +1,6 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
-import { interFamily } from '../../theme/typography';
+import { interFamily } from '@/theme/typography';
 
 interface DeckButtonProps {
   label: string;

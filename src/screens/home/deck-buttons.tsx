@@ -1,8 +1,8 @@
 import React, { memo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRegistry } from '../../app/registry-context';
-import { QuoteProvider } from '../../providers/quote-provider';
-import { argb } from '../../theme/color';
+import { useRegistry } from '@/app/registry-context';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { argb } from '@/theme/color';
 import { DeckButton } from './deck-button';
 
 const skipColor = argb(0xe6f44336);

@@ -1,6 +1,6 @@
 import React, { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { QuoteCardBlank } from '../../widgets/quote-card';
+import { QuoteCardBlank } from '@/widgets/quote-card';
 import { DragLabel } from './drag-label';
 import { movingLayer } from './moving-layer';
 

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { withOpacity } from '../../theme/color';
-import { textStyle } from '../../theme/typography';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { withOpacity } from '@/theme/color';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 /** Shown when the deck has no quotes; the header's add button is the way out. */
 export function DeckEmptyState() {

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { argb } from '../../theme/color';
-import { interFamily } from '../../theme/typography';
+import { argb } from '@/theme/color';
+import { interFamily } from '@/theme/typography';
 
 export type DragLabelKind = 'saved' | 'skip';
 

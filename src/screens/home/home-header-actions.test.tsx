@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { RegistryProvider } from '../../app/registry-context';
-import { StateRegistry } from '../../app/state-registry';
-import { presentShareSheet } from '../../platform/share-sheet';
-import { QuoteProvider } from '../../providers/quote-provider';
-import { StorageService } from '../../services/storage-service';
-import { makeStorage } from '../../test-support/storage-fixture';
-import { ThemeProvider } from '../../theme/theme-provider';
+import { RegistryProvider } from '@/app/registry-context';
+import { StateRegistry } from '@/app/state-registry';
+import { presentShareSheet } from '@/platform/share-sheet';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { StorageService } from '@/services/storage-service';
+import { makeStorage } from '@/test-support/storage-fixture';
+import { ThemeProvider } from '@/theme/theme-provider';
 import { HomeHeaderActions } from './home-header-actions';
 
-jest.mock('../../platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
+jest.mock('@/platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
 const present = presentShareSheet as jest.MockedFunction<typeof presentShareSheet>;
 
 const twoQuotes = JSON.stringify([

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useWatch } from '../../app/registry-context';
-import { BottomSheet } from '../../platform/bottom-sheet';
-import { QuoteProvider } from '../../providers/quote-provider';
-import { ShareService } from '../../services/share-service';
-import { withOpacity } from '../../theme/color';
-import { useAppTheme } from '../../theme/use-app-theme';
-import { AddQuoteModal } from '../../widgets/add-quote-modal';
-import { HeaderThemeToggle } from '../../widgets/header-theme-toggle';
-import { ShareQuoteButton } from '../../widgets/share-quote-button';
+import { useWatch } from '@/app/registry-context';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { ShareService } from '@/services/share-service';
+import { withOpacity } from '@/theme/color';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { AddQuoteModal } from '@/widgets/add-quote-modal';
+import { HeaderThemeToggle } from '@/widgets/header-theme-toggle';
+import { ShareQuoteButton } from '@/widgets/share-quote-button';
 
 /** The right end of the home header: theme toggle, share slot, add button. */
 export function HomeHeaderActions() {

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyle } from '../../theme/typography';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { HomeHeaderActions } from './home-header-actions';
 
 /** The title at the left, the header actions at the right. */

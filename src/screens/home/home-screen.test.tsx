@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { RegistryProvider } from '../../app/registry-context';
-import { StateRegistry } from '../../app/state-registry';
-import { Quote } from '../../models/quote';
-import { logDiagnostic } from '../../platform/logger';
-import type { PreferencesSource } from '../../services/preferences';
-import { QuoteProvider } from '../../providers/quote-provider';
-import { SavedQuotesProvider } from '../../providers/saved-quotes-provider';
-import { makeStorage } from '../../test-support/storage-fixture';
-import { AppTheme, type AppThemeData } from '../../theme/app-theme';
-import { AppThemeContext } from '../../theme/use-app-theme';
+import { RegistryProvider } from '@/app/registry-context';
+import { StateRegistry } from '@/app/state-registry';
+import { Quote } from '@/models/quote';
+import { logDiagnostic } from '@/platform/logger';
+import type { PreferencesSource } from '@/services/preferences';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import { makeStorage } from '@/test-support/storage-fixture';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { deckGestureTestId } from './deck-area';
 import { HomeScreen } from './home-screen';
 import { prepareQuoteCard } from './prepared-quote-card';
@@ -22,9 +22,9 @@ let mockPreferences: PreferencesSource;
 let mockHeaderRenders = 0;
 const mockButtonRenders: string[] = [];
 
-jest.mock('../../services/preferences', () => ({ getPreferences: () => mockPreferences() }));
-jest.mock('../../platform/logger', () => ({
-  ...jest.requireActual('../../platform/logger'),
+jest.mock('@/services/preferences', () => ({ getPreferences: () => mockPreferences() }));
+jest.mock('@/platform/logger', () => ({
+  ...jest.requireActual('@/platform/logger'),
   logDiagnostic: jest.fn(),
 }));
 // Render counters on the parts of the page that must not follow the deck.

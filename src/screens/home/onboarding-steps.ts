@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { TourStep } from '../../platform/tour-overlay';
-import { argb } from '../../theme/color';
+import type { TourStep } from '@/components/tour-overlay';
+import { argb } from '@/theme/color';
 
 export type FocusNodes = readonly [RefObject<View | null>, RefObject<View | null>, RefObject<View | null>];
 

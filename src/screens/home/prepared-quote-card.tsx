@@ -1,7 +1,7 @@
 import React from 'react';
-import type { Quote } from '../../models/quote';
-import type { CardFactory } from '../../providers/quote-provider';
-import { QuoteCard } from '../../widgets/quote-card';
+import type { Quote } from '@/models/quote';
+import type { CardFactory } from '@/providers/quote-provider';
+import { QuoteCard } from '@/widgets/quote-card';
 
 /**
  * The deck's prepared card: one element per quote, kept by the provider and handed back on

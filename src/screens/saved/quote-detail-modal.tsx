@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { Quote } from '../../models/quote';
-import { argb, withOpacity } from '../../theme/color';
-import { quoteFontFamily, textStyle } from '../../theme/typography';
-import { useAppTheme } from '../../theme/use-app-theme';
-import { ProminentShareButton } from '../../widgets/share-quote-button';
+import type { Quote } from '@/models/quote';
+import { argb, withOpacity } from '@/theme/color';
+import { quoteFontFamily, textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { ProminentShareButton } from '@/widgets/share-quote-button';
 import { QuoteGlyph } from './saved-icons';
 
 /** One quote in full, large, with a prominent share button; the content of the detail sheet. */

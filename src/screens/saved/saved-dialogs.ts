@@ -1,5 +1,5 @@
-import { showAlertDialog } from '../../platform/dialogs';
-import { cancelAction, confirmAction } from '../../widgets/confirm-actions';
+import { showAlertDialog } from '@/components/dialogs';
+import { cancelAction, confirmAction } from '@/widgets/confirm-actions';
 
 /** true for Remove, false for Cancel, undefined for a tap outside. */
 export function showRemoveQuoteConfirmation(dark: boolean): Promise<boolean | undefined> {

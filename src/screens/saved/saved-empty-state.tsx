@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppThemeData } from '../../theme/app-theme';
-import { withOpacity } from '../../theme/color';
-import { textStyle } from '../../theme/typography';
+import type { AppThemeData } from '@/theme/app-theme';
+import { withOpacity } from '@/theme/color';
+import { textStyle } from '@/theme/typography';
 
 /** The empty collection, or a search that found nothing. */
 export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; forSearch: boolean }) {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textStyle } from '../../theme/typography';
-import { useAppTheme } from '../../theme/use-app-theme';
-import { HeaderThemeToggle } from '../../widgets/header-theme-toggle';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { HeaderThemeToggle } from '@/widgets/header-theme-toggle';
 import { SortIcon } from './saved-icons';
 
 export interface SavedHeaderProps {

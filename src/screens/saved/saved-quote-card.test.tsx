@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { Quote } from '../../models/quote';
-import { DialogHost } from '../../platform/dialogs';
-import { AppTheme, type AppThemeData } from '../../theme/app-theme';
-import { AppThemeContext } from '../../theme/use-app-theme';
+import { Quote } from '@/models/quote';
+import { DialogHost } from '@/components/dialogs';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { SavedQuoteCard } from './saved-quote-card';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {

@@ -13,14 +13,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
-import type { Quote } from '../../models/quote';
-import { unawaited } from '../../platform/logger';
-import type { AppThemeData } from '../../theme/app-theme';
-import { argb, withOpacity } from '../../theme/color';
-import { quoteFontFamily, textStyle } from '../../theme/typography';
-import { CompactShareButton } from '../../widgets/share-quote-button';
+import type { Quote } from '@/models/quote';
+import { unawaited } from '@/platform/logger';
+import type { AppThemeData } from '@/theme/app-theme';
+import { argb, withOpacity } from '@/theme/color';
+import { quoteFontFamily, textStyle } from '@/theme/typography';
+import { CompactShareButton } from '@/widgets/share-quote-button';
 import { showRemoveQuoteConfirmation } from './saved-dialogs';
-import { useMountedRef } from '../../platform/use-mounted-ref';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
 
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;

@@ -1,11 +1,11 @@
 import React, { memo, useCallback } from 'react';
 import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
-import type { Quote } from '../../models/quote';
-import { IosActivityIndicator } from '../../platform/ios-activity-indicator';
-import { unawaited } from '../../platform/logger';
-import type { SavedQuotesProvider } from '../../providers/saved-quotes-provider';
-import type { AppThemeData } from '../../theme/app-theme';
+import type { Quote } from '@/models/quote';
+import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { unawaited } from '@/platform/logger';
+import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import type { AppThemeData } from '@/theme/app-theme';
 import { SavedEmptyState } from './saved-empty-state';
 import { SavedQuoteCard } from './saved-quote-card';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { RegistryProvider, useWatch } from '../../app/registry-context';
-import { StateRegistry } from '../../app/state-registry';
-import { LocalDateTime } from '../../models/local-date-time';
-import { Quote } from '../../models/quote';
-import { DialogHost } from '../../platform/dialogs';
-import { SavedQuotesProvider, SortOrder } from '../../providers/saved-quotes-provider';
-import { makeStorage } from '../../test-support/storage-fixture';
-import { AppTheme } from '../../theme/app-theme';
-import { ThemeProvider } from '../../theme/theme-provider';
-import { AppThemeContext } from '../../theme/use-app-theme';
+import { RegistryProvider, useWatch } from '@/app/registry-context';
+import { StateRegistry } from '@/app/state-registry';
+import { LocalDateTime } from '@/models/local-date-time';
+import { Quote } from '@/models/quote';
+import { DialogHost } from '@/components/dialogs';
+import { SavedQuotesProvider, SortOrder } from '@/providers/saved-quotes-provider';
+import { makeStorage } from '@/test-support/storage-fixture';
+import { AppTheme } from '@/theme/app-theme';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { SavedScreen } from './saved-screen';
 
 // Glyphs as their names: readable in assertions, and no font loading that settles outside act.

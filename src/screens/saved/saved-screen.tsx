@@ -18,14 +18,14 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useWatch } from '../../app/registry-context';
-import type { Quote } from '../../models/quote';
-import { IosActivityIndicator } from '../../platform/ios-activity-indicator';
-import { BottomSheet } from '../../platform/bottom-sheet';
-import { unawaited } from '../../platform/logger';
-import { SavedQuotesProvider } from '../../providers/saved-quotes-provider';
-import { ThemeProvider } from '../../theme/theme-provider';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { useWatch } from '@/app/registry-context';
+import type { Quote } from '@/models/quote';
+import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { unawaited } from '@/platform/logger';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { HeaderAreaSwitcher } from './header-area-switcher';
 import { QuoteDetailModal } from './quote-detail-modal';
 import { showClearAllConfirmation, showDeleteSelectedConfirmation } from './saved-dialogs';

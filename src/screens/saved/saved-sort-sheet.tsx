@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { showActionSheet } from '../../platform/dialogs';
-import { SortOrder } from '../../providers/sort-order';
+import { showActionSheet } from '@/components/dialogs';
+import { SortOrder } from '@/providers/sort-order';
 
 export type SortSheetChoice = SortOrder | 'clearAll';
 

@@ -2,9 +2,9 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '../../theme/color';
-import { textStyle } from '../../theme/typography';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { argb } from '@/theme/color';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 export interface SelectionActionBarProps {
   selectedCount: number;

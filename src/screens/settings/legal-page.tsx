@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argb } from '../../theme/color';
-import type { AppThemeData } from '../../theme/app-theme';
-import { textStyle } from '../../theme/typography';
-import { useAppTheme } from '../../theme/use-app-theme';
+import { argb } from '@/theme/color';
+import type { AppThemeData } from '@/theme/app-theme';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
 import type { LegalSection } from './legal-section';
 
 const dateLine = 'Last Updated: January 2025';

@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RegistryProvider, useWatch } from '../../app/registry-context';
-import { StateRegistry } from '../../app/state-registry';
-import { DialogHost, isDialogOpen } from '../../platform/dialogs';
-import { reportUncaught } from '../../platform/logger';
-import { getPackageInfo, type PackageInfo } from '../../platform/package-info';
-import { launchUrl } from '../../platform/url-launcher';
-import { AppTheme } from '../../theme/app-theme';
-import { ThemeProvider } from '../../theme/theme-provider';
-import { AppThemeContext } from '../../theme/use-app-theme';
+import { RegistryProvider, useWatch } from '@/app/registry-context';
+import { StateRegistry } from '@/app/state-registry';
+import { DialogHost, isDialogOpen } from '@/components/dialogs';
+import { reportUncaught } from '@/platform/logger';
+import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
+import { launchUrl } from '@/platform/url-launcher';
+import { AppTheme } from '@/theme/app-theme';
+import { ThemeProvider } from '@/theme/theme-provider';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { SettingsScreen } from './settings-screen';
 import { supportMailLink } from './support-mail-link';
 import { TermsOfServiceScreen } from './terms-of-service-screen';
@@ -24,10 +24,10 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
     default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
   };
 });
-jest.mock('../../platform/url-launcher', () => ({ launchUrl: jest.fn() }));
-jest.mock('../../platform/package-info', () => ({ getPackageInfo: jest.fn() }));
-jest.mock('../../platform/logger', () => ({
-  ...jest.requireActual('../../platform/logger'),
+jest.mock('@/platform/url-launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('@/platform/package-info', () => ({ getPackageInfo: jest.fn() }));
+jest.mock('@/platform/logger', () => ({
+  ...jest.requireActual('@/platform/logger'),
   reportUncaught: jest.fn(),
 }));
 

@@ -1,4 +1,4 @@
-import { showAlertDialog } from '../../platform/dialogs';
+import { showAlertDialog } from '@/components/dialogs';
 
 function showNotice(title: string, message: string, dark: boolean): void {
   void showAlertDialog({ title, message, actions: [{ label: 'OK', value: true }], barrierDismissible: false, dark });

@@ -8,7 +8,7 @@ import { attachSwiper } from './card-swiper-controller';
 import { dragPercent, flyOutDistance, percentSign, releaseDirection } from './swipe-geometry';
 import { SwiperCard, type StackLayout, type StackMotion } from './swiper-card';
 import type { AllowedSwipeDirections, CardSwiperProps, SwipeDirection } from './types';
-import { useMountedRef } from '../use-mounted-ref';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
 
 const LEFT_AND_RIGHT: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
 const DEFAULT_BACK_OFFSET = { x: 0, y: 40 };

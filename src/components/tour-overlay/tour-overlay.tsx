@@ -11,10 +11,10 @@ import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { type Size, type TourWindow, dimPath, windowAround } from './tour-geometry';
-import { measureInWindow } from '../measure-in-window';
+import { measureInWindow } from '@/platform/measure-in-window';
 import { TourLabel } from './tour-label';
 import type { TourOverlayHandle, TourOverlayProps } from './types';
-import { useMountedRef } from '../use-mounted-ref';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
