@@ -4,14 +4,11 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
-import { SavedScreen } from '@/screens/saved/saved-screen';
-import { PrivacyPolicyScreen } from '@/screens/settings/privacy-policy-screen';
-import { SettingsScreen } from '@/screens/settings/settings-screen';
-import { TermsOfServiceScreen } from '@/screens/settings/terms-of-service-screen';
 import { argb } from '@/theme/color';
 import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { interFamily } from '@/theme/typography';
+import { PrivacyPolicyScreen, SavedScreen, SettingsScreen, TermsOfServiceScreen } from './lazy-screens';
 import { useWatch } from './registry-context';
 import { useExitGuard } from './use-exit-guard';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -57,10 +56,8 @@ describe('QuoteCard', () => {
       color: '#F5F5F799',
     });
     const glyph = screen.getByTestId('quote-card-glyph');
-    expect([glyph.props.children].flat()[0]).toBe(
-      String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['format-quote-close'])),
-    );
-    expect(styleOf('quote-card-glyph')).toMatchObject({ fontSize: 48, color: '#0A84FF80' });
+    expect(glyph.props).toMatchObject({ width: 48, height: 48 });
+    expect(glyph.findByProps({ fill: '#0A84FF80' })).toBeTruthy();
   });
 
   it('scrolls only the text of a long quote; the glyph and the author stay outside', async () => {

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ClosingQuoteGlyph } from '@/components/quote-glyphs';
 import type { Quote } from '@/models/quote';
 import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
@@ -21,12 +21,7 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
   const authorColor = bodyMedium.color ? withOpacity(bodyMedium.color, 0.6) : titleMedium.color;
   return (
     <View testID="quote-card" style={[styles.card, boxColors(theme)]}>
-      <MaterialCommunityIcons
-        testID="quote-card-glyph"
-        name="format-quote-close"
-        size={48}
-        color={withOpacity(theme.colors.primary, 0.5)}
-      />
+      <ClosingQuoteGlyph testID="quote-card-glyph" size={48} color={withOpacity(theme.colors.primary, 0.5)} />
       <View style={styles.gap} />
       {/* A long quote scrolls here while the glyph and the author stay put. */}
       <ScrollView

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { QuoteBubbleGlyph } from '@/components/quote-glyphs';
 import { withOpacity } from '@/theme/color';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -11,7 +11,7 @@ export function DeckEmptyState() {
   const faded = (opacity: number) => (bodyMedium.color ? withOpacity(bodyMedium.color, opacity) : undefined);
   return (
     <View testID="deck-empty" style={styles.column}>
-      <MaterialCommunityIcons name="comment-quote-outline" size={80} color={faded(0.3)} />
+      <QuoteBubbleGlyph testID="deck-empty-glyph" size={80} color={faded(0.3) ?? 'transparent'} />
       <View style={styles.gap16} />
       <Text style={textStyle(titleMedium, { color: faded(0.5) })}>No quotes available.</Text>
       <View style={styles.gap8} />

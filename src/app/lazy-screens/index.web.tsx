@@ -1,0 +1,49 @@
+import React, { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppTheme } from '@/theme/use-app-theme';
+import type { LazyScreens } from './types';
+
+// Everything but the Home tab is loaded on demand: each of these is its own script,
+// so the first quote never waits for code it does not draw.
+const loaders = {
+  saved: () => import('@/screens/saved/saved-screen').then((m) => ({ default: m.SavedScreen })),
+  settings: () => import('@/screens/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })),
+  terms: () => import('@/screens/settings/terms-of-service-screen').then((m) => ({ default: m.TermsOfServiceScreen })),
+  privacy: () => import('@/screens/settings/privacy-policy-screen').then((m) => ({ default: m.PrivacyPolicyScreen })),
+};
+
+/** The page's background while its code arrives, so a first visit shows no flash. */
+function Pending() {
+  const theme = useAppTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} />;
+}
+
+function lazyScreen(load: () => Promise<{ default: React.ComponentType }>, name: string): React.ComponentType {
+  const Lazy = React.lazy(load);
+  function LazyScreen() {
+    return (
+      <Suspense fallback={<Pending />}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
+}
+
+export const SavedScreen = lazyScreen(loaders.saved, 'SavedScreen');
+export const SettingsScreen = lazyScreen(loaders.settings, 'SettingsScreen');
+export const TermsOfServiceScreen = lazyScreen(loaders.terms, 'TermsOfServiceScreen');
+export const PrivacyPolicyScreen = lazyScreen(loaders.privacy, 'PrivacyPolicyScreen');
+
+/**
+ * Fetches every on-demand screen without drawing it, so the first tap on a tab finds its code
+ * already there. Loading twice is harmless: the module system hands back the same module.
+ */
+export function preloadLazyScreens(): Promise<void> {
+  return Promise.all(Object.values(loaders).map((load) => load())).then(() => undefined);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ SavedScreen, SettingsScreen, TermsOfServiceScreen, PrivacyPolicyScreen, preloadLazyScreens }) satisfies LazyScreens;

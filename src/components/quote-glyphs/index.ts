@@ -1,0 +1,1 @@
+export { ClosingQuoteGlyph, QuoteBubbleGlyph } from './quote-glyphs';

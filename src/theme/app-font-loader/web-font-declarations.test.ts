@@ -1,0 +1,42 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The page template names each face by the file name the web export gives it (its MD5 in the
+// name); a font package update changes that name, and the face would silently stop loading.
+const root = join(__dirname, '../../..');
+const html = readFileSync(join(root, 'public/index.html'), 'utf8');
+
+const faces: [family: string, file: string][] = [
+  ['Inter_400Regular', '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'],
+  ['Inter_500Medium', '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'],
+  ['Inter_600SemiBold', '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'],
+  ['Inter_700Bold', '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'],
+  ['DMSerifDisplay_400Regular', '@expo-google-fonts/dm-serif-display/400Regular/DMSerifDisplay_400Regular.ttf'],
+  ['ionicons', '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'],
+];
+
+function exportedUrl(file: string): string {
+  const md5 = createHash('md5')
+    .update(readFileSync(join(root, 'node_modules', file)))
+    .digest('hex');
+  return `/assets/node_modules/${file.replace(/\.ttf$/, `.${md5}.ttf`)}`;
+}
+
+describe('the web page template', () => {
+  it.each(faces)('declares %s once, at the URL the export gives its file, and preloads it', (family, file) => {
+    const url = exportedUrl(file);
+    const declared = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].filter((m) => m[1].includes(`"${family}"`));
+    expect(declared).toHaveLength(1);
+    expect(declared[0][1]).toContain(`url("${url}")`);
+    // Fonts are always fetched in CORS mode: a preload without crossorigin would be fetched twice.
+    expect(html).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`);
+  });
+
+  it('declares every family the app loads and nothing else', () => {
+    const { appFonts } = jest.requireActual<typeof import('@/theme/fonts')>('@/theme/fonts');
+    const declared = [...html.matchAll(/font-family:\s*"([^"]+)"/g)].map((m) => m[1]).sort();
+    expect(declared).toEqual([...Object.keys(appFonts), 'ionicons'].sort());
+    expect(html.match(/rel="preload"/g)).toHaveLength(declared.length);
+  });
+});
