@@ -23,20 +23,29 @@ function exportedUrl(file: string): string {
   return `/assets/node_modules/${file.replace(/\.ttf$/, `.${md5}.ttf`)}`;
 }
 
+/** Each @font-face block's family and URL, whichever quotes the formatter chose. */
+const declarations = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => ({
+  family: /font-family:\s*['"]([^'"]+)['"]/.exec(m[1])?.[1],
+  url: /src:\s*url\(['"]?([^'")]+)['"]?\)/.exec(m[1])?.[1],
+}));
+const preloads = [...html.matchAll(/<link\b([^>]*)>/g)]
+  .map((m) => m[1].replace(/\s+/g, ' '))
+  .filter((attributes) => attributes.includes('rel="preload"'));
+
 describe('the web page template', () => {
   it.each(faces)('declares %s once, at the URL the export gives its file, and preloads it', (family, file) => {
     const url = exportedUrl(file);
-    const declared = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].filter((m) => m[1].includes(`"${family}"`));
-    expect(declared).toHaveLength(1);
-    expect(declared[0][1]).toContain(`url("${url}")`);
+    expect(declarations.filter((d) => d.family === family)).toEqual([{ family, url }]);
+    const preload = preloads.filter((attributes) => attributes.includes(`href="${url}"`));
+    expect(preload).toHaveLength(1);
     // Fonts are always fetched in CORS mode: a preload without crossorigin would be fetched twice.
-    expect(html).toContain(`<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`);
+    expect(preload[0]).toMatch(/ as="font" .*crossorigin/);
   });
 
   it('declares every family the app loads and nothing else', () => {
     const { appFonts } = jest.requireActual<typeof import('@/theme/fonts')>('@/theme/fonts');
-    const declared = [...html.matchAll(/font-family:\s*"([^"]+)"/g)].map((m) => m[1]).sort();
+    const declared = declarations.map((d) => d.family).sort();
     expect(declared).toEqual([...Object.keys(appFonts), 'ionicons'].sort());
-    expect(html.match(/rel="preload"/g)).toHaveLength(declared.length);
+    expect(preloads).toHaveLength(declared.length);
   });
 });
