@@ -3,6 +3,7 @@
 //
 //   node scripts/bench-deck-frames.mjs            exports the web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-deck-frames.mjs
+//   BENCH_HEAP_EARLY=50 BENCH_HEAP_LATE=500   heap after that many swipes in all (LATE=0: none)
 //
 // Not a test: it prints figures and never fails on them. Target: no frame over 20 ms.
 // Idle frames in headless Chromium already read 16.6-16.8 ms, so "over 16.7 ms" counts jitter
@@ -205,6 +206,47 @@ try {
       ? `  target met: no frame over ${targetMs} ms`
       : `  target missed: frames over ${targetMs} ms`,
   );
+
+  // Heap: after HEAP_EARLY and after HEAP_LATE swipes in all (Skip, so the collection does not
+  // grow), each read after a full collection. Unthrottled: only the count of swipes matters here.
+  const heapEarly = Number(process.env.BENCH_HEAP_EARLY ?? 50);
+  const heapLate = Number(process.env.BENCH_HEAP_LATE ?? 500);
+  if (heapLate > heapEarly) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const skipBox = await page.getByTestId('skip-button').boundingBox();
+    const skipAt = { x: skipBox.x + skipBox.width / 2, y: skipBox.y + skipBox.height / 2 };
+    let swiped = cards;
+    const swipeUntil = async (count) => {
+      for (; swiped < count; swiped += 1) {
+        const before = await topCard.textContent();
+        await page.mouse.click(skipAt.x, skipAt.y);
+        await page.waitForFunction(
+          (previous) => {
+            const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
+            return texts.length > 0 && texts[texts.length - 1].textContent !== previous;
+          },
+          before,
+          { polling: 20 },
+        );
+      }
+    };
+    const heapNow = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await swipeUntil(heapEarly);
+    const early = await heapNow();
+    await swipeUntil(heapLate);
+    const late = await heapNow();
+    const growth = (100 * (late - early)) / early;
+    const mib = (n) => `${(n / 1048576).toFixed(2)} MiB`;
+    console.log(
+      `  JS heap after ${heapEarly} / ${heapLate} swipes: ${mib(early)} / ${mib(late)} (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`,
+    );
+    console.log(
+      `  ${Math.abs(growth) <= 10 ? 'heap target met' : 'heap target missed'}: within 10 % after ${heapLate} swipes`,
+    );
+  }
 } finally {
   await browser?.close();
   server.kill();
