@@ -1,10 +1,11 @@
-import React, { Suspense } from 'react';
+import React, { createElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { LazyScreens } from './types';
 
 // Everything but the Home tab is loaded on demand: each of these is its own script,
-// so the first quote never waits for code it does not draw.
+// so the first quote never waits for code it does not draw. Written without JSX: a .web.tsx
+// sibling would lose to index.ts, since Metro tries every name with .ts before any with .tsx.
 const loaders = {
   saved: () => import('@/screens/saved/saved-screen').then((m) => ({ default: m.SavedScreen })),
   settings: () => import('@/screens/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })),
@@ -15,17 +16,13 @@ const loaders = {
 /** The page's background while its code arrives, so a first visit shows no flash. */
 function Pending() {
   const theme = useAppTheme();
-  return <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} />;
+  return createElement(View, { style: [styles.fill, { backgroundColor: theme.colors.scaffoldBackground }] });
 }
 
 function lazyScreen(load: () => Promise<{ default: React.ComponentType }>, name: string): React.ComponentType {
   const Lazy = React.lazy(load);
   function LazyScreen() {
-    return (
-      <Suspense fallback={<Pending />}>
-        <Lazy />
-      </Suspense>
-    );
+    return createElement(Suspense, { fallback: createElement(Pending) }, createElement(Lazy));
   }
   LazyScreen.displayName = name;
   return LazyScreen;
