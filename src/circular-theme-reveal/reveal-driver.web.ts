@@ -1,11 +1,9 @@
+import { flushSync } from 'react-dom';
 import type { View } from 'react-native';
 import { measureInWindow } from '@/platform/measure-in-window';
 import type { CompositedRevealRequest, RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius, type Point, type Size } from './reveal-geometry';
 import { revealCurve, revealDurationMs } from './reveal-timing';
-
-// The app's own renderer; loaded by name because the project carries no type declarations for it.
-const { flushSync } = require('react-dom') as { flushSync(work: () => void): void };
 
 const styleElementId = 'circular-theme-reveal-style';
 const liveRootClass = 'circular-theme-reveal-live';
