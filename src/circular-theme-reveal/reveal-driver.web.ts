@@ -91,7 +91,7 @@ async function takePicture(layer: View, pixelRatio: number): Promise<RevealPictu
   return { uri, size: { width: rect.width, height: rect.height }, origin: { x: rect.x, y: rect.y } };
 }
 
-export const revealDriver: RevealDriver = {
+export const revealDriver = {
   takePicture,
   // A data URI holds no file to clean up.
   releasePicture() {},
@@ -99,4 +99,4 @@ export const revealDriver: RevealDriver = {
     if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') return undefined;
     return viewTransitionReveal(request);
   },
-};
+} satisfies RevealDriver;
