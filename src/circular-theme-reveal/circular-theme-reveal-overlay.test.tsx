@@ -5,24 +5,15 @@ import { Circle, Image as SvgImage } from 'react-native-svg';
 import { CircularThemeRevealOverlay, type CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay';
 import type { RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius } from './reveal-geometry';
+import { deferred, type Deferred } from '@/test-support/deferred';
 
 const toggleCenter = { x: 370, y: 60 };
 const screenSize = { width: 400, height: 800 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Pictures come from a fake camera: at once by default, or held until the test lets them go. */
 function makeDriver() {
   let shots = 0;
-  const held: ReturnType<typeof deferred<RevealPicture>>[] = [];
+  const held: Deferred<RevealPicture>[] = [];
   const camera = { hold: false, fail: false };
   const driver = {
     takePicture: jest.fn(async () => {
