@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { revealDurationMs } from '../src/circular-theme-reveal/reveal-timing';
 import { backgroundOf, openApp, stored } from './support';
 
 type Look = 'dark' | 'light' | 'other';
@@ -71,7 +72,7 @@ interface Split {
 async function splitAround(
   page: Page,
   shots: { before: Buffer; during: Buffer; after: Buffer },
-  center: Spot,
+  center: Spot & { reach: number },
   oldColor: number[],
   newColor: number[],
 ): Promise<Split> {
@@ -90,6 +91,8 @@ async function splitAround(
           const i = (y * before.width + x) * 4;
           if (!near(before.data, i, oldColor) || !near(after.data, i, newColor)) continue;
           const distance = Math.hypot(x - center.x, y - center.y);
+          // The toggle's own icon morphs in the new colours under the circle; only the background counts.
+          if (Math.abs(x - center.x) <= center.reach && Math.abs(y - center.y) <= center.reach) continue;
           if (near(during.data, i, newColor)) {
             split.newCount++;
             split.newFarthest = Math.max(split.newFarthest, distance);
@@ -111,9 +114,14 @@ function expectCircleAround(split: Split) {
   expect(split.newFarthest).toBeLessThanOrEqual(split.oldNearest + 3);
 }
 
-async function centerOf(page: Page, testId: string): Promise<Spot> {
+/** The centre of an element, and half its larger side. */
+async function centerOf(page: Page, testId: string): Promise<Spot & { reach: number }> {
   const box = (await page.getByTestId(testId).boundingBox())!;
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  return {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    reach: Math.ceil(Math.max(box.width, box.height) / 2),
+  };
 }
 
 /** Plain background 40 px around the toggle, clear of the header's other buttons. */
@@ -144,19 +152,6 @@ async function openInLightMode(page: Page) {
   await expect.poll(() => backgroundOf(page, 'app-root')).toBe('rgb(245, 245, 247)');
 }
 
-/** Taps at a point and gives the page time of the tap. */
-async function tapAt(page: Page, spot: Spot): Promise<number> {
-  const started = Date.now();
-  await page.mouse.click(spot.x, spot.y);
-  return started;
-}
-
-async function screenshotAt(page: Page, tappedAt: number, ms: number): Promise<Buffer> {
-  const delay = tappedAt + ms - Date.now();
-  if (delay > 0) await page.waitForTimeout(delay);
-  return page.screenshot();
-}
-
 async function revealHasEnded(page: Page): Promise<boolean> {
   return page.evaluate(
     () =>
@@ -165,26 +160,93 @@ async function revealHasEnded(page: Page): Promise<boolean> {
   );
 }
 
+type HeldWindow = Window & { heldReveals?: Animation[] };
+
+/**
+ * Holds every view-transition circle at its start: the browser's own compositor animates it, which no fake
+ * timer reaches, so the test moves it on by hand (`seekHeldReveal`, `finishHeldReveal`).
+ */
+async function holdViewTransitionReveals(page: Page) {
+  await page.addInitScript(() => {
+    const held: Animation[] = [];
+    (window as HeldWindow).heldReveals = held;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      const animation = animate.call(this, keyframes, options);
+      if (typeof options === 'object' && options.pseudoElement === '::view-transition-old(root)') {
+        animation.pause();
+        animation.currentTime = 0;
+        held.push(animation);
+      }
+      return animation;
+    };
+  });
+}
+
+/** Waits for the `count`th held circle, moves it to `ms` into the reveal and returns once a frame shows it. */
+async function seekHeldReveal(page: Page, count: number, ms: number) {
+  await page.waitForFunction((n) => ((window as HeldWindow).heldReveals?.length ?? 0) >= n, count);
+  await page.evaluate(
+    ([n, time]) =>
+      new Promise<void>((resolve) => {
+        (window as HeldWindow).heldReveals![n - 1].currentTime = time;
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+    [count, ms],
+  );
+}
+
+async function finishHeldReveal(page: Page, count: number) {
+  await page.waitForFunction((n) => ((window as HeldWindow).heldReveals?.length ?? 0) >= n, count);
+  await page.evaluate((n) => (window as HeldWindow).heldReveals![n - 1].finish(), count);
+  await expect.poll(() => revealHasEnded(page)).toBe(true);
+}
+
+/** The painted circle's radius in the picture fallback, 0 while there is none. */
+async function paintedRadius(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const circle = document.querySelector('[data-testid="circular-reveal-painter"] circle');
+    return Number(circle?.getAttribute('r') ?? 0);
+  });
+}
+
+/** Moves the page's fake clock on one frame at a time until `done` holds. */
+async function stepClockUntil(page: Page, done: () => Promise<boolean>) {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.runFor(16);
+        return done();
+      },
+      { timeout: 30_000, intervals: [0] },
+    )
+    .toBe(true);
+}
+
 test.describe('circular theme reveal', () => {
   for (const width of [400, 1280]) {
     test(`a tap on the home toggle in light mode grows the dark look in a circle from the toggle (${width} px wide)`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height: 800 });
+      await holdViewTransitionReveals(page);
       await openInLightMode(page);
       const toggle = await centerOf(page, 'theme-toggle');
       const near = ringAround(toggle);
       const far = await farSpots(page);
 
       const before = await page.screenshot();
-      const tappedAt = await tapAt(page, toggle);
-      const midway = await screenshotAt(page, tappedAt, 300);
+      await page.mouse.click(toggle.x, toggle.y);
+      await seekHeldReveal(page, 1, revealDurationMs / 2);
+      const midway = await page.screenshot();
       expect(await looksAt(page, midway, near)).toEqual(near.map(() => 'dark'));
       expect(await looksAt(page, midway, far)).toEqual(far.map(() => 'light'));
 
-      const end = await screenshotAt(page, tappedAt, 800);
+      await seekHeldReveal(page, 1, revealDurationMs - 1);
+      const end = await page.screenshot();
       expect(await looksAt(page, end, [...near, ...far])).toEqual([...near, ...far].map(() => 'dark'));
-      await expect.poll(() => revealHasEnded(page)).toBe(true);
+      await finishHeldReveal(page, 1);
       const after = await page.screenshot();
       expectCircleAround(
         await splitAround(page, { before, during: midway, after }, toggle, lightBackground, darkBackground),
@@ -197,6 +259,7 @@ test.describe('circular theme reveal', () => {
   }
 
   test('a second tap during the reveal reaches the toggle and changes nothing', async ({ page }) => {
+    await holdViewTransitionReveals(page);
     await openInLightMode(page);
     await page.evaluate(() => {
       const w = window as Window & { pressedTargets?: string[] };
@@ -211,34 +274,39 @@ test.describe('circular theme reveal', () => {
       );
     });
     const toggle = await centerOf(page, 'theme-toggle');
-    const tappedAt = await tapAt(page, toggle);
-    await page.waitForTimeout(Math.max(0, tappedAt + 300 - Date.now()));
+    await page.mouse.click(toggle.x, toggle.y);
+    await seekHeldReveal(page, 1, revealDurationMs / 2);
     expect(await revealHasEnded(page)).toBe(false);
     await page.mouse.click(toggle.x, toggle.y);
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { pressedTargets?: string[] }).pressedTargets?.length))
+      .toBe(2);
 
-    await expect.poll(() => revealHasEnded(page)).toBe(true);
+    await finishHeldReveal(page, 1);
     const spots = [...ringAround(toggle), ...(await farSpots(page))];
     expect(await looksAt(page, await page.screenshot(), spots)).toEqual(spots.map(() => 'dark'));
+    expect(await page.evaluate(() => (window as HeldWindow).heldReveals!.length)).toBe(1);
     expect(await stored(page, 'theme_mode')).toBe('true');
     const targets = await page.evaluate(() => (window as Window & { pressedTargets?: string[] }).pressedTargets);
-    expect(targets).toHaveLength(2);
     expect(targets!.every((id) => id.startsWith('theme-toggle'))).toBe(true);
   });
 
   test('a tap after the reveal has ended starts a new one back to light', async ({ page }) => {
+    await holdViewTransitionReveals(page);
     await openInLightMode(page);
     const toggle = await centerOf(page, 'theme-toggle');
-    await tapAt(page, toggle);
+    await page.mouse.click(toggle.x, toggle.y);
+    await finishHeldReveal(page, 1);
     await expect.poll(() => stored(page, 'theme_mode')).toBe('true');
-    await expect.poll(() => revealHasEnded(page)).toBe(true);
 
     const far = await farSpots(page);
     const before = await page.screenshot();
-    const tappedAt = await tapAt(page, toggle);
-    const midway = await screenshotAt(page, tappedAt, 300);
+    await page.mouse.click(toggle.x, toggle.y);
+    await seekHeldReveal(page, 2, revealDurationMs / 2);
+    const midway = await page.screenshot();
     expect(await looksAt(page, midway, ringAround(toggle))).toEqual(ringAround(toggle).map(() => 'light'));
     expect(await looksAt(page, midway, far)).toEqual(far.map(() => 'dark'));
-    await expect.poll(() => revealHasEnded(page)).toBe(true);
+    await finishHeldReveal(page, 2);
     const after = await page.screenshot();
     expectCircleAround(
       await splitAround(page, { before, during: midway, after }, toggle, darkBackground, lightBackground),
@@ -274,37 +342,40 @@ test.describe('circular theme reveal', () => {
 
   test('with reduced motion the toggle switches the look without a circle', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await holdViewTransitionReveals(page);
     await openInLightMode(page);
     const toggle = await centerOf(page, 'theme-toggle');
-    await tapAt(page, toggle);
+    await page.mouse.click(toggle.x, toggle.y);
     await expect.poll(() => backgroundOf(page, 'app-root')).toBe('rgb(0, 0, 0)');
     const spots = [...ringAround(toggle), ...(await farSpots(page))];
     expect(await looksAt(page, await page.screenshot(), spots)).toEqual(spots.map(() => 'dark'));
     expect(await revealHasEnded(page)).toBe(true);
+    expect(await page.evaluate(() => (window as HeldWindow).heldReveals!.length)).toBe(0);
   });
 
   test('a browser without view transitions gets the circle from a picture of the page', async ({ page }) => {
     await page.addInitScript(() => {
       delete (Document.prototype as Partial<Document>).startViewTransition;
     });
+    // The fallback runs on timers and animation frames, which the fake clock moves on only when told.
+    await page.clock.install();
     await openInLightMode(page);
     const toggle = await centerOf(page, 'theme-toggle');
     const near = ringAround(toggle);
     const far = await farSpots(page);
     const before = await page.screenshot();
-    await tapAt(page, toggle);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await page.mouse.click(toggle.x, toggle.y);
 
-    // The picture takes a while in the browser; wait until the circle has started around the toggle.
-    let midway = before;
-    await expect
-      .poll(async () => {
-        midway = await page.screenshot();
-        return looksAt(page, midway, near);
-      })
-      .toEqual(near.map(() => 'dark'));
+    // Picture, cover, switch: frame by frame until the circle has started growing, then half its time on.
+    await stepClockUntil(page, async () => (await paintedRadius(page)) > 0);
+    await page.clock.runFor(revealDurationMs / 2);
+    const midway = await page.screenshot();
+    expect(await looksAt(page, midway, near)).toEqual(near.map(() => 'dark'));
     expect(await looksAt(page, midway, far)).toEqual(far.map(() => 'light'));
 
-    await expect.poll(() => revealHasEnded(page)).toBe(true);
+    await page.clock.runFor(revealDurationMs);
+    await stepClockUntil(page, () => revealHasEnded(page));
     const after = await page.screenshot();
     expect(await looksAt(page, after, [...near, ...far])).toEqual([...near, ...far].map(() => 'dark'));
     expectCircleAround(

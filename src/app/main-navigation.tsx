@@ -4,7 +4,7 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
-import { argb } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { interFamily } from '@/theme/typography';
@@ -23,7 +23,7 @@ const HomeStack = createStackNavigator();
 const SavedStack = createStackNavigator();
 const SettingsStack = createStackNavigator<SettingsStackParams>();
 
-const inactiveTint = argb(0xff86868b);
+const inactiveTint = palette.secondaryText;
 
 /** iOS-style pages: slide in from the right, swipe back from the left edge. */
 export const stackOptions: StackNavigationOptions = {
@@ -83,12 +83,12 @@ function SettingsTab() {
 
 /** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */
 export function tabBarBorderColor(themeMode: ThemeMode): string {
-  return themeMode === 'dark' ? argb(0x1affffff) : argb(0x1a000000);
+  return themeMode === 'dark' ? palette.hairlineOnDark : palette.tabBorderOnLight;
 }
 
 /** Three tabs, each with its own page stack, created on first show and kept alive. */
 export function MainNavigation() {
-  const themeMode = useWatch(ThemeProvider).themeMode;
+  const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
   const theme = useAppTheme();
   const bottomInset = useSafeAreaInsets().bottom;
   const borderColor = tabBarBorderColor(themeMode);

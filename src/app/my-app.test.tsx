@@ -10,6 +10,16 @@ import { MyApp, resolveTheme } from './my-app';
 import { RegistryProvider } from './registry-context';
 import { StateRegistry } from './state-registry';
 
+// The root reads the device's look on every build; counting the reads counts its rebuilds.
+let mockRootReads = 0;
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => {
+    mockRootReads++;
+    return 'light';
+  },
+}));
+
 let renders = 0;
 function Probe() {
   renders++;
@@ -44,14 +54,17 @@ describe('MyApp', () => {
 
   it('rebuilds once per return to the foreground and for no other lifecycle change', () => {
     const { listener } = setup();
-    const base = renders;
+    const base = mockRootReads;
     act(() => listener('inactive'));
     act(() => listener('background'));
-    expect(renders).toBe(base);
+    expect(mockRootReads).toBe(base);
     act(() => listener('active'));
-    expect(renders).toBe(base + 1);
+    const resumed = mockRootReads;
+    expect(resumed).toBeGreaterThan(base);
     act(() => listener('active'));
-    expect(renders).toBe(base + 1);
+    expect(mockRootReads).toBe(resumed);
+    // The looks are built once: a rebuild that resolves the same look redraws none of its readers.
+    expect(renders).toBe(1);
   });
 
   it('ignores a lifecycle change after it is gone', () => {

@@ -65,7 +65,7 @@ function ModalAware({ children }: { children: React.ReactNode }) {
 
 export function MyApp({ children }: { children?: React.ReactNode }) {
   useRebuildOnResume();
-  const mode = useWatch(ThemeProvider).themeMode;
+  const mode = useWatch(ThemeProvider, (t) => t.themeMode);
   const deviceScheme = useColorScheme();
   const theme = resolveTheme(mode, deviceScheme);
   return (

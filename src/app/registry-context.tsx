@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '@/providers/change-notifier';
 import type { ProviderType, StateRegistry } from './state-registry';
 
@@ -15,21 +15,48 @@ export function useRegistry(): StateRegistry {
   return registry;
 }
 
-/** The object of that type, re-rendering the caller on every notification. */
-export function useWatch<T extends ChangeNotifier>(type: ProviderType<T>): T {
-  const provider = useRegistry().get(type);
-  const subscribe = useCallback(
+function useSubscription(provider: ChangeNotifier) {
+  return useCallback(
     (onChange: () => void) => {
       provider.addListener(onChange);
       return () => provider.removeListener(onChange);
     },
     [provider],
   );
-  useSyncExternalStore(subscribe, () => provider.getVersion());
-  return provider;
 }
 
-/** The object of that type for one-off reads; the caller is not re-rendered by its changes. */
-export function useRead<T extends ChangeNotifier>(type: ProviderType<T>): T {
-  return useRegistry().get(type);
+/**
+ * The object of that type, re-rendering the caller on every notification; or, with `select`, the selected value,
+ * re-rendering only when it differs (by `isEqual`, `Object.is` unless given) from the one last rendered.
+ */
+export function useWatch<T extends ChangeNotifier>(type: ProviderType<T>): T;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: ProviderType<T>,
+  select: (provider: T) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): S;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: ProviderType<T>,
+  select?: (provider: T) => S,
+  isEqual: (previous: S, next: S) => boolean = Object.is,
+): T | S {
+  const provider = useRegistry().get(type);
+  const subscribe = useSubscription(provider);
+  // One selection per version: React asks for the snapshot several times between changes and must get the same
+  // value back; a new value equal to the last keeps the last, so an equal but fresh array re-renders nothing.
+  const getSnapshot = useMemo((): (() => S | number) => {
+    if (!select) return () => provider.getVersion();
+    let version = -1;
+    let value: S;
+    return () => {
+      const now = provider.getVersion();
+      if (now === version) return value;
+      const next = select(provider);
+      if (version === -1 || !isEqual(value, next)) value = next;
+      version = now;
+      return value;
+    };
+  }, [provider, select, isEqual]);
+  const selected = useSyncExternalStore(subscribe, getSnapshot);
+  return select ? (selected as S) : provider;
 }

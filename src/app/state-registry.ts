@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@/providers/change-notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ProviderType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+// Any constructor's parameters accept `never`, so every class producing T fits.
+export type ProviderType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 
 interface Entry {
   factory: () => ChangeNotifier;

@@ -31,7 +31,13 @@ export class CircularThemeRevealOverlayState {
   private capturing = false;
   private pictureShown: (() => void) | undefined;
 
-  constructor(private readonly host: RevealHost) {}
+  // Given at construction in tests; the overlay hands its own over once mounted, where its refs may be read.
+  constructor(private hostInUse?: RevealHost) {}
+
+  private get host(): RevealHost {
+    if (!this.hostInUse) throw new Error('The reveal overlay is not mounted');
+    return this.hostInUse;
+  }
 
   /** Runs one transition from `center`; ignored while another shows its picture. */
   async startTransition(center: Point, onThemeChange: () => void): Promise<void> {
@@ -87,7 +93,9 @@ export class CircularThemeRevealOverlayState {
     shown?.();
   };
 
-  attach(): void {
+  /** The overlay is mounted; `host`, when given, replaces the one in use. */
+  attach(host?: RevealHost): void {
+    if (host) this.hostInUse = host;
     this.mounted = true;
   }
 

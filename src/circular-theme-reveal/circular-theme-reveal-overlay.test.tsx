@@ -1,28 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import React, { createRef, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Circle, Image as SvgImage } from 'react-native-svg';
 import { CircularThemeRevealOverlay, type CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay';
 import type { RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius } from './reveal-geometry';
+import { deferred, type Deferred } from '@/test-support/deferred';
 
 const toggleCenter = { x: 370, y: 60 };
 const screenSize = { width: 400, height: 800 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Pictures come from a fake camera: at once by default, or held until the test lets them go. */
 function makeDriver() {
   let shots = 0;
-  const held: Array<ReturnType<typeof deferred<RevealPicture>>> = [];
+  const held: Deferred<RevealPicture>[] = [];
   const camera = { hold: false, fail: false };
   const driver = {
     takePicture: jest.fn(async () => {
@@ -39,9 +30,12 @@ function makeDriver() {
   return { driver, camera, held };
 }
 
-let state: CircularThemeRevealOverlayState | undefined;
+const probe: { state?: CircularThemeRevealOverlayState } = {};
 function StateProbe() {
-  state = CircularThemeRevealOverlay.useOf();
+  const state = CircularThemeRevealOverlay.useOf();
+  useEffect(() => {
+    probe.state = state;
+  });
   return null;
 }
 
@@ -52,7 +46,7 @@ function setup() {
       <StateProbe />
     </CircularThemeRevealOverlay>,
   );
-  return { ...fake, view, state: state! };
+  return { ...fake, view, state: probe.state! };
 }
 
 /** Moves the clock a millisecond at a time, so timers set after an await start when they would in real time. */
@@ -253,8 +247,10 @@ describe('CircularThemeRevealOverlay', () => {
   });
 
   it('has no state outside an overlay', () => {
+    delete probe.state;
     render(<StateProbe />);
-    expect(state).toBeUndefined();
+    expect(Object.keys(probe)).toEqual(['state']);
+    expect(probe.state).toBeUndefined();
   });
 });
 

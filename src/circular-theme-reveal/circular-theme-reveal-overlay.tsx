@@ -58,24 +58,21 @@ export function CircularThemeRevealOverlay({ children, driver = revealDriver }: 
     resetAfterCommit.current = false;
     controller.reset();
   });
-  const [state] = useState(
-    () =>
-      new CircularThemeRevealOverlayState({
-        driver,
-        layer: () => layerRef.current,
-        pixelRatio: () => PixelRatio.get(),
-        prefersReducedMotion: () => reducedMotion.current,
-        rebuild,
-        runController: () => controller.run(),
-        resetController: () => {
-          resetAfterCommit.current = true;
-        },
-      }),
-  );
+  const [state] = useState(() => new CircularThemeRevealOverlayState());
   useEffect(() => {
-    state.attach();
+    state.attach({
+      driver,
+      layer: () => layerRef.current,
+      pixelRatio: () => PixelRatio.get(),
+      prefersReducedMotion: () => reducedMotion.current,
+      rebuild,
+      runController: () => controller.run(),
+      resetController: () => {
+        resetAfterCommit.current = true;
+      },
+    });
     return () => state.dispose();
-  }, [state]);
+  }, [state, driver, controller, reducedMotion]);
 
   const { snapshot, revealCenter } = state;
   const showPicture = state.isTransitioning && snapshot !== undefined && revealCenter !== undefined;

@@ -16,7 +16,7 @@ async function takePicture(layer: View, pixelRatio: number): Promise<RevealPictu
 }
 
 // The device has no compositor of its own for this; the overlay paints the picture with a cut-out circle.
-export const revealDriver: RevealDriver = {
+export const revealDriver = {
   takePicture,
   releasePicture(picture) {
     releaseCapture(picture.uri);
@@ -24,4 +24,4 @@ export const revealDriver: RevealDriver = {
   runCompositedReveal() {
     return undefined;
   },
-};
+} satisfies RevealDriver;

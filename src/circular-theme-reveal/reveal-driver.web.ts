@@ -1,11 +1,9 @@
+import { flushSync } from 'react-dom';
 import type { View } from 'react-native';
 import { measureInWindow } from '@/platform/measure-in-window';
 import type { CompositedRevealRequest, RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius, type Point, type Size } from './reveal-geometry';
 import { revealCurve, revealDurationMs } from './reveal-timing';
-
-// The app's own renderer; loaded by name because the project carries no type declarations for it.
-const { flushSync } = require('react-dom') as { flushSync(work: () => void): void };
 
 const styleElementId = 'circular-theme-reveal-style';
 const liveRootClass = 'circular-theme-reveal-live';
@@ -93,7 +91,7 @@ async function takePicture(layer: View, pixelRatio: number): Promise<RevealPictu
   return { uri, size: { width: rect.width, height: rect.height }, origin: { x: rect.x, y: rect.y } };
 }
 
-export const revealDriver: RevealDriver = {
+export const revealDriver = {
   takePicture,
   // A data URI holds no file to clean up.
   releasePicture() {},
@@ -101,4 +99,4 @@ export const revealDriver: RevealDriver = {
     if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') return undefined;
     return viewTransitionReveal(request);
   },
-};
+} satisfies RevealDriver;

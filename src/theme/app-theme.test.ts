@@ -3,11 +3,10 @@ import { withOpacity } from './color';
 import { textStyle } from './typography';
 
 describe('AppTheme', () => {
-  it('builds a new, equal theme on every read', () => {
-    const a = AppTheme.lightTheme;
-    const b = AppTheme.lightTheme;
-    expect(a).not.toBe(b);
-    expect(a).toEqual(b);
+  it('builds each look once, and nobody can change it', () => {
+    expect(AppTheme.lightTheme).toBe(AppTheme.lightTheme);
+    expect(Object.isFrozen(AppTheme.darkTheme)).toBe(true);
+    expect(Object.isFrozen(AppTheme.darkTheme.colors)).toBe(true);
   });
 
   it.each([

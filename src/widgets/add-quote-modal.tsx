@@ -4,7 +4,8 @@ import { useRegistry } from '@/app/registry-context';
 import { unawaited } from '@/platform/logger';
 import { useBottomSheetClose } from '@/components/bottom-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { argb, withOpacity } from '@/theme/color';
+import { withOpacity } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -43,7 +44,11 @@ export function AddQuoteModal() {
   };
 
   const inputRole = theme.textTheme.bodyLarge;
-  const field = [styles.field, textStyle(inputRole), { backgroundColor: dark ? argb(0x1affffff) : argb(0xfff5f5f5) }];
+  const field = [
+    styles.field,
+    textStyle(inputRole),
+    { backgroundColor: dark ? palette.fieldOnDark : palette.fieldOnLight },
+  ];
   const hintColor = withOpacity(inputRole.color, 0.5);
 
   return (

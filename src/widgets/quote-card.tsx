@@ -3,12 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ClosingQuoteGlyph } from '@/components/quote-glyphs';
 import type { Quote } from '@/models/quote';
 import type { AppThemeData } from '@/theme/app-theme';
-import { argb, withOpacity } from '@/theme/color';
+import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
-const darkBorder = argb(0x1affffff);
-const lightBorder = argb(0x14000000);
 const quoteFontSize = 28;
 
 /**
@@ -53,7 +51,7 @@ export const QuoteCardBlank = memo(function QuoteCardBlank() {
 function boxColors(theme: AppThemeData) {
   return {
     backgroundColor: theme.colors.card,
-    borderColor: theme.brightness === 'dark' ? darkBorder : lightBorder,
+    borderColor: theme.colors.cardBorder,
   };
 }
 

@@ -65,7 +65,7 @@ it('settles open dialogs with undefined when the host unmounts', async () => {
 
 describe('Android back', () => {
   function listenForBack() {
-    const handlers: Array<() => boolean | null | undefined> = [];
+    const handlers: (() => boolean | null | undefined)[] = [];
     const remove = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);

@@ -1,5 +1,4 @@
 import React from 'react';
+import type { PhoneFrameComponent } from './types';
 
-export function PhoneFrame({ children }: { children: React.ReactNode; backdrop?: string }) {
-  return <>{children}</>;
-}
+export const PhoneFrame = (({ children }) => <>{children}</>) satisfies PhoneFrameComponent;

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 import type { AppExit } from './types';
 
-export const appExit: AppExit = {
+export const appExit = {
   subscribeBack(handler) {
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => sub.remove();
@@ -9,4 +9,4 @@ export const appExit: AppExit = {
   exitApp() {
     BackHandler.exitApp();
   },
-};
+} satisfies AppExit;

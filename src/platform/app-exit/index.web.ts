@@ -1,9 +1,9 @@
 import type { AppExit } from './types';
 
 // A browser has no hardware back to guard and no app to leave.
-export const appExit: AppExit = {
-  subscribeBack() {
+export const appExit = {
+  subscribeBack(_handler) {
     return () => {};
   },
   exitApp() {},
-};
+} satisfies AppExit;

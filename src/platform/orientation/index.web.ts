@@ -1,2 +1,4 @@
+import type { LockPortrait } from './types';
+
 // The web build shows a phone-width column; a browser tab cannot be locked.
-export function lockPortrait(): void {}
+export const lockPortrait = (() => {}) satisfies LockPortrait;

@@ -1,10 +1,10 @@
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
-jest.mock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));
-
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import { getPackageInfo as getNative } from './index.native';
 import { getPackageInfo as getWeb } from './index.web';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+jest.mock('expo-application', () => ({ nativeApplicationVersion: null, nativeBuildVersion: null }));
 
 const setConfig = (config: unknown) => ((Constants as { expoConfig: unknown }).expoConfig = config);
 const setNative = (version: string | null, build: string | null) =>

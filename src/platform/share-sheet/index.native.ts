@@ -7,7 +7,7 @@ export type { PresentShareSheet, ShareOutcome, ShareRequest, SourceRect } from '
  * Opens the system share sheet and resolves with its outcome once it reports.
  * Android resolves as soon as the chooser is up, so it always reports 'shared'.
  */
-export const presentShareSheet: PresentShareSheet = async (request) => {
+export const presentShareSheet = (async (request) => {
   // Android takes the intent's subject from `title` and the chooser's heading from `dialogTitle`.
   // iOS anchors only to a native view handle, so a bare rectangle has nowhere to go there.
   const result =
@@ -15,4 +15,4 @@ export const presentShareSheet: PresentShareSheet = async (request) => {
       ? await Share.share({ message: request.text, title: request.subject }, { dialogTitle: request.title })
       : await Share.share({ message: request.text }, { subject: request.subject });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-};
+}) satisfies PresentShareSheet;

@@ -10,7 +10,7 @@ function isAbort(error: unknown): boolean {
  * The browser's share sheet. Where there is none (most desktop browsers) the text
  * goes to the clipboard instead, so the user still has it to paste.
  */
-export const presentShareSheet: PresentShareSheet = async (request) => {
+export const presentShareSheet = (async (request) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (typeof nav?.share !== 'function') {
     try {
@@ -28,4 +28,4 @@ export const presentShareSheet: PresentShareSheet = async (request) => {
     if (isAbort(error)) return 'dismissed';
     throw error;
   }
-};
+}) satisfies PresentShareSheet;

@@ -1,5 +1,6 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { palette } from '@/theme/palette';
 import { interFamily } from '@/theme/typography';
 
 interface DeckButtonProps {
@@ -29,5 +30,5 @@ export function DeckButton({ label, color, onPress, testID, ref }: DeckButtonPro
 const styles = StyleSheet.create({
   button: { flex: 1, height: 56, padding: 0, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.4 },
-  label: { color: '#FFFFFF', fontSize: 17, fontFamily: interFamily(600) },
+  label: { color: palette.onAction, fontSize: 17, fontFamily: interFamily(600) },
 });

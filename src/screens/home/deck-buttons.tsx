@@ -2,11 +2,11 @@ import React, { memo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { argb } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { DeckButton } from './deck-button';
 
-const skipColor = argb(0xe6f44336);
-const saveColor = argb(0xe64caf50);
+const skipColor = palette.skip;
+const saveColor = palette.save;
 
 interface DeckButtonsProps {
   skipAnchor: RefObject<View | null>;

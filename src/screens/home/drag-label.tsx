@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { argb } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { interFamily } from '@/theme/typography';
 
 export type DragLabelKind = 'saved' | 'skip';
 
 const looks: Record<DragLabelKind, { text: string; backgroundColor: string; side: 'left' | 'right' }> = {
-  saved: { text: 'SAVED', backgroundColor: argb(0xe64caf50), side: 'left' },
-  skip: { text: 'SKIP', backgroundColor: argb(0xe6f44336), side: 'right' },
+  saved: { text: 'SAVED', backgroundColor: palette.save, side: 'left' },
+  skip: { text: 'SKIP', backgroundColor: palette.skip, side: 'right' },
 };
 
 /** Fully opaque for any drag at all; the builder only hears whole percentages. */
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     pointerEvents: 'none',
   },
-  text: { color: '#FFFFFF', fontSize: 18, fontFamily: interFamily(700) },
+  text: { color: palette.onAction, fontSize: 18, fontFamily: interFamily(700) },
 });

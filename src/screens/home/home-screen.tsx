@@ -6,7 +6,8 @@ import { logDiagnostic, unawaited } from '@/platform/logger';
 import { TourOverlay, type TourOverlayHandle } from '@/components/tour-overlay';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
-import { argb, withOpacity } from '@/theme/color';
+import { withOpacity } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { checkAndShowOnboarding } from './check-and-show-onboarding';
 import { DeckArea } from './deck-area';
@@ -14,7 +15,7 @@ import { DeckButtons } from './deck-buttons';
 import { HomeHeader } from './home-header';
 import { onboardingSteps, type FocusNodes } from './onboarding-steps';
 
-const dimColor = argb(0xcc000000);
+const dimColor = palette.tourDim;
 
 function logStep(index: number): void {
   logDiagnostic(`Onboarding step: ${index}`);

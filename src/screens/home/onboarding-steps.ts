@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import type { TourStep } from '@/components/tour-overlay';
-import { argb } from '@/theme/color';
+import { palette } from '@/theme/palette';
 
 export type FocusNodes = readonly [RefObject<View | null>, RefObject<View | null>, RefObject<View | null>];
 
@@ -19,13 +19,13 @@ export function onboardingSteps(primary: string, [deck, skip, save]: FocusNodes)
       anchor: skip,
       title: 'Skip Button',
       text: 'Tap here to skip the current quote.',
-      borderColor: argb(0xfff44336),
+      borderColor: palette.skipOutline,
     },
     {
       anchor: save,
       title: 'Save Button',
       text: 'Tap here to save the quote to your collection.',
-      borderColor: argb(0xff4caf50),
+      borderColor: palette.saveOutline,
     },
   ];
 }

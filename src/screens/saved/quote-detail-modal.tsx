@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Quote } from '@/models/quote';
-import { argb, withOpacity } from '@/theme/color';
+import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { ProminentShareButton } from '@/widgets/share-quote-button';
@@ -12,7 +12,7 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const bodyMediumColor = theme.textTheme.bodyMedium.color;
-  const background = theme.brightness === 'dark' ? argb(0xff1c1c1e) : theme.colors.scaffoldBackground;
+  const background = theme.colors.raisedBackground;
   return (
     <View testID="quote-detail" style={[styles.box, { height: height * 0.7, backgroundColor: background }]}>
       <View style={[styles.handle, { backgroundColor: withOpacity(bodyMediumColor, 0.2) }]} />

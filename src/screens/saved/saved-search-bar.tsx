@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { argb, withOpacity } from '@/theme/color';
+import { withOpacity } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -23,7 +24,7 @@ export function SavedSearchBar({ inputRef, value, onChangeText, onBlur, onCancel
   const theme = useAppTheme();
   const bodyMedium = theme.textTheme.bodyMedium;
   const background = theme.colors.card;
-  const border = argb(isDark ? 0x1affffff : 0x0d000000);
+  const border = isDark ? palette.hairlineOnDark : palette.hairlineOnLight;
   const boxStyle = useAnimatedStyle(
     () => ({ backgroundColor: withTiming(background, boxChange), borderColor: withTiming(border, boxChange) }),
     [background, border],

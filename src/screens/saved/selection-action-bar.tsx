@@ -2,7 +2,7 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argb } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -27,7 +27,7 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel }: Select
         styles.bar,
         {
           backgroundColor: theme.colors.card,
-          borderTopColor: argb(dark ? 0x1affffff : 0x0d000000),
+          borderTopColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight,
           paddingBottom: 12 + bottomInset,
         },
       ]}
@@ -42,7 +42,7 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel }: Select
         onPress={onDelete}
         style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
       >
-        <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600, color: '#FFFFFF' })}>Delete</Text>
+        <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600, color: palette.onAction })}>Delete</Text>
       </Pressable>
     </View>
   );
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  delete: { marginLeft: 8, borderRadius: 12, backgroundColor: argb(0xe6f44336) },
+  delete: { marginLeft: 8, borderRadius: 12, backgroundColor: palette.skip },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },
 });

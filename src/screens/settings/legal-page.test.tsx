@@ -10,12 +10,6 @@ import { privacyPolicySections } from './privacy-policy-sections';
 import { TermsOfServiceScreen } from './terms-of-service-screen';
 import { termsOfServiceSections } from './terms-of-service-sections';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, `icon:${name}`) };
-});
-
 const Stack = createStackNavigator();
 
 function Root() {

@@ -3,18 +3,18 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argb } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import type { AppThemeData } from '@/theme/app-theme';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { LegalSection } from './legal-section';
 
 const dateLine = 'Last Updated: January 2025';
-const secondaryText = argb(0xff86868b);
+const secondaryText = palette.secondaryText;
 
 /** One section: heading, then the body as a single plain text block (bullets and blank lines included). */
 export function buildSection(theme: AppThemeData, title: string, content: string): React.ReactElement {
-  const bodyColor = theme.brightness === 'dark' ? argb(0xe6f5f5f7) : argb(0xe61d1d1f);
+  const bodyColor = theme.colors.bodyText;
   return (
     <View style={styles.section}>
       <Text style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>{title}</Text>

@@ -13,7 +13,7 @@ import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { launchUrl } from '@/platform/url-launcher';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import type { AppThemeData } from '@/theme/app-theme';
-import { argb } from '@/theme/color';
+import { palette } from '@/theme/palette';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -23,8 +23,8 @@ import { supportMailLink } from './support-mail-link';
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 const logo = require('../../../assets/logo/logo.png');
-const secondaryText = argb(0xff86868b);
-const accentBlue = argb(0xff0a84ff);
+const secondaryText = palette.secondaryText;
+const accentBlue = palette.accentBlue;
 
 interface SettingsScreenState {
   packageInfo?: PackageInfo;
@@ -75,7 +75,7 @@ export function SettingsScreen() {
     {
       backgroundColor: theme.colors.card,
       // The border follows the chosen mode, not the look shown: system mode keeps the light border.
-      borderColor: themeProvider.themeMode === 'dark' ? argb(0x1affffff) : argb(0x0d000000),
+      borderColor: themeProvider.themeMode === 'dark' ? palette.hairlineOnDark : palette.hairlineOnLight,
     },
   ];
 
@@ -139,7 +139,7 @@ export function SettingsScreen() {
               // The switch proposes nothing: the provider decides the next mode, and the switch shows the result.
               onValueChange={() => unawaited(themeProvider.toggleTheme())}
               // Off, the iOS greys keep the track visible on either background.
-              trackColorOff={isDark ? argb(0xff39393d) : argb(0xffe9e9ea)}
+              trackColorOff={isDark ? palette.switchTrackOffDark : palette.switchTrackOffLight}
               trackColorOn={accentBlue}
             />
           </View>

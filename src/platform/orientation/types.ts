@@ -1,0 +1,2 @@
+/** Holds the app upright; the web has no lock and ignores it. */
+export type LockPortrait = () => void;
