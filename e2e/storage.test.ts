@@ -153,7 +153,8 @@ test('Clear All of 3,000 saved quotes reads once and writes once', async ({ page
     savedDate: `2024-06-01T08:00:00.${String(i % 1000).padStart(3, '0')}`,
   }));
   await page.addInitScript(() => {
-    const counts = ((window as unknown as { __writes: Record<string, number> }).__writes = {});
+    const counts: Record<string, number> = {};
+    (window as unknown as { __writes: Record<string, number> }).__writes = counts;
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       counts[key] = (counts[key] ?? 0) + 1;

@@ -98,7 +98,9 @@ describe('native backend', () => {
 
   it('refuses a value over the per-value limit as a full storage, and stores one under it', async () => {
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-    await expect(nativeBackend.setItem('k', 'é'.repeat(maxValueBytes / 2 + 1))).rejects.toBeInstanceOf(StorageFullError);
+    await expect(nativeBackend.setItem('k', 'é'.repeat(maxValueBytes / 2 + 1))).rejects.toBeInstanceOf(
+      StorageFullError,
+    );
     await nativeBackend.setItem('k', 'a'.repeat(maxValueBytes));
     expect((await AsyncStorage.getItem('k')).length).toBe(maxValueBytes);
   });
