@@ -5,7 +5,8 @@
  *   npx jest --testMatch '**\/scripts/*.bench.ts' --testPathIgnorePatterns /node_modules/
  *
  * Targets: one read of `filteredQuotes` at most 4 ms (median), with and without a search;
- * `saveQuoteToFavorites` at most 1.5 × one JSON.parse + JSON.stringify of the stored text.
+ * `saveQuoteToFavorites` at most 1.5 × one JSON.parse + JSON.stringify of the stored text;
+ * Clear All and Delete Selected (half of the collection) at 10,000 under 100 ms, in one write.
  */
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
@@ -148,6 +149,23 @@ test(`saved collection at ${SIZE} quotes`, async () => {
     return () => provider.saveQuote(extra);
   }, 20);
   report('SavedQuotesProvider.saveQuote (write, then reload)', providerSave);
+
+  const clearAll = await timeAsync(async () => {
+    const { provider } = await loaded(inOrder);
+    return () => provider.clearAllQuotes();
+  }, 20);
+  report(`SavedQuotesProvider.clearAllQuotes at ${SIZE}`, clearAll);
+  const deleteHalf = await timeAsync(async () => {
+    const { provider } = await loaded(inOrder);
+    provider.savedQuotes.forEach((q, i) => {
+      if (i % 2 === 0) provider.toggleQuoteSelection(q.id);
+    });
+    return () => provider.removeSelectedQuotes();
+  }, 20);
+  report(`SavedQuotesProvider.removeSelectedQuotes, ${SIZE / 2} of ${SIZE}`, deleteHalf);
+  const cleared = await loaded(inOrder);
+  await cleared.provider.clearAllQuotes();
+  expect(cleared.backend.writes).toEqual([['saved_quotes', '[]']]);
 
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
 });

@@ -76,3 +76,50 @@ describe('LocalDateTime ordering', () => {
     expect(LocalDateTime.parse(now.toString())!.equals(now)).toBe(true);
   });
 });
+
+describe('LocalDateTime years at the ends of 0000-9999', () => {
+  it.each([
+    '0000-01-01T00:00:00.000',
+    '0005-06-07T08:09:10.111',
+    '0099-12-31T23:59:59.999999',
+    '0100-03-01T00:00:00.000',
+  ])('reads %s back exactly and orders it before later years', (text) => {
+    const date = LocalDateTime.parse(text)!;
+    expect(date.toString()).toBe(text);
+    expect(date.year).toBe(Number(text.slice(0, 4)));
+    expect(LocalDateTime.fromEpoch(date.epochMillis, date.microsecond).toString()).toBe(text);
+    expect(date.compareTo(LocalDateTime.parse('1900-01-01T00:00:00.000')!)).toBeLessThan(0);
+  });
+
+  it('orders years 0-99 among themselves', () => {
+    const dates = ['0099-01-01', '0000-01-01', '0050-01-01', '1999-01-01'].map((t) => LocalDateTime.parse(t)!);
+    expect([...dates].sort((a, b) => a.compareTo(b)).map((d) => d.year)).toEqual([0, 50, 99, 1999]);
+    const a = LocalDateTime.parse('0050-01-01T00:00:00.000001')!;
+    const b = LocalDateTime.parse('0050-01-01T00:00:00.000002')!;
+    expect(a.compareTo(b)).toBeLessThan(0);
+    expect(a.equals(b)).toBe(false);
+  });
+
+  it('reads a Z time of year 1 as the same instant', () => {
+    const date = LocalDateTime.parse('0001-06-01T12:00:00.000Z')!;
+    const utc = new Date(0);
+    utc.setUTCFullYear(1, 5, 1);
+    utc.setUTCHours(12, 0, 0, 0);
+    expect(date.epochMillis).toBe(utc.getTime());
+  });
+
+  it.each(['9999-12-31T23:59:59.999-14:00', '0000-01-01T00:00:00.000+14:00'])(
+    'rejects %j, whose local time leaves the four-digit years, as unreadable',
+    (text) => {
+      expect(LocalDateTime.parse(text)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['of', () => LocalDateTime.of(10000, 1, 1)],
+    ['of', () => LocalDateTime.of(-1, 1, 1)],
+    ['fromEpochMicros', () => LocalDateTime.fromEpochMicros(Date.UTC(10001, 0, 1) * 1000)],
+  ])('refuses to make a date that could not be written back (%s)', (_label, make) => {
+    expect(make).toThrow(RangeError);
+  });
+});

@@ -12,8 +12,8 @@ export class LocalDateTime {
     readonly second: number,
     readonly millisecond: number,
     readonly microsecond: number,
-    /** Microseconds since the epoch, resolved in the device's zone. */
-    readonly epochMicros: number,
+    /** Whole milliseconds since the epoch, resolved in the device's zone; with `microsecond` the exact instant. */
+    readonly epochMillis: number,
   ) {
     Object.freeze(this);
   }
@@ -28,15 +28,24 @@ export class LocalDateTime {
     millisecond = 0,
     microsecond = 0,
   ): LocalDateTime {
-    const ms = new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
-    return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond, ms * 1000 + microsecond);
+    assertWritableYear(year);
+    const d = new Date(2000, month - 1, day, hour, minute, second, millisecond);
+    // The Date constructor reads years 0-99 as 1900-1999; setFullYear takes them as they are.
+    d.setFullYear(year, month - 1, day);
+    const ms = d.getTime();
+    return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond, ms);
   }
 
   /** The local wall-clock time of an instant given in epoch microseconds. */
   static fromEpochMicros(epochMicros: number): LocalDateTime {
     const ms = Math.floor(epochMicros / 1000);
-    const micro = epochMicros - ms * 1000;
+    return LocalDateTime.fromEpoch(ms, Math.round(epochMicros - ms * 1000));
+  }
+
+  /** The local wall-clock time of an instant given as whole epoch milliseconds and the microseconds past them. */
+  static fromEpoch(ms: number, micro: number): LocalDateTime {
     const d = new Date(ms);
+    assertWritableYear(d.getFullYear());
     return new LocalDateTime(
       d.getFullYear(),
       d.getMonth() + 1,
@@ -46,7 +55,7 @@ export class LocalDateTime {
       d.getSeconds(),
       d.getMilliseconds(),
       micro,
-      epochMicros,
+      ms,
     );
   }
 
@@ -55,7 +64,7 @@ export class LocalDateTime {
     // The sub-millisecond part of the monotonic clock keeps saves within one millisecond apart.
     const perf = typeof performance !== 'undefined' ? performance.now() : 0;
     const micro = Math.floor((perf - Math.floor(perf)) * 1000);
-    return LocalDateTime.fromEpochMicros(ms * 1000 + micro);
+    return LocalDateTime.fromEpoch(ms, micro);
   }
 
   /** Midnight, 1 January 1970, in the device's zone. */
@@ -66,38 +75,16 @@ export class LocalDateTime {
   /**
    * Reads ISO-8601 date-time text: what toString writes, a space instead of "T",
    * any number of fraction digits (kept to the microsecond), and a trailing "Z" or
-   * offset, which is converted to local time. Gives undefined for anything else.
+   * offset, which is converted to local time. Gives undefined for anything else, and for a
+   * time that falls outside the years 0000-9999 once converted.
    */
   static parse(text: string): LocalDateTime | undefined {
-    const fast = parseCanonical(text);
-    if (fast !== null) return fast;
-    const m = ISO_PATTERN.exec(text);
-    if (!m) return undefined;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = Number(h);
-    const minute = Number(mi);
-    const second = Number(s);
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (hour > 23 || minute > 59 || second > 59) return undefined;
-    const digits = (frac + '000000').slice(0, 6);
-    const millisecond = Number(digits.slice(0, 3));
-    const microsecond = Number(digits.slice(3, 6));
-    if (zone === undefined) {
-      return LocalDateTime.of(year, month, day, hour, minute, second, millisecond, microsecond);
+    try {
+      return parseText(text);
+    } catch (error) {
+      if (error instanceof RangeError) return undefined;
+      throw error;
     }
-    let offsetMinutes = 0;
-    if (zone !== 'Z' && zone !== 'z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const zh = Number(zone.slice(1, 3));
-      const zm = Number(zone.slice(-2));
-      if (zh > 23 || zm > 59) return undefined;
-      offsetMinutes = sign * (zh * 60 + zm);
-    }
-    const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offsetMinutes * 60000;
-    return LocalDateTime.fromEpochMicros(utcMs * 1000 + microsecond);
   }
 
   /** Whether the text is exactly what toString writes for a valid date-time. */
@@ -127,14 +114,21 @@ export class LocalDateTime {
     );
   }
 
+  /**
+   * Microseconds since the epoch. Exact within about 285 years of 1970; beyond that a number
+   * cannot hold every microsecond, so ordering uses compareTo.
+   */
+  get epochMicros(): number {
+    return this.epochMillis * 1000 + this.microsecond;
+  }
+
+  /** Orders as instants, exact to the microsecond in every year. */
   compareTo(other: LocalDateTime): number {
-    return this.epochMicros - other.epochMicros;
+    return this.epochMillis - other.epochMillis || this.microsecond - other.microsecond;
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof LocalDateTime && other.epochMicros === this.epochMicros && other.toString() === this.toString()
-    );
+    return other instanceof LocalDateTime && other.compareTo(this) === 0 && other.toString() === this.toString();
   }
 
   /** 2024-03-05T14:07:09.123, or 2024-03-05T14:07:09.123456 when the microseconds are not zero. */
@@ -205,9 +199,52 @@ function canonicalFields(text: string): Fields | undefined | null {
   return [year, month, day, hour, minute, second, millisecond, microsecond];
 }
 
+/** parse without the range guard: a year outside 0-9999 throws a RangeError. */
+function parseText(text: string): LocalDateTime | undefined {
+  const fast = parseCanonical(text);
+  if (fast !== null) return fast;
+  const m = ISO_PATTERN.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const digits = (frac + '000000').slice(0, 6);
+  const millisecond = Number(digits.slice(0, 3));
+  const microsecond = Number(digits.slice(3, 6));
+  if (zone === undefined) {
+    return LocalDateTime.of(year, month, day, hour, minute, second, millisecond, microsecond);
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const zh = Number(zone.slice(1, 3));
+    const zm = Number(zone.slice(-2));
+    if (zh > 23 || zm > 59) return undefined;
+    offsetMinutes = sign * (zh * 60 + zm);
+  }
+  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+  utc.setUTCFullYear(year, month - 1, day);
+  const utcMs = utc.getTime() - offsetMinutes * 60000;
+  return LocalDateTime.fromEpoch(utcMs, microsecond);
+}
+
 function parseCanonical(text: string): LocalDateTime | undefined | null {
   const fields = canonicalFields(text);
   return fields ? LocalDateTime.of(...fields) : fields;
+}
+
+const minYear = 0;
+const maxYear = 9999;
+
+/** Only four-digit years can be written and read back. */
+function assertWritableYear(year: number): void {
+  if (!(year >= minYear && year <= maxYear)) throw new RangeError(`Year ${year} is outside 0000-9999`);
 }
 
 function pad(value: number, width: number): string {

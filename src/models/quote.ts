@@ -51,6 +51,14 @@ export class Quote {
   }
 }
 
+/**
+ * A string that tells quotes apart exactly by text and author, for maps and sets. `Quote.id`
+ * cannot: its two 30-bit hashes collide for different quotes often enough in a large deck.
+ */
+export function quoteKey(quote: Quote): string {
+  return `${quote.text.length}:${quote.text}${quote.author}`;
+}
+
 function stringMember(json: Record<string, unknown>, name: string): string | undefined {
   const value = json[name];
   if (value === undefined || value === null) return undefined;

@@ -1,7 +1,10 @@
 import { Quote } from '@/models/quote';
 import type { SwipeDirection } from '@/components/card-swiper';
+import * as logger from '@/platform/logger';
+import { StorageFullError } from '@/platform/preference-store';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { deckPosition, QuoteProvider, type CardHost } from './quote-provider';
+import { SavedQuotesProvider } from './saved-quotes-provider';
+import { cardKey, deckPosition, QuoteProvider, type CardHost } from './quote-provider';
 
 const A = new Quote('A', 'Ann');
 const B = new Quote('B', 'Bo');
@@ -176,7 +179,7 @@ describe('card cache', () => {
     provider.getCachedCard(C, { identity, brightness: 'light' });
 
     expect(factory).toHaveBeenCalledTimes(3);
-    expect(card).toBe(provider.cardCache.get(B.id));
+    expect(card).toBe(provider.cardCache.get(cardKey(B)));
     expect(card).toEqual({ quote: B, brightness: 'light' });
   });
 
@@ -187,13 +190,13 @@ describe('card cache', () => {
     const { provider, factory } = await withFactory([A, B, C]);
     const identity = {};
     provider.prebuildCards({ identity, brightness: 'light' });
-    const lightCard = provider.cardCache.get(A.id);
+    const lightCard = provider.cardCache.get(cardKey(A));
 
     ask(provider, { identity, brightness: 'dark' });
 
     expect(factory).toHaveBeenCalledTimes(6);
     expect(provider.cacheBrightness).toBe('dark');
-    expect(provider.cardCache.get(A.id)).not.toBe(lightCard);
+    expect(provider.cardCache.get(cardKey(A))).not.toBe(lightCard);
     expect([...provider.cardCache.values()].every((c) => (c as { brightness: string }).brightness === 'dark')).toBe(
       true,
     );
@@ -212,21 +215,21 @@ describe('card cache', () => {
     provider.prebuildCards({ identity: {}, brightness: 'light' });
     expect(provider.cardCache.size).toBe(2);
     expect(factory).toHaveBeenCalledTimes(2);
-    expect((provider.cardCache.get(A.id) as { quote: Quote }).quote).toBe(provider.quotes[0]);
+    expect((provider.cardCache.get(cardKey(A)) as { quote: Quote }).quote).toBe(provider.quotes[0]);
   });
 
   it('builds a card for a quote outside the list without keeping it', async () => {
     const { provider } = await withFactory([A, B]);
     const host: CardHost = { identity: {}, brightness: 'light' };
     expect(provider.getCachedCard(E, host)).toEqual({ quote: E, brightness: 'light' });
-    expect(provider.cardCache.has(E.id)).toBe(false);
+    expect(provider.cardCache.has(cardKey(E))).toBe(false);
   });
 
   it('an addition after a fill inserts one card and keeps the stamps', async () => {
     const { provider, factory, notifications } = await withFactory([A, B]);
     const host: CardHost = { identity: {}, brightness: 'dark' };
     provider.prebuildCards(host);
-    const oldA = provider.cardCache.get(A.id);
+    const oldA = provider.cardCache.get(cardKey(A));
 
     await provider.addQuote('C', 'Cy');
     await provider.addQuote('A', 'Ann');
@@ -235,7 +238,7 @@ describe('card cache', () => {
     expect(factory).toHaveBeenCalledTimes(4);
     expect(provider.cardCache.size).toBe(3);
     // The duplicate replaces the card under its id.
-    expect(provider.cardCache.get(A.id)).not.toBe(oldA);
+    expect(provider.cardCache.get(cardKey(A))).not.toBe(oldA);
     expect(provider.cacheElement).toBe(host);
     expect(provider.cacheBrightness).toBe('dark');
     expect(notifications()).toBe(2);
@@ -249,18 +252,18 @@ describe('card cache', () => {
 
     provider.getCachedCard(A, { identity: {}, brightness: 'light' });
 
-    expect([...provider.cardCache.keys()]).toEqual([A.id, B.id, C.id]);
+    expect([...provider.cardCache.keys()]).toEqual([A, B, C].map(cardKey));
   });
 
   it('a failed addition neither appends, caches nor notifies', async () => {
     const { provider, factory, backend, notifications } = await withFactory([A, B]);
     provider.prebuildCards({ identity: {}, brightness: 'light' });
-    backend.failWrites = true;
+    backend.failWrites = 'other';
 
     await expect(provider.addQuote('C', 'Cy')).rejects.toThrow('write refused');
 
     expect(texts(provider.quotes)).toEqual(['A', 'B']);
-    expect(provider.cardCache.has(C.id)).toBe(false);
+    expect(provider.cardCache.has(cardKey(C))).toBe(false);
     expect(factory).toHaveBeenCalledTimes(2);
     expect(notifications()).toBe(0);
   });
@@ -289,5 +292,94 @@ describe('card cache', () => {
     provider.prebuildCards(host());
 
     expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('a right swipe whose save fails', () => {
+  /** A deck whose saves go to a real saved collection over the same storage. */
+  async function withSaving(kind: 'full' | 'other' | false) {
+    const deck = await loaded([A, B, C]);
+    const saved = new SavedQuotesProvider(deck.service);
+    while (saved.isLoading) await flush();
+    deck.provider.onSaveQuote = (quote) => saved.saveQuote(quote);
+    deck.backend.failWrites = kind;
+    return { ...deck, saved };
+  }
+
+  it.each([
+    ['full', "Couldn't save the quote: storage is full."],
+    ['other', "Couldn't save the quote."],
+  ] as const)(
+    'is refused (%s): the card stays on top, nothing is listed, the message waits to be shown',
+    async (kind, message) => {
+      const { provider, saved } = await withSaving(kind);
+      await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(false);
+      expect(provider.currentIndex).toBe(0);
+      expect(provider.currentQuote).toBe(provider.quotes[0]);
+      expect(saved.savedQuotes).toEqual([]);
+      const failure = provider.failure!;
+      expect(failure.message).toBe(message);
+      expect(provider.acknowledgeFailure(failure)).toBe(true);
+      expect(provider.failure).toBeUndefined();
+    },
+  );
+
+  it('is accepted once the save is stored, with the quote listed', async () => {
+    const { provider, saved, lastViewed } = await withSaving(false);
+    await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(true);
+    expect(provider.currentIndex).toBe(1);
+    expect(texts(saved.savedQuotes)).toEqual(['A']);
+    expect(await lastViewed()).toBe(B.id);
+    expect(provider.failure).toBeUndefined();
+  });
+
+  it('is not waited for past the current task; a later failure still gives the message', async () => {
+    const { provider } = await loaded([A, B, C]);
+    let fail!: (e: unknown) => void;
+    provider.onSaveQuote = () => new Promise<void>((_resolve, reject) => (fail = reject));
+    await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(true);
+    expect(provider.currentIndex).toBe(1);
+    fail(new StorageFullError());
+    await flush();
+    expect(provider.failure?.message).toBe("Couldn't save the quote: storage is full.");
+  });
+});
+
+describe('loading that meets failing storage', () => {
+  it('shows the seeded deck when the first start cannot store the seed', async () => {
+    const storage = makeStorage();
+    storage.backend.failWrites = 'full';
+    const provider = new QuoteProvider(storage.service);
+    while (provider.isLoading) await flush();
+    expect(texts(provider.quotes)).toEqual(['A', 'B']);
+  });
+
+  it('ends the spinner in the empty state when the store cannot be had', async () => {
+    const storage = makeStorage();
+    jest.spyOn(storage.service, 'getQuotes').mockRejectedValueOnce(new Error('no storage'));
+    const reported: unknown[] = [];
+    const spy = jest.spyOn(logger, 'unawaited').mockImplementation((work) => {
+      work.catch((error: unknown) => reported.push(error));
+    });
+    const provider = new QuoteProvider(storage.service);
+    while (provider.isLoading) await flush();
+    expect(provider.quotes).toEqual([]);
+    expect(reported).toEqual([expect.objectContaining({ message: 'no storage' })]);
+    spy.mockRestore();
+  });
+});
+
+describe('quotes whose ids collide', () => {
+  it('get a card each', async () => {
+    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
+    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    expect(a.id).toBe(b.id);
+    const { provider } = await loaded([a, b]);
+    const factory = countingFactory();
+    provider.cardFactory = factory;
+    const host: CardHost = { identity: {}, brightness: 'light' };
+    expect((provider.getCachedCard(b, host) as { quote: Quote }).quote.text).toBe(b.text);
+    expect((provider.getCachedCard(a, host) as { quote: Quote }).quote.text).toBe(a.text);
+    expect(provider.cardCache.size).toBe(2);
   });
 });

@@ -1,9 +1,10 @@
 import { CardSwiperController, type SwipeDirection } from '@/components/card-swiper';
 import { unawaited } from '@/platform/logger';
-import { Quote } from '@/models/quote';
+import { Quote, quoteKey } from '@/models/quote';
 import { StorageService } from '@/services/storage-service';
 import type { Brightness } from '@/theme/app-theme';
 import { ChangeNotifier } from './change-notifier';
+import { outcomeWithinTask, saveFailureMessage, type StorageFailure } from './storage-failure';
 
 /** Euclidean remainder: never negative, whatever the sign of i. */
 export function deckPosition(i: number, n: number): number {
@@ -29,10 +30,14 @@ export interface CardHost {
   readonly brightness: Brightness;
 }
 
+/** The cache's key for a quote: not `Quote.id`, whose 30-bit hashes can collide for different quotes. */
+export const cardKey = quoteKey;
+
 /** State of the home deck: the quote list, the card on top, the save hand-off and the prepared cards. */
 export class QuoteProvider extends ChangeNotifier {
   readonly cardStackController = new CardSwiperController();
-  onSaveQuote?: (quote: Quote) => void;
+  /** Saves a right-swiped quote; a returned promise rejects when the save failed. */
+  onSaveQuote?: (quote: Quote) => Promise<void> | void;
   /** Set by the view that shows the deck; without it no card is prepared. */
   cardFactory?: CardFactory;
 
@@ -43,6 +48,7 @@ export class QuoteProvider extends ChangeNotifier {
   private readonly cards = new Map<string, CardView>();
   private cachedFor?: CardHost;
   private cachedBrightness?: Brightness;
+  private lastFailure?: StorageFailure;
 
   constructor(readonly storageService: StorageService = new StorageService()) {
     super();
@@ -66,7 +72,20 @@ export class QuoteProvider extends ChangeNotifier {
     return n === 0 ? undefined : this.quoteList[deckPosition(this.index, n)];
   }
 
-  /** One prepared card per distinct quote id. */
+  /** The latest failed save the deck has not shown yet. */
+  get failure(): StorageFailure | undefined {
+    return this.lastFailure;
+  }
+
+  /** The deck has shown this failure; true when it was still the current one. */
+  acknowledgeFailure(failure: StorageFailure): boolean {
+    if (this.lastFailure !== failure) return false;
+    this.lastFailure = undefined;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** One prepared card per distinct quote (text and author, see cardKey). */
   get cardCache(): ReadonlyMap<string, CardView> {
     return this.cards;
   }
@@ -80,14 +99,29 @@ export class QuoteProvider extends ChangeNotifier {
     return this.cachedBrightness;
   }
 
-  /** The card stack's swipe report; true lets it advance. */
-  onSwipe(previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection): boolean {
+  /**
+   * The card stack's swipe report; true lets it advance. A right swipe whose save fails
+   * before the current task ends is refused, so the card springs back; a save still under
+   * way then is not waited for, and if it fails later only the message tells.
+   */
+  onSwipe(previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection): boolean | Promise<boolean> {
     const n = this.quoteList.length;
     if (n === 0 || nextIndex === undefined) return false;
     const swiped = this.quoteList[deckPosition(previousIndex, n)];
-    if (direction === 'right' && this.onSaveQuote) this.onSaveQuote(swiped);
-    this.storePosition(nextIndex);
-    return true;
+    const saving = direction === 'right' && this.onSaveQuote ? this.onSaveQuote(swiped) : undefined;
+    if (!saving) {
+      this.storePosition(nextIndex);
+      return true;
+    }
+    return outcomeWithinTask(saving).then((outcome) => {
+      if (outcome.state === 'failed') {
+        this.reportFailure(saveFailureMessage(outcome.error));
+        return false;
+      }
+      if (outcome.state === 'pending') saving.catch((error: unknown) => this.reportFailure(saveFailureMessage(error)));
+      this.storePosition(nextIndex);
+      return true;
+    });
   }
 
   swipeToNext(): void {
@@ -114,25 +148,31 @@ export class QuoteProvider extends ChangeNotifier {
     this.cachedBrightness = element.brightness;
     this.cards.clear();
     for (const quote of this.quoteList) {
-      // The first of a run of equal ids wins.
-      if (!this.cards.has(quote.id)) this.cards.set(quote.id, build(quote, element.brightness));
+      // The first of a run of equal quotes wins.
+      const key = cardKey(quote);
+      if (!this.cards.has(key)) this.cards.set(key, build(quote, element.brightness));
     }
   }
 
   /** The card to show for a quote; one outside the cache is built afresh and not kept. */
   getCachedCard(quote: Quote, element: CardHost): CardView | undefined {
     if (!this.isCurrentFor(element)) this.prebuildCards(element);
-    if (this.cards.has(quote.id)) return this.cards.get(quote.id);
+    const key = cardKey(quote);
+    if (this.cards.has(key)) return this.cards.get(key);
     return this.cardFactory?.(quote, element.brightness);
   }
 
+  /**
+   * Stores the quote, then appends it to the deck. Fails when it cannot be stored, with the
+   * message for the user (addFailureMessage) left to the caller, which waits for it.
+   */
   async addQuote(text: string, author: string): Promise<void> {
     const quote = new Quote(text, author);
     await this.storageService.addQuote(quote);
     this.quoteList.push(quote);
     // One card in, no refill; before the first fill the next lookup fills everything.
     if (this.cachedFor && this.cardFactory && this.cachedBrightness) {
-      this.cards.set(quote.id, this.cardFactory(quote, this.cachedBrightness));
+      this.cards.set(cardKey(quote), this.cardFactory(quote, this.cachedBrightness));
     }
     this.notifyListeners();
   }
@@ -144,14 +184,23 @@ export class QuoteProvider extends ChangeNotifier {
   private async loadQuotes(): Promise<void> {
     this.loading = true;
     this.notifyListeners();
-    let quotes = await this.storageService.getQuotes();
-    const lastId = await this.storageService.getLastViewedQuoteId();
-    if (lastId !== undefined && quotes.length > 0) {
-      const k = quotes.findIndex((q) => q.id === lastId);
-      if (k > 0) quotes = [...quotes.slice(k), ...quotes.slice(0, k)];
+    try {
+      let quotes = await this.storageService.getQuotes();
+      const lastId = await this.storageService.getLastViewedQuoteId();
+      if (lastId !== undefined && quotes.length > 0) {
+        const k = quotes.findIndex((q) => q.id === lastId);
+        if (k > 0) quotes = [...quotes.slice(k), ...quotes.slice(0, k)];
+      }
+      this.quoteList = quotes;
+    } finally {
+      // A load that fails ends in the empty state, never in an endless spinner.
+      this.loading = false;
+      this.notifyListeners();
     }
-    this.quoteList = quotes;
-    this.loading = false;
+  }
+
+  private reportFailure(message: string): void {
+    this.lastFailure = { message };
     this.notifyListeners();
   }
 

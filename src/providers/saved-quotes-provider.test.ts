@@ -2,6 +2,7 @@ import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider, SortOrder } from './saved-quotes-provider';
+import { saveFailureMessage } from './storage-failure';
 
 type Stored = { text: string; author: string; savedDate: string | null };
 
@@ -80,17 +81,78 @@ describe('SavedQuotesProvider loading and saving', () => {
     expect(provider.sortOrder).toBe(SortOrder.oldestFirst);
   });
 
-  it.each(['not json', '{"text":"x"}', '[{"text":5}]'])(
-    'shows an empty collection for unreadable %j, and the next save replaces it',
+  it.each(['not json', '{"text":"x"}', '[1,null]'])(
+    'shows an empty collection for unreadable %j; the next save keeps a copy of it aside',
     async (raw) => {
-      const { provider, backend } = await setup(raw);
+      const { provider, backend, asideKeys } = await setup(raw);
       expect(provider.hasSavedQuotes).toBe(false);
       expect(provider.filteredQuotes).toEqual([]);
       await provider.saveQuote(new Quote('Fresh', 'Me'));
       expect(storedTexts(backend.data)).toEqual(['Fresh']);
       expect(texts(provider.filteredQuotes)).toEqual(['Fresh']);
+      expect(asideKeys().map((k) => backend.data.get(k))).toEqual([raw]);
     },
   );
+
+  it('lists every readable entry of a damaged collection, and a save keeps them all', async () => {
+    const raw =
+      '[{"text":"One","author":"A","savedDate":"2024-01-01T00:00:00.000"},' +
+      '{"text":"Num","author":"N","savedDate":1734567890},5,{"text":"Two","author":"B","savedDate":null}]';
+    const { provider, backend } = await setup(raw);
+    expect(texts(provider.savedQuotes)).toEqual(['One', 'Num', 'Two']);
+    await provider.saveQuote(new Quote('Fresh', 'Me'));
+    expect(storedTexts(backend.data)).toEqual(['One', 'Num', 'Two', 'Fresh']);
+  });
+
+  it.each([
+    ['full', "Couldn't save the quote: storage is full."],
+    ['other', "Couldn't save the quote."],
+  ] as const)('fails a save the storage refuses (%s) and does not list the quote', async (kind, message) => {
+    const { provider, backend, seen } = await setup(savedList(2));
+    backend.failWrites = kind;
+    const error = await provider.saveQuote(new Quote('Fresh', 'Me')).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(saveFailureMessage(error)).toBe(message);
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1']);
+    expect(seen).toEqual([]);
+    // Nothing of the refused value lingers: a later reload lists only what is stored.
+    await provider.loadSavedQuotes();
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1']);
+  });
+
+  it('saves two quotes whose ids collide as two', async () => {
+    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
+    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    expect(a.id).toBe(b.id);
+    const { provider } = await setup([]);
+    await provider.saveQuote(a);
+    await provider.saveQuote(b);
+    expect(texts(provider.savedQuotes)).toEqual([a.text, b.text]);
+    await provider.removeQuote(a);
+    expect(texts(provider.savedQuotes)).toEqual([b.text]);
+  });
+
+  it('reloads when another tab changes the collection', async () => {
+    const { provider, backend } = await setup(savedList(1));
+    backend.changeElsewhere('saved_quotes', JSON.stringify(savedList(3)));
+    await flush();
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
+    expect(provider.isLoading).toBe(false);
+    await provider.saveQuote(new Quote('Fresh', 'Me'));
+    expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 1', 'Quote 2', 'Fresh']);
+  });
+
+  it('ends the spinner when the load fails', async () => {
+    const { provider } = await setup(savedList(2));
+    jest.spyOn(provider.storageService, 'getSavedQuotes').mockRejectedValueOnce(new Error('no storage'));
+    const load = provider.loadSavedQuotes();
+    expect(provider.isLoading).toBe(true);
+    await expect(load).rejects.toThrow('no storage');
+    expect(provider.isLoading).toBe(false);
+    expect(provider.savedQuotes).toHaveLength(2);
+  });
 
   it('does nothing at all for a quote that is saved already', async () => {
     const { provider, backend, seen } = await setup(savedList(3));
@@ -305,7 +367,7 @@ describe('SavedQuotesProvider selection and removal', () => {
     expect(provider.savedQuotes).toHaveLength(24);
   });
 
-  it('removes the selection, hidden ones included, with a write each and one notification', async () => {
+  it('removes the selection, hidden ones included, with one write and one notification', async () => {
     const { provider, backend, seen } = await setup(savedList(6));
     for (const i of [1, 3, 5]) provider.toggleQuoteSelection(new Quote(`Quote ${i}`, `Author ${i % 3}`).id);
     provider.toggleQuoteSelection('no such quote');
@@ -313,14 +375,14 @@ describe('SavedQuotesProvider selection and removal', () => {
     seen.length = 0;
 
     await provider.removeSelectedQuotes();
-    expect(backend.writes).toHaveLength(3);
+    expect(backend.writes).toHaveLength(1);
     expect(seen).toHaveLength(1);
     expect(provider.selectedQuoteIds.size).toBe(0);
     expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 2', 'Quote 4']);
     expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 2', 'Quote 4']);
   });
 
-  it('clears all with one write per quote, the last storing an empty list, and notifies only at the end', async () => {
+  it('clears all with one write of an empty list, and notifies only at the end', async () => {
     const { provider, backend, seen } = await setup(savedList(4));
     provider.toggleQuoteSelection(provider.filteredQuotes[0].id);
     seen.length = 0;
@@ -328,7 +390,7 @@ describe('SavedQuotesProvider selection and removal', () => {
     await Promise.resolve();
     expect(seen).toEqual([]);
     await done;
-    expect(backend.writes.map(([, v]) => (JSON.parse(v) as Stored[]).length)).toEqual([3, 2, 1, 0]);
+    expect(backend.writes).toEqual([['saved_quotes', '[]']]);
     expect(seen).toEqual([{ loading: false, more: false, count: 0, shown: 10, selected: 0 }]);
     expect(provider.hasSavedQuotes).toBe(false);
   });
@@ -340,13 +402,41 @@ describe('SavedQuotesProvider selection and removal', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('stops at a failed write: nothing leaves memory and nobody is notified', async () => {
-    const { provider, backend, seen } = await setup(savedList(3));
-    backend.failWrites = true;
-    await expect(provider.removeQuote(new Quote('Quote 0', 'Author 0'))).rejects.toThrow('write refused');
-    expect(seen).toEqual([]);
-    expect(provider.savedQuotes).toHaveLength(3);
-  });
+  it.each([
+    [
+      'one quote',
+      'full',
+      (p: SavedQuotesProvider) => p.removeQuote(p.savedQuotes[0]),
+      "Couldn't delete the quote: storage is full.",
+    ],
+    ['one quote', 'other', (p: SavedQuotesProvider) => p.removeQuote(p.savedQuotes[0]), "Couldn't delete the quote."],
+    ['the selection', 'other', (p: SavedQuotesProvider) => p.removeSelectedQuotes(), "Couldn't delete the quotes."],
+    [
+      'everything',
+      'full',
+      (p: SavedQuotesProvider) => p.clearAllQuotes(),
+      "Couldn't delete the quotes: storage is full.",
+    ],
+  ] as const)(
+    'keeps %s listed when the delete cannot be stored (%s), and says so once',
+    async (_l, kind, remove, message) => {
+      const { provider, backend, seen } = await setup(savedList(3));
+      provider.toggleQuoteSelection(provider.savedQuotes[0].id);
+      provider.toggleQuoteSelection(provider.savedQuotes[1].id);
+      seen.length = 0;
+      backend.failWrites = kind;
+      await remove(provider);
+      expect(provider.savedQuotes).toHaveLength(3);
+      expect(provider.selectedCount).toBe(2);
+      expect(seen).toHaveLength(1);
+      const failure = provider.failure!;
+      expect(failure.message).toBe(message);
+      expect(provider.acknowledgeFailure(failure)).toBe(true);
+      expect(provider.failure).toBeUndefined();
+      expect(provider.acknowledgeFailure(failure)).toBe(false);
+      expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
+    },
+  );
 });
 
 describe('SavedQuotesProvider overlapping operations', () => {

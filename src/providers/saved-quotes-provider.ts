@@ -1,9 +1,10 @@
 import { LocalDateTime } from '@/models/local-date-time';
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
 import { unawaited } from '@/platform/logger';
 import { StorageService } from '@/services/storage-service';
 import { ChangeNotifier } from './change-notifier';
 import { SortOrder } from './sort-order';
+import { deleteFailureMessage, type StorageFailure } from './storage-failure';
 
 export { SortOrder };
 
@@ -16,20 +17,24 @@ const loadMorePauseMs = 300;
  */
 interface Entry {
   readonly quote: Quote;
-  /** Saved instant in epoch microseconds; a quote without a date counts as the local epoch. */
+  /** Saved instant as epoch milliseconds and the microseconds past them; no date counts as the local epoch. */
   readonly at: number;
+  readonly atMicro: number;
+  readonly key: string;
   readonly text: string;
   readonly author: string;
 }
 
-const newestFirst = (a: Entry, b: Entry) => b.at - a.at;
-const oldestFirst = (a: Entry, b: Entry) => a.at - b.at;
+const newestFirst = (a: Entry, b: Entry) => b.at - a.at || b.atMicro - a.atMicro;
+const oldestFirst = (a: Entry, b: Entry) => a.at - b.at || a.atMicro - b.atMicro;
 
 function toEntries(quotes: readonly Quote[]): Entry[] {
-  const epoch = LocalDateTime.localEpoch().epochMicros;
+  const epoch = LocalDateTime.localEpoch().epochMillis;
   return quotes.map((quote) => ({
     quote,
-    at: quote.savedDate ? quote.savedDate.epochMicros : epoch,
+    at: quote.savedDate ? quote.savedDate.epochMillis : epoch,
+    atMicro: quote.savedDate ? quote.savedDate.microsecond : 0,
+    key: quoteKey(quote),
     // The language-independent mapping: the same result whatever the device's locale.
     text: quote.text.toLowerCase(),
     author: quote.author.toLowerCase(),
@@ -48,17 +53,33 @@ export class SavedQuotesProvider extends ChangeNotifier {
   private pendingLoads = 0;
   private lastAppliedLoad = 0;
   private loadsStarted = 0;
-  /** Ids removed while a load is in flight, one set per load, so its stale read cannot bring them back. */
+  /** Quotes (by quoteKey) removed while a load is in flight, one set per load, so its stale read cannot bring them back. */
   private readonly removedDuringLoads = new Set<Set<string>>();
   private loadingMore = false;
   private query = '';
   private order = SortOrder.newestFirst;
   private selected: ReadonlySet<string> = new Set<string>();
   private shown = pageSize;
+  private lastFailure?: StorageFailure;
 
   constructor(readonly storageService: StorageService = new StorageService()) {
     super();
     unawaited(this.loadSavedQuotes());
+    // Another tab's change is read at once, so this one never works on a stale list.
+    unawaited(this.storageService.watchSavedQuotes(() => unawaited(this.loadSavedQuotes())));
+  }
+
+  /** The latest failed delete the Saved screen has not shown yet. */
+  get failure(): StorageFailure | undefined {
+    return this.lastFailure;
+  }
+
+  /** The screen has shown this failure; true when it was still the current one. */
+  acknowledgeFailure(failure: StorageFailure): boolean {
+    if (this.lastFailure !== failure) return false;
+    this.lastFailure = undefined;
+    this.notifyListeners();
+    return true;
   }
 
   /** The list as last loaded, in stored order (most recently saved last). */
@@ -138,51 +159,69 @@ export class SavedQuotesProvider extends ChangeNotifier {
     this.loading = true;
     this.shown = pageSize;
     this.notifyListeners();
-    let loaded: Quote[];
+    let loaded: Quote[] | undefined;
     try {
       loaded = await this.storageService.getSavedQuotes();
     } finally {
       this.removedDuringLoads.delete(removed);
       this.pendingLoads--;
+      // A load that started earlier but answers later holds the older read.
+      if (loaded && ticket > this.lastAppliedLoad) {
+        this.lastAppliedLoad = ticket;
+        this.setSaved(removed.size === 0 ? loaded : loaded.filter((q) => !removed.has(quoteKey(q))));
+      }
+      // A failed load ends the spinner too; the list stays as it was.
+      this.loading = this.pendingLoads > 0;
+      this.notifyListeners();
     }
-    // A load that started earlier but answers later holds the older read.
-    if (ticket > this.lastAppliedLoad) {
-      this.lastAppliedLoad = ticket;
-      this.setSaved(removed.size === 0 ? loaded : loaded.filter((q) => !removed.has(q.id)));
-    }
-    this.loading = this.pendingLoads > 0;
-    this.notifyListeners();
   }
 
+  /**
+   * Stores the quote, then reloads. Fails, with nothing changed, when it cannot be stored; the
+   * deck tells the user (saveFailureMessage).
+   */
   async saveQuote(quote: Quote): Promise<void> {
-    const id = quote.id;
-    if (this.saved.some((q) => q.id === id)) return;
+    if (this.saved.some((q) => q.text === quote.text && q.author === quote.author)) return;
     await this.storageService.saveQuoteToFavorites(quote);
     await this.loadSavedQuotes();
   }
 
+  /** A delete that cannot be stored leaves the quote listed and sets `failure`. */
   async removeQuote(quote: Quote): Promise<void> {
-    await this.storageService.removeQuoteFromFavorites(quote);
-    this.dropFromMemory(new Set([quote.id]));
+    if (!(await this.removeStored([quote]))) return;
+    this.dropFromMemory(new Set([quoteKey(quote)]));
     this.notifyListeners();
   }
 
+  /** One write for all of them; a failed one leaves list and selection as they were. */
   async removeSelectedQuotes(): Promise<void> {
     const snapshot = this.saved.filter((q) => this.selected.has(q.id));
-    for (const quote of snapshot) await this.storageService.removeQuoteFromFavorites(quote);
+    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return;
     // The snapshot is what storage lost; ids that match no saved quote just leave the selection.
-    this.dropFromMemory(new Set(snapshot.map((q) => q.id)));
+    this.dropFromMemory(new Set(snapshot.map(quoteKey)));
     this.selected = new Set();
     this.notifyListeners();
   }
 
   async clearAllQuotes(): Promise<void> {
     const snapshot = [...this.saved];
-    for (const quote of snapshot) await this.storageService.removeQuoteFromFavorites(quote);
+    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return;
     // Only what was written away leaves memory: a quote saved meanwhile is still stored.
-    this.dropFromMemory(new Set(snapshot.map((q) => q.id)));
+    this.dropFromMemory(new Set(snapshot.map(quoteKey)));
     this.selected = new Set();
     this.notifyListeners();
+  }
+
+  /** True once storage has dropped the quotes; false, with `failure` set and told, when it could not. */
+  private async removeStored(quotes: readonly Quote[]): Promise<boolean> {
+    try {
+      await this.storageService.removeQuotesFromFavorites(quotes);
+      return true;
+    } catch (error) {
+      this.lastFailure = { message: deleteFailureMessage(error, quotes.length) };
+      this.notifyListeners();
+      return false;
+    }
   }
 
   toggleQuoteSelection(id: string): void {
@@ -232,10 +271,10 @@ export class SavedQuotesProvider extends ChangeNotifier {
     this.entries = toEntries(quotes);
   }
 
-  private dropFromMemory(ids: ReadonlySet<string>): void {
-    for (const pending of this.removedDuringLoads) for (const id of ids) pending.add(id);
-    if (!this.saved.some((q) => ids.has(q.id))) return;
-    const keep = this.entries.filter((e) => !ids.has(e.quote.id));
+  private dropFromMemory(keys: ReadonlySet<string>): void {
+    for (const pending of this.removedDuringLoads) for (const key of keys) pending.add(key);
+    if (!this.entries.some((e) => keys.has(e.key))) return;
+    const keep = this.entries.filter((e) => !keys.has(e.key));
     this.entries = keep;
     this.saved = keep.map((e) => e.quote);
   }

@@ -1,7 +1,8 @@
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { fallbackQuote } from './storage-service';
+import { StorageFullError, UnreadableValueError } from '@/platform/preference-store';
+import { fallbackQuote, type StorageService } from './storage-service';
 
 const texts = (qs: Quote[]) => qs.map((q) => `${q.text}|${q.author}`);
 
@@ -37,8 +38,8 @@ describe('StorageService deck list', () => {
     expect(readAsset).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['not json', '{"a":1}', '[1]', '[{"text":3}]'])(
-    'reads unreadable %j as the seed without rewriting it',
+  it.each(['not json', '{"a":1}', '[1]', '[null,"x",[]]', '"text"'])(
+    'reads %j, where no quote can be read, as the seed without rewriting it',
     async (raw) => {
       const { service, backend } = makeStorage({ quotes_list: raw });
       expect(texts(await service.getQuotes())).toEqual(['A|Ann', 'B|Unknown']);
@@ -46,6 +47,33 @@ describe('StorageService deck list', () => {
       expect(backend.data.get('quotes_list')).toBe(raw);
     },
   );
+
+  it('shows every readable quote of a damaged list, and an addition keeps them after copying the text aside', async () => {
+    const raw = '[{"text":"Mine","author":"Me","savedDate":null},7,{"text":"Also mine","author":5}]';
+    const { service, backend, asideKeys } = makeStorage({ quotes_list: raw });
+    expect(texts(await service.getQuotes())).toEqual(['Mine|Me', 'Also mine|Unknown']);
+    await service.addQuote(new Quote('New', 'Nu'));
+    expect(texts(await service.getQuotes())).toEqual(['Mine|Me', 'Also mine|Unknown', 'New|Nu']);
+    expect(asideKeys()).toEqual(['quotes_list.unreadable.1700000000000']);
+    expect(backend.data.get('quotes_list.unreadable.1700000000000')).toBe(raw);
+  });
+
+  it('copies an unreadable list aside before an addition replaces it with the seed and the new quote', async () => {
+    const { service, backend } = makeStorage({ quotes_list: '[1,2]' });
+    await service.addQuote(new Quote('C', 'Cy'));
+    expect(texts(await service.getQuotes())).toEqual(['A|Ann', 'B|Unknown', 'C|Cy']);
+    expect(backend.writes.map(([k]) => k)).toEqual(['quotes_list.unreadable.1700000000000', 'quotes_list']);
+  });
+
+  it('still gives the seed when the seed cannot be stored, and seeds again later', async () => {
+    const { service, backend, preferences } = makeStorage();
+    backend.failWrites = 'full';
+    expect(texts(await service.getQuotes())).toEqual(['A|Ann', 'B|Unknown']);
+    expect((await preferences()).getString('quotes_list')).toBeUndefined();
+    backend.failWrites = false;
+    await service.getQuotes();
+    expect(backend.data.has('quotes_list')).toBe(true);
+  });
 
   it('adds to an unseeded store after the seed, and to a stored list at its end', async () => {
     const { service } = makeStorage();
@@ -98,16 +126,137 @@ describe('StorageService saved collection', () => {
     expect(backend.writes.map(([k]) => k)).toEqual(['saved_quotes', 'saved_quotes']);
   });
 
-  it.each(['garbage', '{}', '[null]', '[{"text":"a","savedDate":5}]'])(
-    'reads unreadable %j as empty, and the next save replaces it',
-    async (raw) => {
-      const { service, backend } = makeStorage({ saved_quotes: raw });
-      expect(await service.getSavedQuotes()).toEqual([]);
-      expect(backend.writes).toEqual([]);
-      await service.saveQuoteToFavorites(new Quote('A', 'Ann'));
-      expect(texts(await service.getSavedQuotes())).toEqual(['A|Ann']);
-    },
-  );
+  it.each([
+    ['a number as date', '{"text":"Num","author":"N","savedDate":1734567890}', 'Num|N', undefined],
+    ['a number as text', '{"text":5,"author":"A","savedDate":null}', '|A', undefined],
+    [
+      'an array as author',
+      '{"text":"T","author":["x"],"savedDate":"2024-01-02T03:04:05.000"}',
+      'T|Unknown',
+      '2024-01-02T03:04:05.000',
+    ],
+    ['date text that is no date', '{"text":"T","author":"A","savedDate":"soon"}', 'T|A', undefined],
+    ['an object as date', '{"text":"T","author":"A","savedDate":{}}', 'T|A', undefined],
+    ['a year past 9999', '{"text":"T","author":"A","savedDate":"10000-01-01T00:00:00.000"}', 'T|A', undefined],
+  ])('reads a member that cannot be read (%s) as its default and keeps the neighbours', async (_l, bad, read, date) => {
+    const good = (t: string) => `{"text":"${t}","author":"G","savedDate":"2024-06-01T08:00:00.000"}`;
+    const raw = `[${good('one')},${bad},${good('two')}]`;
+    const { service, backend, asideKeys } = makeStorage({ saved_quotes: raw }, { now: () => stamp });
+    const list = await service.getSavedQuotes();
+    expect(texts(list)).toEqual(['one|G', read, 'two|G']);
+    expect(list[1].savedDate?.toString()).toBe(date);
+    await service.saveQuoteToFavorites(new Quote('new', 'N'));
+    expect(texts(await service.getSavedQuotes())).toEqual(['one|G', read, 'two|G', 'new|N']);
+    expect(backend.data.get(asideKeys()[0])).toBe(raw);
+  });
+
+  it.each([
+    ['numbers', '1,2'],
+    ['null and text', 'null,"quote"'],
+    ['an array', '["text","author"]'],
+  ])('leaves out elements that are no quote (%s) and keeps every quote', async (_l, bad) => {
+    const raw = `[{"text":"one","author":"G","savedDate":null},${bad},{"text":"two","author":"G","savedDate":null}]`;
+    const { service } = makeStorage({ saved_quotes: raw });
+    expect(texts(await service.getSavedQuotes())).toEqual(['one|G', 'two|G']);
+    await service.removeQuoteFromFavorites(new Quote('one', 'G'));
+    expect(texts(await service.getSavedQuotes())).toEqual(['two|G']);
+  });
+
+  it('copies the unread text aside once, under its own key, before the first write over it', async () => {
+    const { service, backend, asideKeys } = makeStorage({ saved_quotes: 'garbage' });
+    expect(await service.getSavedQuotes()).toEqual([]);
+    expect(backend.writes).toEqual([]);
+    await Promise.all([
+      service.saveQuoteToFavorites(new Quote('A', 'Ann')),
+      service.saveQuoteToFavorites(new Quote('B', 'Bo')),
+    ]);
+    await service.saveQuoteToFavorites(new Quote('C', 'Cy'));
+    expect(texts(await service.getSavedQuotes())).toEqual(['A|Ann', 'B|Bo', 'C|Cy']);
+    expect(asideKeys()).toEqual(['saved_quotes.unreadable.1700000000000']);
+    expect(backend.writes.filter(([k]) => k !== 'saved_quotes')).toEqual([
+      ['saved_quotes.unreadable.1700000000000', 'garbage'],
+    ]);
+  });
+
+  it('does not overwrite unread text when its copy cannot be stored', async () => {
+    const { service, backend } = makeStorage({
+      saved_quotes: '[{"text":1},{"text":"ok","author":"A","savedDate":null}]',
+    });
+    backend.failWrites = (key) => key.includes('.unreadable.');
+    await expect(service.saveQuoteToFavorites(new Quote('A', 'Ann'))).rejects.toBeInstanceOf(StorageFullError);
+    expect(backend.writes).toEqual([]);
+    backend.failWrites = false;
+    await service.saveQuoteToFavorites(new Quote('A', 'Ann'));
+    expect(texts(await service.getSavedQuotes())).toEqual(['|Unknown', 'ok|A', 'A|Ann']);
+  });
+
+  it.each([
+    ['saving', 'full' as const, StorageFullError, (s: StorageService) => s.saveQuoteToFavorites(new Quote('C', 'Cy'))],
+    ['saving', 'other' as const, Error, (s: StorageService) => s.saveQuoteToFavorites(new Quote('C', 'Cy'))],
+    [
+      'removing',
+      'full' as const,
+      StorageFullError,
+      (s: StorageService) => s.removeQuoteFromFavorites(new Quote('A', 'Ann')),
+    ],
+    [
+      'removing many',
+      'other' as const,
+      Error,
+      (s: StorageService) => s.removeQuotesFromFavorites([new Quote('A', 'Ann'), new Quote('B', 'Bo')]),
+    ],
+    ['adding', 'full' as const, StorageFullError, (s: StorageService) => s.addQuote(new Quote('C', 'Cy'))],
+  ])('%s on a refused write (%s) fails and leaves what is stored as it was', async (_l, kind, type, change) => {
+    const saved = '[{"text":"A","author":"Ann","savedDate":null},{"text":"B","author":"Bo","savedDate":null}]';
+    const deck = '[{"text":"A","author":"Ann","savedDate":null}]';
+    const { service, backend } = makeStorage({ saved_quotes: saved, quotes_list: deck });
+    backend.failWrites = kind;
+    await expect(change(service)).rejects.toBeInstanceOf(type);
+    expect(texts(await service.getSavedQuotes())).toEqual(['A|Ann', 'B|Bo']);
+    expect(texts(await service.getQuotes())).toEqual(['A|Ann']);
+    expect(backend.data.get('saved_quotes')).toBe(saved);
+  });
+
+  it('reads a key that cannot be read as empty and refuses to write over it', async () => {
+    const { service, backend } = makeStorage(
+      { saved_quotes: '[huge]', last_viewed_quote_id: '1_2' },
+      { unreadableKeys: ['saved_quotes'] },
+    );
+    expect(await service.getSavedQuotes()).toEqual([]);
+    expect(await service.getLastViewedQuoteId()).toBe('1_2');
+    await expect(service.saveQuoteToFavorites(new Quote('A', 'Ann'))).rejects.toBeInstanceOf(UnreadableValueError);
+    expect(backend.data.get('saved_quotes')).toBe('[huge]');
+  });
+
+  it('removes many quotes in one read and one write', async () => {
+    const all = Array.from({ length: 30 }, (_, i) => new Quote(`q${i}`, 'x', stamp));
+    const { service, backend } = makeStorage({ saved_quotes: JSON.stringify(all.map((q) => q.toJson())) });
+    await service.removeQuotesFromFavorites(all.filter((_, i) => i % 3 === 0));
+    expect(backend.writes.map(([k]) => k)).toEqual(['saved_quotes']);
+    expect(await service.getSavedQuotes()).toHaveLength(20);
+    await service.removeQuotesFromFavorites(all);
+    expect(backend.data.get('saved_quotes')).toBe('[]');
+  });
+
+  it('keeps two quotes whose ids collide as two', async () => {
+    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
+    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    expect(a.id).toBe(b.id);
+    const { service } = makeStorage();
+    await service.saveQuoteToFavorites(a);
+    await service.saveQuoteToFavorites(b);
+    expect(texts(await service.getSavedQuotes())).toEqual([`${a.text}|Unknown`, `${b.text}|Unknown`]);
+    await service.removeQuoteFromFavorites(a);
+    expect(texts(await service.getSavedQuotes())).toEqual([`${b.text}|Unknown`]);
+  });
+
+  it('writes years 0-99 as they are and reads them back', async () => {
+    const early = LocalDateTime.of(42, 7, 8, 9, 10, 11, 12, 13);
+    const { service, backend } = makeStorage({}, { now: () => early });
+    await service.saveQuoteToFavorites(new Quote('A', 'Ann'));
+    expect(backend.data.get('saved_quotes')).toContain('"0042-07-08T09:10:11.012013"');
+    expect((await service.getSavedQuotes())[0].savedDate!.equals(early)).toBe(true);
+  });
 
   it('rewrites the other entries exactly as decoded quotes would be written', async () => {
     const { service, backend } = makeStorage(

@@ -2,35 +2,52 @@ import type { AssetReader } from '@/platform/asset-reader';
 import type { PreferenceStore } from '@/platform/preference-store';
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote, type QuoteJson } from '@/models/quote';
-import { stringHash } from '@/models/string-hash';
 import { PreferenceKeys } from './preference-keys';
 import { getPreferences, type PreferencesSource } from './preferences';
 import { readQuoteAsset } from './quote-asset';
+import { encodeQuoteList, isObject, readQuoteList, toQuotes, type ReadQuoteList } from './quote-list-codec';
 
 export const fallbackQuote = new Quote('The only way to do great work is to love what you do.', 'Steve Jobs');
+
+/** Where the text of a stored list that could not be read in full is copied before the first write over it. */
+export function unreadableCopyKey(key: string, at: number): string {
+  return `${key}.unreadable.${at}`;
+}
 
 export interface StorageServiceDeps {
   preferences?: PreferencesSource;
   readAsset?: AssetReader;
   now?: () => LocalDateTime;
+  /** Epoch milliseconds for the names of the copies taken aside. */
+  clock?: () => number;
 }
+
+type ListKey = typeof PreferenceKeys.quotesList | typeof PreferenceKeys.savedQuotes;
 
 /**
  * The only code that reads and writes quotes. Stateless: every call works on the whole
  * stored value. A list change reads, changes and issues its write with no await in
- * between, so overlapping changes never lose each other.
+ * between, so overlapping changes never lose each other. Stored lists are read entry by
+ * entry, and text that was not read in full is copied aside before anything replaces it.
+ * Write failures reach the caller.
  */
 export class StorageService {
   private readonly preferences: PreferencesSource;
   private readonly readAsset: AssetReader;
   private readonly now: () => LocalDateTime;
+  private readonly clock: () => number;
 
   constructor(deps: StorageServiceDeps = {}) {
     this.preferences = deps.preferences ?? getPreferences;
     this.readAsset = deps.readAsset ?? readQuoteAsset;
     this.now = deps.now ?? LocalDateTime.now;
+    this.clock = deps.clock ?? Date.now;
   }
 
+  /**
+   * The deck's list: the stored quotes that can be read; the seed when nothing is stored or
+   * nothing of it can be read. A seed that cannot be stored is still returned.
+   */
   async getQuotes(): Promise<Quote[]> {
     const store = await this.preferences();
     const raw = store.getString(PreferenceKeys.quotesList);
@@ -38,52 +55,95 @@ export class StorageService {
       const seed = await this.loadQuotesFromAssets();
       // An addition may have seeded and extended the list while the asset was read.
       const meanwhile = store.getString(PreferenceKeys.quotesList);
-      if (meanwhile !== undefined) return decodeQuoteList(meanwhile) ?? seed;
-      // Written at once: no await between the check above and the issuing of the write.
-      await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
+      if (meanwhile !== undefined) return deckFrom(readQuoteList(meanwhile)) ?? seed;
+      try {
+        // Written at once: no await between the check above and the issuing of the write.
+        await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
+      } catch {
+        // The deck still shows; the next start seeds again.
+      }
       return seed;
     }
-    const stored = decodeQuoteList(raw);
-    // An unreadable value stays stored until the next write replaces it.
-    return stored ?? (await this.loadQuotesFromAssets());
+    // Nothing is written here: an unreadable value stays stored until a change replaces it.
+    return deckFrom(readQuoteList(raw)) ?? (await this.loadQuotesFromAssets());
   }
 
   async saveQuotes(quotes: readonly Quote[]): Promise<void> {
     const store = await this.preferences();
+    const raw = store.getString(PreferenceKeys.quotesList);
+    if (this.mustCopyAside(store, PreferenceKeys.quotesList, raw === undefined ? undefined : readQuoteList(raw))) {
+      await this.copyAside(store, PreferenceKeys.quotesList);
+    }
     await store.setString(PreferenceKeys.quotesList, encodeQuoteList(quotes));
   }
 
+  /** Appends to the stored deck list, seeding it first when it was never stored or cannot be read at all. */
   async addQuote(quote: Quote): Promise<void> {
     const store = await this.preferences();
-    if (store.getString(PreferenceKeys.quotesList) === undefined) await this.getQuotes();
-    let list = decodeQuoteList(store.getString(PreferenceKeys.quotesList) ?? '');
-    if (!list) {
-      const seed = await this.loadQuotesFromAssets();
-      list = decodeQuoteList(store.getString(PreferenceKeys.quotesList) ?? '') ?? seed;
+    let seed: QuoteJson[] | undefined;
+    for (;;) {
+      const raw = store.getString(PreferenceKeys.quotesList);
+      const read = raw === undefined ? undefined : readQuoteList(raw);
+      if (!read || !hasAnyQuote(read)) {
+        if (!seed) {
+          seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
+          continue; // The asset read waited: look at the stored value again.
+        }
+      }
+      if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
+        await this.copyAside(store, PreferenceKeys.quotesList);
+        continue;
+      }
+      const base = read && hasAnyQuote(read) ? read.entries : seed!;
+      // No await between the read above and the issuing of this write.
+      return store.setString(PreferenceKeys.quotesList, JSON.stringify([...base, quote.toJson()]));
     }
-    // No await between this read and the issuing of the write.
-    await store.setString(PreferenceKeys.quotesList, encodeQuoteList([...list, quote]));
   }
 
   async getSavedQuotes(): Promise<Quote[]> {
     const store = await this.preferences();
-    return readSavedQuotes(store);
+    const raw = store.getString(PreferenceKeys.savedQuotes);
+    return raw === undefined ? [] : toQuotes(readQuoteList(raw).entries);
   }
 
+  /** Adds the quote with the current time unless a quote of the same text and author is saved. */
   async saveQuoteToFavorites(quote: Quote): Promise<void> {
     const store = await this.preferences();
-    const saved = readSavedQuoteObjects(store);
-    if (saved.some((entry) => entry.text === quote.text && entry.author === quote.author)) return;
-    saved.push(new Quote(quote.text, quote.author, this.now()).toJson());
-    await store.setString(PreferenceKeys.savedQuotes, JSON.stringify(saved));
+    for (;;) {
+      const saved = readSaved(store);
+      if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return;
+      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+        await this.copyAside(store, PreferenceKeys.savedQuotes);
+        continue;
+      }
+      const entry = new Quote(quote.text, quote.author, this.now()).toJson();
+      return store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
+    }
   }
 
+  /** Removes every saved quote of the same text and author; the list is written even when none matched. */
   async removeQuoteFromFavorites(quote: Quote): Promise<void> {
+    return this.removeQuotesFromFavorites([quote]);
+  }
+
+  /** Removes every saved quote equal to one of the given, in one read and one write. */
+  async removeQuotesFromFavorites(quotes: readonly Quote[]): Promise<void> {
+    const doomed = new Map<string, Set<string>>();
+    for (const q of quotes) {
+      const authors = doomed.get(q.text);
+      if (authors) authors.add(q.author);
+      else doomed.set(q.text, new Set([q.author]));
+    }
     const store = await this.preferences();
-    const remaining = readSavedQuoteObjects(store).filter(
-      (entry) => `${stringHash(entry.text)}_${stringHash(entry.author)}` !== quote.id,
-    );
-    await store.setString(PreferenceKeys.savedQuotes, JSON.stringify(remaining));
+    for (;;) {
+      const saved = readSaved(store);
+      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+        await this.copyAside(store, PreferenceKeys.savedQuotes);
+        continue;
+      }
+      const remaining = saved.entries.filter((e) => !doomed.get(e.text)?.has(e.author));
+      return store.setString(PreferenceKeys.savedQuotes, JSON.stringify(remaining));
+    }
   }
 
   async saveLastViewedQuoteId(id: string): Promise<void> {
@@ -94,6 +154,27 @@ export class StorageService {
   async getLastViewedQuoteId(): Promise<string | undefined> {
     const store = await this.preferences();
     return store.getString(PreferenceKeys.lastViewedQuoteId);
+  }
+
+  /** Calls the listener whenever the saved collection is changed outside this app instance (web: another tab). */
+  async watchSavedQuotes(listener: () => void): Promise<() => void> {
+    const store = await this.preferences();
+    return store.onExternalChange((key) => {
+      if (key === PreferenceKeys.savedQuotes) listener();
+    });
+  }
+
+  /**
+   * Whether the stored text of the key was not read in full and has no copy aside yet. The
+   * caller then waits for `copyAside`, reads the value afresh and only then changes it; a copy
+   * that fails fails the change, so the unread text is never overwritten.
+   */
+  private mustCopyAside(store: PreferenceStore, key: ListKey, read: ReadQuoteList | undefined): boolean {
+    return read !== undefined && !read.complete && !store.isCopiedAside(key);
+  }
+
+  private copyAside(store: PreferenceStore, key: ListKey): Promise<void> {
+    return store.copyAside(key, () => unreadableCopyKey(key, this.clock()));
   }
 
   /** The seed list, or the one-quote fallback; never fails. */
@@ -113,83 +194,18 @@ export class StorageService {
   }
 }
 
-function readSavedQuotes(store: PreferenceStore): Quote[] {
+function readSaved(store: PreferenceStore): ReadQuoteList {
   const raw = store.getString(PreferenceKeys.savedQuotes);
-  if (raw === undefined) return [];
-  return decodeQuoteList(raw) ?? [];
+  return raw === undefined ? { entries: [], complete: true } : readQuoteList(raw);
 }
 
-/** Compact JSON, members in the record's order. */
-function encodeQuoteList(quotes: readonly Quote[]): string {
-  return JSON.stringify(quotes.map((q) => q.toJson()));
+/** A list with at least one quote, or one read in full (an empty array is an empty deck). */
+function hasAnyQuote(read: ReadQuoteList): boolean {
+  return read.entries.length > 0 || read.complete;
 }
 
-/**
- * The stored collection as its JSON objects, checked to be a readable quote list but not
- * decoded into quotes: a change to 10,000 saved quotes then costs little more than one
- * parse and one stringify. Unreadable text gives an empty list, as for getSavedQuotes.
- * Each object comes back exactly as toJson would write the decoded quote.
- */
-function readSavedQuoteObjects(store: PreferenceStore): QuoteJson[] {
-  const raw = store.getString(PreferenceKeys.savedQuotes);
-  if (raw === undefined) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(raw);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  const entries: QuoteJson[] = new Array(decoded.length);
-  for (let i = 0; i < decoded.length; i++) {
-    const element: unknown = decoded[i];
-    if (!isObject(element)) return [];
-    const { text, author, savedDate } = element;
-    if (typeof text === 'string' && typeof author === 'string' && isStoredForm(element, savedDate)) {
-      // Exactly what toJson writes (the common case): reuse it as it is.
-      entries[i] = element as unknown as QuoteJson;
-      continue;
-    }
-    if (!isStringOrAbsent(text) || !isStringOrAbsent(author) || !isStringOrAbsent(savedDate)) return [];
-    // Anything else is rewritten as a decoded quote would write it: defaults, and no date for unreadable text.
-    const date = typeof savedDate === 'string' ? LocalDateTime.parse(savedDate) : undefined;
-    entries[i] = { text: text ?? '', author: author ?? 'Unknown', savedDate: date ? date.toString() : null };
-  }
-  return entries;
-}
-
-/** Members text, author, savedDate in that order, the date null or in the exact form toString writes. */
-function isStoredForm(element: Record<string, unknown>, savedDate: unknown): boolean {
-  let n = 0;
-  for (const key in element) {
-    if (n > 2 || key !== storedKeys[n]) return false;
-    n++;
-  }
-  return n === 3 && (savedDate === null || (typeof savedDate === 'string' && LocalDateTime.isCanonicalText(savedDate)));
-}
-
-const storedKeys = ['text', 'author', 'savedDate'];
-
-function isStringOrAbsent(value: unknown): value is string | null | undefined {
-  return value === undefined || value === null || typeof value === 'string';
-}
-
-/** The stored list, or undefined when any part of it cannot be read. */
-function decodeQuoteList(raw: string): Quote[] | undefined {
-  try {
-    const decoded: unknown = JSON.parse(raw);
-    if (!Array.isArray(decoded)) return undefined;
-    return decoded.map((element: unknown) => {
-      if (!isObject(element)) throw new Error('element is not an object');
-      return Quote.fromJson(element);
-    });
-  } catch {
-    return undefined;
-  }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function deckFrom(read: ReadQuoteList): Quote[] | undefined {
+  return hasAnyQuote(read) ? toQuotes(read.entries) : undefined;
 }
 
 function optionalString(value: unknown): string | undefined {

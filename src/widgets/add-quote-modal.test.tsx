@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { RegistryProvider } from '@/app/registry-context';
 import { StateRegistry } from '@/app/state-registry';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { StorageFullError } from '@/platform/preference-store';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { AppTheme, type AppThemeData } from '@/theme/app-theme';
@@ -12,10 +13,9 @@ import { AddQuoteModal } from './add-quote-modal';
 
 const MESSAGE = 'Please enter a quote';
 
-function setup(theme: AppThemeData = AppTheme.lightTheme) {
+function setup(theme: AppThemeData = AppTheme.lightTheme, addition: Promise<void> = Promise.resolve()) {
   const provider = new QuoteProvider(makeStorage().service);
-  // The sheet must close without waiting for the addition, so it never completes here.
-  const addQuote = jest.spyOn(provider, 'addQuote').mockReturnValue(new Promise(() => {}));
+  const addQuote = jest.spyOn(provider, 'addQuote').mockReturnValue(addition);
   const registry = new StateRegistry().register(QuoteProvider, () => provider);
   const onClose = jest.fn();
   render(
@@ -45,8 +45,10 @@ function type(quote: string, author?: string) {
   if (author !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Author (Optional)'), author);
 }
 
-function press() {
+async function press() {
   fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
+  // The sheet closes once the addition is stored.
+  await act(async () => {});
   advance(300);
 }
 
@@ -73,10 +75,10 @@ describe('AddQuoteModal', () => {
     ],
     ['with no author', 'Alone.', '', 'Alone.', 'Unknown'],
     ['with an author of spaces', 'Alone.', '   \n', 'Alone.', 'Unknown'],
-  ])('adds a quote %s, trimmed, and closes', (_case, quote, author, text, addedAuthor) => {
+  ])('adds a quote %s, trimmed, and closes', async (_case, quote, author, text, addedAuthor) => {
     const { addQuote, onClose } = setup();
     type(quote, author);
-    press();
+    await press();
     expect(addQuote.mock.calls).toEqual([[text, addedAuthor]]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(MESSAGE)).toBeNull();
@@ -86,34 +88,36 @@ describe('AddQuoteModal', () => {
     ['nothing', ''],
     ['only spaces', '    '],
     ['only line breaks and tabs', '\n\t\n '],
-  ])('refuses a quote of %s and stays open', (_case, quote) => {
+  ])('refuses a quote of %s and stays open', async (_case, quote) => {
     const { addQuote, onClose } = setup();
     type(quote, 'Ada');
-    press();
+    await press();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(addQuote).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('checks only on a press, and keeps the message while the user types', () => {
+  it('checks only on a press, and keeps the message while the user types', async () => {
     const { addQuote, onClose } = setup();
     type('   ');
     expect(screen.queryByText(MESSAGE)).toBeNull();
-    press();
+    await press();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     type('Now something.');
     expect(screen.getByText(MESSAGE)).toBeTruthy();
-    press();
+    await press();
     expect(addQuote).toHaveBeenCalledWith('Now something.', 'Unknown');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('adds once when pressed again while the sheet slides out', () => {
+  it('adds once when pressed again while the sheet slides out', async () => {
     const { addQuote, onClose } = setup();
     type('Once is enough.');
     fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
+    await act(async () => {});
     act(() => jest.advanceTimersByTime(50));
     fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
+    await act(async () => {});
     advance(300);
     expect(addQuote).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -131,5 +135,42 @@ describe('AddQuoteModal', () => {
         padding: 16,
       });
     }
+  });
+
+  it.each([
+    ['a full storage', new StorageFullError(), "Couldn't add the quote: storage is full."],
+    ['any other failure', new Error('write refused'), "Couldn't add the quote."],
+  ])(
+    'stays open with what was typed when the addition fails on %s, and a second press tries again',
+    async (_l, error, message) => {
+      const { addQuote, onClose } = setup(AppTheme.lightTheme, Promise.reject(error));
+      type('Kept.', 'Me');
+      await press();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByPlaceholderText('Enter the quote...').props.value).toBe('Kept.');
+      addQuote.mockReturnValue(Promise.resolve());
+      await press();
+      expect(addQuote).toHaveBeenCalledTimes(2);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['Enter the quote...', 1000, 'add-quote-text-counter', 799, 800],
+    ['Author (Optional)', 100, 'add-quote-author-counter', 79, 80],
+  ])('limits %s to %i characters and counts from 80 %% on', (hint, max, counterId, below, from) => {
+    setup();
+    const field = screen.getByPlaceholderText(hint);
+    expect(field.props.maxLength).toBe(max);
+    fireEvent.changeText(field, 'x'.repeat(below));
+    expect(screen.queryByTestId(counterId)).toBeNull();
+    fireEvent.changeText(field, 'x'.repeat(from));
+    expect(screen.getByTestId(counterId)).toHaveTextContent(`${from}/${max}`);
+  });
+
+  it('scrolls its content, so the button stays reachable when it does not fit', () => {
+    setup();
+    expect(within(screen.getByTestId('add-quote-scroll')).getByRole('button', { name: 'Add Quote' })).toBeTruthy();
   });
 });

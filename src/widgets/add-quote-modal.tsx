@@ -1,9 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
+import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import { useBottomSheetClose } from '@/components/bottom-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
+import { addFailureMessage } from '@/providers/storage-failure';
 import { withOpacity } from '@/theme/color';
 import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
@@ -12,6 +15,15 @@ import { useAppTheme } from '@/theme/use-app-theme';
 const QUOTE_REQUIRED = 'Please enter a quote';
 const FIELD_PADDING = 16;
 const QUOTE_LINES = 3;
+export const QUOTE_MAX_LENGTH = 1000;
+export const AUTHOR_MAX_LENGTH = 100;
+/** The counter shows from this share of the limit on. */
+const COUNTER_FROM = 0.8;
+
+/** "812/1000" once the text has reached 80 % of its limit, else nothing. */
+export function lengthCounter(length: number, max: number): string | undefined {
+  return length >= max * COUNTER_FROM ? `${length}/${max}` : undefined;
+}
 
 /** The quote field's message: refused when nothing but white space was typed. */
 function validateQuote(value: string | undefined): string | undefined {
@@ -28,19 +40,31 @@ export function AddQuoteModal() {
   const [authorText, setAuthorText] = useState('');
   // Set only by a press, so the message stays while the user types until the next one.
   const [quoteError, setQuoteError] = useState<string | undefined>();
+  // A write the storage refused; the sheet stays open with what was typed.
+  const [addError, setAddError] = useState<string | undefined>();
+  const mounted = useMountedRef();
 
   // The sheet stays pressable while it slides out; a second press must not add the quote again.
   const submitted = useRef(false);
 
-  const submit = () => {
+  const submit = async () => {
     if (submitted.current) return;
     const error = validateQuote(quoteText);
     setQuoteError(error);
     if (error) return;
     const author = authorText.trim();
     submitted.current = true;
-    unawaited(registry.get(QuoteProvider).addQuote(quoteText.trim(), author === '' ? 'Unknown' : author));
-    close();
+    try {
+      await registry.get(QuoteProvider).addQuote(quoteText.trim(), author === '' ? 'Unknown' : author);
+    } catch (failure) {
+      submitted.current = false;
+      if (!mounted.current) return;
+      const message = addFailureMessage(failure);
+      setAddError(message);
+      announce(message);
+      return;
+    }
+    if (mounted.current) close();
   };
 
   const inputRole = theme.textTheme.bodyLarge;
@@ -51,53 +75,86 @@ export function AddQuoteModal() {
   ];
   const hintColor = withOpacity(inputRole.color, 0.5);
 
+  const counterStyle = [styles.counter, textStyle(theme.textTheme.bodySmall, { color: hintColor })];
+  const quoteCounter = lengthCounter(quoteText.length, QUOTE_MAX_LENGTH);
+  const authorCounter = lengthCounter(authorText.length, AUTHOR_MAX_LENGTH);
+
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>Add New Quote</Text>
-      <View style={styles.gap24} />
-      <TextInput
-        testID="add-quote-text"
-        value={quoteText}
-        onChangeText={setQuoteText}
-        placeholder="Enter the quote..."
-        placeholderTextColor={hintColor}
-        underlineColorAndroid="transparent"
-        multiline
-        numberOfLines={QUOTE_LINES}
-        scrollEnabled
-        textAlignVertical="top"
-        style={[field, { height: QUOTE_LINES * inputRole.lineHeight + 2 * FIELD_PADDING }]}
-        aria-invalid={quoteError !== undefined}
-      />
-      {quoteError !== undefined && (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.error, textStyle(theme.textTheme.bodySmall, { color: theme.colors.error })]}
-        >
-          {quoteError}
-        </Text>
-      )}
-      <View style={styles.gap16} />
-      <TextInput
-        testID="add-quote-author"
-        value={authorText}
-        onChangeText={setAuthorText}
-        placeholder="Author (Optional)"
-        placeholderTextColor={hintColor}
-        underlineColorAndroid="transparent"
-        style={field}
-      />
-      <View style={styles.gap24} />
-      <Pressable
-        testID="add-quote-submit"
-        role="button"
-        onPress={submit}
-        style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+      {/* At large font sizes the content outgrows the sheet; it scrolls so the button stays reachable. */}
+      <ScrollView
+        testID="add-quote-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
       >
-        <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.onPrimary })}>
-          Add Quote
-        </Text>
-      </Pressable>
+        <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>Add New Quote</Text>
+        <View style={styles.gap24} />
+        <TextInput
+          testID="add-quote-text"
+          value={quoteText}
+          onChangeText={setQuoteText}
+          placeholder="Enter the quote..."
+          placeholderTextColor={hintColor}
+          underlineColorAndroid="transparent"
+          multiline
+          numberOfLines={QUOTE_LINES}
+          scrollEnabled
+          textAlignVertical="top"
+          style={[field, { height: QUOTE_LINES * inputRole.lineHeight + 2 * FIELD_PADDING }]}
+          maxLength={QUOTE_MAX_LENGTH}
+          aria-invalid={quoteError !== undefined}
+        />
+        {quoteCounter !== undefined && (
+          <Text testID="add-quote-text-counter" style={counterStyle}>
+            {quoteCounter}
+          </Text>
+        )}
+        {quoteError !== undefined && (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[styles.error, textStyle(theme.textTheme.bodySmall, { color: theme.colors.error })]}
+          >
+            {quoteError}
+          </Text>
+        )}
+        <View style={styles.gap16} />
+        <TextInput
+          testID="add-quote-author"
+          value={authorText}
+          onChangeText={setAuthorText}
+          placeholder="Author (Optional)"
+          placeholderTextColor={hintColor}
+          underlineColorAndroid="transparent"
+          style={field}
+          maxLength={AUTHOR_MAX_LENGTH}
+        />
+        {authorCounter !== undefined && (
+          <Text testID="add-quote-author-counter" style={counterStyle}>
+            {authorCounter}
+          </Text>
+        )}
+        <View style={styles.gap24} />
+        <Pressable
+          testID="add-quote-submit"
+          role="button"
+          onPress={() => unawaited(submit())}
+          style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+        >
+          <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.onPrimary })}>
+            Add Quote
+          </Text>
+        </Pressable>
+        {addError !== undefined && (
+          <Text
+            testID="add-quote-failure"
+            role="alert"
+            style={[styles.failure, textStyle(theme.textTheme.bodyMedium, { color: theme.colors.error })]}
+          >
+            {addError}
+          </Text>
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -105,17 +162,19 @@ export function AddQuoteModal() {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
+    flexShrink: 1,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 24,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
   title: { textAlign: 'center' },
   gap24: { height: 24 },
   gap16: { height: 16 },
   field: { padding: FIELD_PADDING, borderRadius: 16, borderWidth: 0 },
   error: { paddingHorizontal: FIELD_PADDING, paddingTop: 8 },
+  counter: { alignSelf: 'flex-end', paddingHorizontal: FIELD_PADDING, paddingTop: 4 },
+  failure: { textAlign: 'center', paddingTop: 12 },
   button: { borderRadius: 16, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },

@@ -1,19 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { PreferenceStore, type KeyValueBackend, type PreferenceType } from './preference-store';
+import { backend } from './backend';
+import { PreferenceStore } from './preference-store';
+import type { PreferenceType } from './types';
 
-export { PreferenceStore, type KeyValueBackend, type PreferenceType };
-
-const asyncStorageBackend: KeyValueBackend = {
-  multiGet: (keys) => AsyncStorage.multiGet(keys),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-};
+export { PreferenceStore };
+export type { ExternalChange, KeyValueBackend, PreferenceType } from './types';
+export { isStorageFull, StorageFullError, UnreadableValueError } from './storage-errors';
 
 let shared: Promise<PreferenceStore> | undefined;
 
-/** The one shared store over AsyncStorage; every caller gets the same promise. */
+/** The one shared store over the device's storage; every caller gets the same promise. */
 export function getSharedPreferenceStore(types: Readonly<Record<string, PreferenceType>>): Promise<PreferenceStore> {
   if (!shared) {
-    shared = PreferenceStore.load(asyncStorageBackend, types);
+    shared = PreferenceStore.load(backend, types);
     // A failed load is not cached, so the next caller tries again.
     shared.catch(() => {
       shared = undefined;

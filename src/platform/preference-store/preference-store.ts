@@ -1,34 +1,64 @@
-export type PreferenceType = 'string' | 'bool';
+import { UnreadableValueError } from './storage-errors';
+import type { KeyValueBackend, PreferenceType } from './types';
 
-/** The slice of AsyncStorage the store uses; tests hand in an in-memory one. */
-export interface KeyValueBackend {
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-}
+export type { KeyValueBackend, PreferenceType };
 
 /**
- * Reads are answered from memory; a write is visible to every later read the
- * moment it is issued, and its promise completes once the backend has it.
- * A read-modify-write without an await in between therefore never loses another.
+ * Reads are answered from memory; a write is visible to every later read the moment it is
+ * issued, and its promise completes once the backend has it. A read-modify-write without an
+ * await in between therefore never loses another. A write the backend refuses is taken back
+ * out of memory, so no later read or write brings the refused value back.
  */
 export class PreferenceStore {
   private readonly values = new Map<string, string>();
+  /** What the backend holds as far as this store knows: the loaded value, then each accepted write. */
+  private readonly persisted = new Map<string, string>();
+  /** The number of the latest write issued per key; only that write's failure rolls memory back. */
+  private readonly latestWrite = new Map<string, number>();
+  private writeCount = 0;
+  /** Keys whose stored value could not be read; they read as missing and are never overwritten. */
+  private readonly unreadable = new Set<string>();
+  private readonly changeListeners = new Set<(key: string) => void>();
+  /** Per key, the value last copied aside (or being copied), so one value is copied once. */
+  private readonly asideCopies = new Map<string, { value: string; done: Promise<void>; settled: boolean }>();
 
   private constructor(
     private readonly backend: KeyValueBackend,
     private readonly types: Readonly<Record<string, PreferenceType>>,
   ) {}
 
-  /** Loads exactly the given keys, once, in one multiGet (never the whole origin's storage). */
+  /**
+   * Loads exactly the given keys (never the whole origin's storage): in one batch, or key by
+   * key when the batch fails, so that one unreadable value costs only its own key.
+   */
   static async load(
     backend: KeyValueBackend,
     types: Readonly<Record<string, PreferenceType>>,
   ): Promise<PreferenceStore> {
     const store = new PreferenceStore(backend, types);
-    const pairs = await backend.multiGet(Object.keys(types));
-    for (const [key, value] of pairs) {
-      if (typeof value === 'string') store.values.set(key, value);
+    const keys = Object.keys(types);
+    let pairs: readonly (readonly [string, string | null])[];
+    try {
+      pairs = await backend.multiGet(keys);
+    } catch {
+      pairs = await Promise.all(
+        keys.map(async (key): Promise<[string, string | null]> => {
+          try {
+            return [key, await backend.getItem(key)];
+          } catch {
+            store.unreadable.add(key);
+            return [key, null];
+          }
+        }),
+      );
     }
+    for (const [key, value] of pairs) {
+      if (typeof value === 'string') {
+        store.values.set(key, value);
+        store.persisted.set(key, value);
+      }
+    }
+    backend.subscribe?.((key, value) => store.applyExternalChange(key, value));
     return store;
   }
 
@@ -45,17 +75,112 @@ export class PreferenceStore {
     return undefined;
   }
 
+  /** Whether the key holds a value that could not be read when the store was loaded. */
+  isUnreadable(key: string): boolean {
+    return this.unreadable.has(key);
+  }
+
   setString(key: string, value: string): Promise<void> {
     this.assertType(key, 'string');
-    this.values.set(key, value);
-    return this.backend.setItem(key, value);
+    return this.write(key, value);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
     this.assertType(key, 'bool');
-    const raw = value ? 'true' : 'false';
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  /**
+   * Writes a key of no type of its own that the store neither loads nor keeps, such as a copy
+   * of a value taken aside before it is overwritten.
+   */
+  putAside(key: string, value: string): Promise<void> {
+    if (key in this.types) throw new Error(`Preference "${key}" is a key of the store`);
+    return this.backend.setItem(key, value);
+  }
+
+  /**
+   * Copies the key's current value to `asideKey` before something overwrites it, once per
+   * value: a caller that finds this value copied or being copied waits for that copy instead.
+   * A failed copy is forgotten, so the next caller tries again.
+   */
+  copyAside(key: string, asideKey: () => string): Promise<void> {
+    const value = this.values.get(key);
+    if (value === undefined) return Promise.resolve();
+    const known = this.asideCopies.get(key);
+    if (known?.value === value) return known.done;
+    let written: Promise<void>;
+    try {
+      written = this.putAside(asideKey(), value);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    const record = { value, done: written, settled: false };
+    record.done = written.then(
+      () => {
+        record.settled = true;
+      },
+      (error: unknown) => {
+        if (this.asideCopies.get(key) === record) this.asideCopies.delete(key);
+        throw error;
+      },
+    );
+    this.asideCopies.set(key, record);
+    return record.done;
+  }
+
+  /** Whether the key's current value has been copied aside in full. */
+  isCopiedAside(key: string): boolean {
+    const record = this.asideCopies.get(key);
+    return record !== undefined && record.settled && record.value === this.values.get(key);
+  }
+
+  /** Calls the listener with the key after each change made outside this store (web: another tab). */
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private write(key: string, raw: string): Promise<void> {
+    if (this.unreadable.has(key)) return Promise.reject(new UnreadableValueError(key));
+    const seq = ++this.writeCount;
+    this.latestWrite.set(key, seq);
     this.values.set(key, raw);
-    return this.backend.setItem(key, raw);
+    let written: Promise<void>;
+    try {
+      written = this.backend.setItem(key, raw);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    return written.then(
+      () => {
+        this.persisted.set(key, raw);
+      },
+      (error: unknown) => {
+        // A later write owns memory now; it rolls back for itself if it fails too.
+        if (this.latestWrite.get(key) === seq) this.restore(key);
+        throw error;
+      },
+    );
+  }
+
+  private restore(key: string): void {
+    const previous = this.persisted.get(key);
+    if (previous === undefined) this.values.delete(key);
+    else this.values.set(key, previous);
+  }
+
+  private applyExternalChange(key: string, value: string | null): void {
+    if (!(key in this.types)) return;
+    this.unreadable.delete(key);
+    if (value === null) {
+      this.values.delete(key);
+      this.persisted.delete(key);
+    } else {
+      this.values.set(key, value);
+      this.persisted.set(key, value);
+    }
+    for (const listener of [...this.changeListeners]) listener(key);
   }
 
   private assertType(key: string, type: PreferenceType): void {

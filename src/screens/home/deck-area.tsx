@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useWatch } from '@/app/registry-context';
+import { showAlertDialog } from '@/components/dialogs';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
@@ -23,6 +24,16 @@ const backCardOffset = { x: 0, y: 40 };
 export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<View | null> }) {
   const provider = useWatch(QuoteProvider);
   const brightness = useAppTheme().brightness;
+  // A save the storage refused is told once.
+  const failure = provider.failure;
+  useEffect(() => {
+    if (!failure || !provider.acknowledgeFailure(failure)) return;
+    void showAlertDialog({
+      title: failure.message,
+      actions: [{ label: 'OK', value: true }],
+      dark: brightness === 'dark',
+    });
+  }, [provider, failure, brightness]);
   // One identity for both the after-frame fill and the builder's lookups, so the cache is
   // filled once and refilled only when the brightness changes.
   const [identity] = useState(() => ({}));

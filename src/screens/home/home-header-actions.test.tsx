@@ -104,8 +104,9 @@ describe('HomeHeaderActions', () => {
     openSheet();
     fireEvent.changeText(screen.getByPlaceholderText('Enter the quote...'), ' Mine. ');
     fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
-    advance(300);
+    // The sheet closes once the quote is stored.
     await flush();
+    advance(300);
 
     expect(screen.queryByText('Add New Quote')).toBeNull();
     expect(deck.quotes.map((q) => [q.text, q.author])).toEqual([['Mine.', 'Unknown']]);

@@ -35,7 +35,8 @@ export function HomeScreen() {
       unawaited(checkAndShowOnboarding(onboardingKey));
       const quotes = registry.get(QuoteProvider);
       const saved = registry.get(SavedQuotesProvider);
-      quotes.onSaveQuote = (quote) => unawaited(saved.saveQuote(quote));
+      // The deck waits briefly for the outcome, and reports a failed save itself.
+      quotes.onSaveQuote = (quote) => saved.saveQuote(quote);
     });
     return () => cancelAnimationFrame(frame);
   }, [registry]);

@@ -22,6 +22,7 @@ import { useWatch } from '@/app/registry-context';
 import type { Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { showAlertDialog } from '@/components/dialogs';
 import { unawaited } from '@/platform/logger';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { ThemeProvider } from '@/theme/theme-provider';
@@ -51,6 +52,12 @@ export function SavedScreen() {
   const dark = theme.brightness === 'dark';
   const provider = useWatch(SavedQuotesProvider);
   const themeMode = useWatch(ThemeProvider).themeMode;
+  // A delete the storage refused is told once; the quotes stay listed.
+  const failure = provider.failure;
+  useEffect(() => {
+    if (!failure || !provider.acknowledgeFailure(failure)) return;
+    void showAlertDialog({ title: failure.message, actions: [{ label: 'OK', value: true }], dark });
+  }, [provider, failure, dark]);
 
   const listRef = useAnimatedRef<FlatList<Quote>>();
   const searchInput = useRef<TextInput>(null);

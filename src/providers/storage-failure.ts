@@ -1,0 +1,41 @@
+import { isStorageFull } from '@/platform/preference-store';
+
+/** A write that failed, as the screen tells the user; a fresh object for every failure. */
+export interface StorageFailure {
+  readonly message: string;
+}
+
+export function saveFailureMessage(error: unknown): string {
+  return isStorageFull(error) ? "Couldn't save the quote: storage is full." : "Couldn't save the quote.";
+}
+
+export function addFailureMessage(error: unknown): string {
+  return isStorageFull(error) ? "Couldn't add the quote: storage is full." : "Couldn't add the quote.";
+}
+
+export function deleteFailureMessage(error: unknown, count: number): string {
+  const what = count === 1 ? 'the quote' : 'the quotes';
+  return isStorageFull(error) ? `Couldn't delete ${what}: storage is full.` : `Couldn't delete ${what}.`;
+}
+
+export type Outcome = { state: 'done' } | { state: 'failed'; error: unknown } | { state: 'pending' };
+
+/**
+ * How the work stands once the current task ends: a web write settles within it (localStorage
+ * answers at once), a native write usually does not, and nobody should wait for that.
+ */
+export function outcomeWithinTask(work: Promise<unknown>): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ state: 'pending' }), 0);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve({ state: 'done' });
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        resolve({ state: 'failed', error });
+      },
+    );
+  });
+}
