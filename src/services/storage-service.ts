@@ -9,6 +9,12 @@ import { readQuoteAsset } from './quote-asset';
 
 export const fallbackQuote = new Quote('The only way to do great work is to love what you do.', 'Steve Jobs');
 
+/** Both quote lists as the JSON objects they are stored as. */
+export interface StoredQuoteLists {
+  deck: QuoteJson[];
+  saved: QuoteJson[];
+}
+
 export interface StorageServiceDeps {
   preferences?: PreferencesSource;
   readAsset?: AssetReader;
@@ -94,6 +100,27 @@ export class StorageService {
   async getLastViewedQuoteId(): Promise<string | undefined> {
     const store = await this.preferences();
     return store.getString(PreferenceKeys.lastViewedQuoteId);
+  }
+
+  /**
+   * Reads the deck list and the saved collection in their stored forms, lets `change` work
+   * out the new lists, and issues both writes with no await in between, so that a swipe or
+   * an addition made meanwhile is not lost. A list that `change` leaves out is not written.
+   */
+  async updateQuoteLists(change: (lists: StoredQuoteLists) => Partial<StoredQuoteLists>): Promise<void> {
+    const store = await this.preferences();
+    if (store.getString(PreferenceKeys.quotesList) === undefined) await this.getQuotes();
+    let deck = decodeQuoteList(store.getString(PreferenceKeys.quotesList) ?? '');
+    if (!deck) {
+      const seed = await this.loadQuotesFromAssets();
+      deck = decodeQuoteList(store.getString(PreferenceKeys.quotesList) ?? '') ?? seed;
+    }
+    // From here to the issuing of the writes there is no await.
+    const next = change({ deck: deck.map((q) => q.toJson()), saved: readSavedQuoteObjects(store) });
+    const writes: Promise<void>[] = [];
+    if (next.deck) writes.push(store.setString(PreferenceKeys.quotesList, JSON.stringify(next.deck)));
+    if (next.saved) writes.push(store.setString(PreferenceKeys.savedQuotes, JSON.stringify(next.saved)));
+    await Promise.all(writes);
   }
 
   /** The seed list, or the one-quote fallback; never fails. */
