@@ -11,6 +11,7 @@ import { TermsOfServiceScreen } from '@/screens/settings/terms-of-service-screen
 import { argb } from '@/theme/color';
 import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
 import { useWatch } from './registry-context';
 import { useExitGuard } from './use-exit-guard';
@@ -43,7 +44,14 @@ function guarded(Screen: React.ComponentType) {
   };
 }
 
-const HomeRoot = guarded(HomeScreen);
+const HomeRoot = guarded(function HomeWithDailyQuote() {
+  return (
+    <>
+      <HomeScreen />
+      <DailyQuoteLauncher />
+    </>
+  );
+});
 const SavedRoot = guarded(SavedScreen);
 const SettingsRoot = guarded(SettingsScreen);
 
