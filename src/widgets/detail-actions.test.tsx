@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import React from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { Quote } from '@/models/quote';
 import { logDiagnostic } from '@/platform/logger';
@@ -53,23 +53,24 @@ describe('Copy', () => {
 });
 
 describe('Share as Image', () => {
-  function renderShare() {
-    const pictureRef = React.createRef<View>();
-    inTheme(
-      <>
-        <View ref={pictureRef} testID="picture" />
-        <ShareAsImageButton quote={quote} pictureRef={pictureRef} />
-      </>,
+  /** Presses the button and lays out the card it draws for the capture. */
+  async function pressAndLayOut() {
+    inTheme(<ShareAsImageButton quote={quote} />);
+    expect(screen.queryByTestId('quote-picture')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as Image' })));
+    const picture = screen.getByTestId('quote-picture', { includeHiddenElements: true });
+    expect(captureRef).not.toHaveBeenCalled();
+    await act(async () =>
+      fireEvent(picture.parent!, 'layout', { nativeEvent: { layout: { width: 360, height: 450 } } }),
     );
-    return pictureRef;
+    return picture;
   }
 
   it('captures the card as a 1080×1350 PNG, shares it as image/png and releases the file', async () => {
     jest.mocked(captureRef).mockResolvedValue('file:///cache/shot.png');
     jest.mocked(Sharing.shareAsync).mockResolvedValue(undefined);
-    const pictureRef = renderShare();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as Image' })));
-    expect(captureRef).toHaveBeenCalledWith(pictureRef.current, {
+    await pressAndLayOut();
+    expect(captureRef).toHaveBeenCalledWith(expect.anything(), {
       format: 'png',
       width: 1080,
       height: 1350,
@@ -80,12 +81,13 @@ describe('Share as Image', () => {
       dialogTitle: 'Share Quote',
     });
     expect(releaseCapture).toHaveBeenCalledWith('file:///cache/shot.png');
+    // The card is drawn only for the capture.
+    expect(screen.queryByTestId('quote-picture', { includeHiddenElements: true })).toBeNull();
   });
 
   it('logs a failed capture like a failed share and shares nothing', async () => {
     jest.mocked(captureRef).mockRejectedValue(new Error('no view'));
-    renderShare();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as Image' })));
+    await pressAndLayOut();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     expect(logDiagnostic).toHaveBeenCalledWith('Error sharing quote: Error: no view');
     expect(screen.getByRole('button', { name: 'Share as Image' })).not.toBeDisabled();

@@ -1,11 +1,10 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Quote } from '@/models/quote';
 import { argb, withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CopyQuoteButton } from '@/widgets/copy-quote-button';
-import { QuotePictureCard } from '@/widgets/quote-picture-card';
 import { ShareAsImageButton } from '@/widgets/share-as-image-button';
 import { ProminentShareButton } from '@/widgets/share-quote-button';
 import { QuoteGlyph } from './saved-icons';
@@ -16,13 +15,8 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
   const { height } = useWindowDimensions();
   const bodyMediumColor = theme.textTheme.bodyMedium.color;
   const background = theme.brightness === 'dark' ? argb(0xff1c1c1e) : theme.colors.scaffoldBackground;
-  const pictureRef = useRef<View>(null);
   return (
     <View testID="quote-detail" style={[styles.box, { height: height * 0.7, backgroundColor: background }]}>
-      {/* Drawn beyond the sheet's clipped right edge, only to be captured by "Share as Image". */}
-      <View style={styles.offstage} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-        <QuotePictureCard ref={pictureRef} quote={quote} />
-      </View>
       <View style={[styles.handle, { backgroundColor: withOpacity(bodyMediumColor, 0.2) }]} />
       <ScrollView
         style={styles.scroll}
@@ -47,7 +41,7 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
         </Text>
         <ProminentShareButton quote={quote} />
         <View style={styles.moreActions}>
-          <ShareAsImageButton quote={quote} pictureRef={pictureRef} />
+          <ShareAsImageButton quote={quote} />
           <CopyQuoteButton quote={quote} />
         </View>
       </ScrollView>
@@ -63,5 +57,4 @@ const styles = StyleSheet.create({
   text: { fontFamily: quoteFontFamily, fontSize: 24, lineHeight: 36, textAlign: 'center', marginTop: 32 },
   author: { textAlign: 'center', marginTop: 32, marginBottom: 48 },
   moreActions: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 12, marginBottom: 40 },
-  offstage: { position: 'absolute', top: 0, left: '100%' },
 });
