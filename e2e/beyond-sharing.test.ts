@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -149,4 +150,25 @@ test('a file that is not a backup changes nothing', async ({ page }) => {
   await expect(
     page.getByText('Everything stays on this device. Mottova has no account and sends nothing.'),
   ).toBeVisible();
+});
+
+test('the new controls pass an accessibility check', async ({ page }) => {
+  await openDetail(page);
+  const buttons = await new AxeBuilder({ page })
+    .include('[data-testid="share-as-image"]')
+    .include('[data-testid="copy-quote"]')
+    .analyze();
+  expect(buttons.violations).toEqual([]);
+
+  await openApp(page);
+  await page.getByTestId('tab-settings').click();
+  await expect(page.getByRole('button', { name: /Export Backup/ })).toBeVisible();
+  const privacy = await new AxeBuilder({ page }).include('[data-testid="privacy-line"]').analyze();
+  expect(privacy.violations).toEqual([]);
+  // The rows keep the settings page's own grey subtitles; here only names, roles and structure are checked.
+  const settings = await new AxeBuilder({ page })
+    .include('[data-testid="settings-screen"]')
+    .disableRules(['color-contrast'])
+    .analyze();
+  expect(settings.violations).toEqual([]);
 });

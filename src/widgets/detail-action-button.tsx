@@ -15,7 +15,7 @@ export interface DetailActionButtonProps {
   testID?: string;
 }
 
-/** A quiet companion of the prominent share button: glyph and label in the primary colour, no fill. */
+/** A quiet companion of the prominent share button: glyph and outline in the primary colour, no fill. */
 export function DetailActionButton({ icon, label, onPress, disabled, testID }: DetailActionButtonProps) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
@@ -34,7 +34,10 @@ export function DetailActionButton({ icon, label, onPress, disabled, testID }: D
       ]}
     >
       <Ionicons name={icon} size={18} color={primary} />
-      <Text style={textStyle(theme.textTheme.bodyMedium, { weight: 600, color: primary })}>{label}</Text>
+      {/* The label in the text colour: the primary blue on the sheet's grey is too faint for small text. */}
+      <Text style={textStyle(theme.textTheme.bodyMedium, { weight: 600, color: theme.textTheme.bodyLarge.color })}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -24,6 +24,7 @@ import { supportMailLink } from './support-mail-link';
 
 const logo = require('../../../assets/logo/logo.png');
 const accentBlue = argb(0xff0a84ff);
+const privacyGrey = argb(0xff6e6e73);
 
 interface SettingsScreenState {
   packageInfo?: PackageInfo;
@@ -172,7 +173,11 @@ export function SettingsScreen() {
           )}
           <Text
             testID="privacy-line"
-            style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.privacy]}
+            // One step darker than the version line on the light page, so the promise reads at 4.5:1.
+            style={[
+              textStyle(theme.textTheme.bodySmall, { color: isDark ? secondaryText : privacyGrey }),
+              styles.privacy,
+            ]}
           >
             {privacyLine}
           </Text>
