@@ -59,6 +59,8 @@ for (const [row, title, firstHeading, lastHeading] of [
     const settingsScroll = page.getByTestId('settings-scroll');
     await settingsScroll.evaluate((el) => (el.scrollTop = 120));
     await expect.poll(() => scrollTopOf(page, 'settings-scroll')).toBeGreaterThan(0);
+    // The row may lie further down; the click would scroll to it, so bring it in first.
+    await page.getByTestId(row).scrollIntoViewIfNeeded();
     const settingsTop = await scrollTopOf(page, 'settings-scroll');
 
     await page.getByTestId(row).click();

@@ -7,6 +7,7 @@ import { HomeScreen } from '@/screens/home/home-screen';
 import { palette } from '@/theme/palette';
 import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
 import { PrivacyPolicyScreen, SavedScreen, SettingsScreen, TermsOfServiceScreen } from './lazy-screens';
 import { useWatch } from './registry-context';
@@ -40,7 +41,14 @@ function guarded(Screen: React.ComponentType) {
   };
 }
 
-const HomeRoot = guarded(HomeScreen);
+const HomeRoot = guarded(function HomeWithDailyQuote() {
+  return (
+    <>
+      <HomeScreen />
+      <DailyQuoteLauncher />
+    </>
+  );
+});
 const SavedRoot = guarded(SavedScreen);
 const SettingsRoot = guarded(SettingsScreen);
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/providers/change-notifier';
 import { StateRegistry } from './state-registry';
+import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { createAppRegistry } from './app-registry';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
@@ -31,7 +32,7 @@ describe('StateRegistry', () => {
 
   it('registers the app objects in order without creating any', () => {
     const registry = createAppRegistry();
-    expect(registry.registeredTypes).toEqual([ThemeProvider, QuoteProvider, SavedQuotesProvider]);
+    expect(registry.registeredTypes).toEqual([ThemeProvider, QuoteProvider, SavedQuotesProvider, DailyQuoteProvider]);
     expect(registry.registeredTypes.some((t) => registry.isCreated(t))).toBe(false);
   });
 });

@@ -383,3 +383,50 @@ describe('quotes whose ids collide', () => {
     expect(provider.cardCache.size).toBe(2);
   });
 });
+
+describe('quotes from outside the deck', () => {
+  it('puts a tapped daily quote on top in the current round and stores it as last viewed', async () => {
+    const { provider, lastViewed, notifications } = await loaded([A, B, C, D]);
+    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    provider.onSwipe(8, 9, 'left');
+    provider.showQuoteOnTop(D.id);
+    expect(provider.currentQuote?.text).toBe('D');
+    expect(provider.currentIndex).toBe(11);
+    expect(moveTo).toHaveBeenCalledWith(11);
+    expect(await lastViewed()).toBe(D.id);
+    expect(notifications()).toBe(2);
+  });
+
+  it('ignores an id that is not in the deck', async () => {
+    const { provider, notifications } = await loaded([A, B]);
+    provider.showQuoteOnTop('1_1');
+    expect([provider.currentQuote?.text, notifications()]).toEqual(['A', 0]);
+  });
+
+  it.each([
+    ['a quote in the deck wins over the last viewed one', C.id, C.id, ['C', 'D', 'A', 'B']],
+    ['an unknown one leaves the last viewed one on top', '1_1', B.id, ['B', 'C', 'D', 'A']],
+  ])('asked before the load: %s', async (_label, asked, stored, order) => {
+    const storage = makeStorage({
+      quotes_list: JSON.stringify([A, B, C, D].map((q) => q.toJson())),
+      last_viewed_quote_id: B.id,
+    });
+    const provider = new QuoteProvider(storage.service);
+    provider.showQuoteOnTop(asked);
+    while (provider.isLoading) await flush();
+    expect(texts(provider.quotes)).toEqual(order);
+    await flush();
+    expect((await storage.preferences()).getString('last_viewed_quote_id')).toBe(stored);
+  });
+
+  it('appends imported quotes without writing them again', async () => {
+    const { provider, backend, notifications } = await loaded([A]);
+    const writes = backend.writes.length;
+    provider.addImportedQuotes([B, C]);
+    provider.addImportedQuotes([]);
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C']);
+    expect(notifications()).toBe(1);
+    await flush();
+    expect(backend.writes.length).toBe(writes);
+  });
+});

@@ -49,6 +49,8 @@ export class QuoteProvider extends ChangeNotifier {
   private cachedFor?: CardHost;
   private cachedBrightness?: Brightness;
   private lastFailure?: StorageFailure;
+  /** A quote asked to be on top before the list had loaded. */
+  private pendingTopId?: string;
 
   constructor(readonly storageService: StorageService = new StorageService()) {
     super();
@@ -177,6 +179,37 @@ export class QuoteProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Adds quotes that are in storage already (restored from a backup) to the end of the deck. */
+  addImportedQuotes(quotes: readonly Quote[]): void {
+    if (quotes.length === 0) return;
+    for (const quote of quotes) {
+      this.quoteList.push(quote);
+      if (this.cachedFor && this.cardFactory && this.cachedBrightness && !this.cards.has(quote.id)) {
+        this.cards.set(quote.id, this.cardFactory(quote, this.cachedBrightness));
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts the quote with this id on top of the deck (a tapped daily quote). Before the list
+   * has loaded it takes the place of the last viewed quote; an unknown id changes nothing.
+   */
+  showQuoteOnTop(quoteId: string): void {
+    if (this.loading) {
+      this.pendingTopId = quoteId;
+      return;
+    }
+    const n = this.quoteList.length;
+    const k = this.quoteList.findIndex((q) => q.id === quoteId);
+    if (k < 0) return;
+    // The same card of the current round, so the index stays inside the stack.
+    this.index = this.index - deckPosition(this.index, n) + k;
+    this.cardStackController.moveTo(this.index);
+    this.saveCurrentPosition();
+    this.notifyListeners();
+  }
+
   private isCurrentFor(element: CardHost): boolean {
     return this.cachedFor?.identity === element.identity && this.cachedBrightness === element.brightness;
   }
@@ -187,11 +220,16 @@ export class QuoteProvider extends ChangeNotifier {
     try {
       let quotes = await this.storageService.getQuotes();
       const lastId = await this.storageService.getLastViewedQuoteId();
-      if (lastId !== undefined && quotes.length > 0) {
-        const k = quotes.findIndex((q) => q.id === lastId);
+      const asked = this.pendingTopId;
+      this.pendingTopId = undefined;
+      const askedFound = asked !== undefined && quotes.some((q) => q.id === asked);
+      const topId = askedFound ? asked : lastId;
+      if (topId !== undefined && quotes.length > 0) {
+        const k = quotes.findIndex((q) => q.id === topId);
         if (k > 0) quotes = [...quotes.slice(k), ...quotes.slice(0, k)];
       }
       this.quoteList = quotes;
+      if (askedFound) this.saveCurrentPosition();
     } finally {
       // A load that fails ends in the empty state, never in an endless spinner.
       this.loading = false;

@@ -7,6 +7,9 @@ export const PreferenceKeys = {
   lastViewedQuoteId: 'last_viewed_quote_id',
   themeMode: 'theme_mode',
   hasSeenOnboarding: 'hasSeenOnboarding',
+  dailyQuoteEnabled: 'daily_quote_enabled',
+  /** "HH:MM", 24-hour local time. */
+  dailyQuoteTime: 'daily_quote_time',
 } as const;
 
 export const preferenceTypes: Readonly<Record<string, PreferenceType>> = {
@@ -15,4 +18,6 @@ export const preferenceTypes: Readonly<Record<string, PreferenceType>> = {
   [PreferenceKeys.lastViewedQuoteId]: 'string',
   [PreferenceKeys.themeMode]: 'bool',
   [PreferenceKeys.hasSeenOnboarding]: 'bool',
+  [PreferenceKeys.dailyQuoteEnabled]: 'bool',
+  [PreferenceKeys.dailyQuoteTime]: 'string',
 };

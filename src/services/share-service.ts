@@ -36,7 +36,8 @@ export class ShareService {
     });
   }
 
-  private formatQuoteText(quote: Quote): string {
+  /** The share text; also what "Copy" puts on the clipboard. */
+  formatQuoteText(quote: Quote): string {
     return `"${quote.text}"\n\n— ${quote.author}\n\nShared via Mottova`;
   }
 }

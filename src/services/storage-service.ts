@@ -14,6 +14,12 @@ export function unreadableCopyKey(key: string, at: number): string {
   return `${key}.unreadable.${at}`;
 }
 
+/** Both quote lists as the JSON objects they are stored as. */
+export interface StoredQuoteLists {
+  deck: QuoteJson[];
+  saved: QuoteJson[];
+}
+
 export interface StorageServiceDeps {
   preferences?: PreferencesSource;
   readAsset?: AssetReader;
@@ -175,6 +181,42 @@ export class StorageService {
 
   private copyAside(store: PreferenceStore, key: ListKey): Promise<void> {
     return store.copyAside(key, () => unreadableCopyKey(key, this.clock()));
+  }
+
+  /**
+   * Reads the deck list and the saved collection in their stored forms, lets `change` work
+   * out the new lists, and issues both writes with no await in between, so that a swipe or
+   * an addition made meanwhile is not lost. A list that `change` leaves out is not written.
+   * Text of either list that was not read in full is copied aside first.
+   */
+  async updateQuoteLists(change: (lists: StoredQuoteLists) => Partial<StoredQuoteLists>): Promise<void> {
+    const store = await this.preferences();
+    let seed: QuoteJson[] | undefined;
+    for (;;) {
+      const raw = store.getString(PreferenceKeys.quotesList);
+      const deckRead = raw === undefined ? undefined : readQuoteList(raw);
+      const deckReadable = deckRead !== undefined && hasAnyQuote(deckRead);
+      if (!deckReadable && !seed) {
+        seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
+        continue; // The asset read waited: look at the stored values again.
+      }
+      if (this.mustCopyAside(store, PreferenceKeys.quotesList, deckRead)) {
+        await this.copyAside(store, PreferenceKeys.quotesList);
+        continue;
+      }
+      const saved = readSaved(store);
+      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+        await this.copyAside(store, PreferenceKeys.savedQuotes);
+        continue;
+      }
+      // From here to the issuing of the writes there is no await.
+      const next = change({ deck: deckReadable ? deckRead.entries : seed!, saved: saved.entries });
+      const writes: Promise<void>[] = [];
+      if (next.deck) writes.push(store.setString(PreferenceKeys.quotesList, JSON.stringify(next.deck)));
+      if (next.saved) writes.push(store.setString(PreferenceKeys.savedQuotes, JSON.stringify(next.saved)));
+      await Promise.all(writes);
+      return;
+    }
   }
 
   /** The seed list, or the one-quote fallback; never fails. */

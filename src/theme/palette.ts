@@ -10,6 +10,8 @@ export const palette = {
   secondaryText: argb(0xff86868b),
   /** Settings links and the switch when on. */
   accentBlue: argb(0xff0a84ff),
+  /** The privacy line on the light settings page (darker than `secondaryText` to keep 4.5:1). */
+  privacyGreyOnLight: argb(0xff6e6e73),
   /** Skipping a card and deleting saved ones: buttons, drag label, delete bar. */
   skip: argb(0xe6f44336),
   /** Saving a card: button and drag label. */

@@ -4,6 +4,8 @@ import type { Quote } from '@/models/quote';
 import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { CopyQuoteButton } from '@/widgets/copy-quote-button';
+import { ShareAsImageButton } from '@/widgets/share-as-image-button';
 import { ProminentShareButton } from '@/widgets/share-quote-button';
 import { QuoteGlyph } from './saved-icons';
 
@@ -38,6 +40,10 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
           {`— ${quote.author}`}
         </Text>
         <ProminentShareButton quote={quote} />
+        <View style={styles.moreActions}>
+          <ShareAsImageButton quote={quote} />
+          <CopyQuoteButton quote={quote} />
+        </View>
       </ScrollView>
     </View>
   );
@@ -50,4 +56,5 @@ const styles = StyleSheet.create({
   scrollContent: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 32, alignItems: 'center' },
   text: { fontFamily: quoteFontFamily, fontSize: 24, lineHeight: 36, textAlign: 'center', marginTop: 32 },
   author: { textAlign: 'center', marginTop: 32, marginBottom: 48 },
+  moreActions: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 12, marginBottom: 40 },
 });

@@ -7,7 +7,16 @@ import { StateRegistry } from '@/app/state-registry';
 import { DialogHost, isDialogOpen } from '@/components/dialogs';
 import { reportUncaught } from '@/platform/logger';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
+import { exportTextFile } from '@/platform/file-export';
+import { pickTextFile } from '@/platform/file-picker';
+import type { LocalNotifications } from '@/platform/notifications';
+import { pickTime } from '@/platform/time-picker';
 import { launchUrl } from '@/platform/url-launcher';
+import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import type { PreferencesSource } from '@/services/preferences';
+import { makeStorage } from '@/test-support/storage-fixture';
 import { AppTheme } from '@/theme/app-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { AppThemeContext } from '@/theme/use-app-theme';
@@ -17,20 +26,25 @@ import { TermsOfServiceScreen } from './terms-of-service-screen';
 
 // Glyphs as their names: readable in assertions, and no font loading that settles outside act.
 jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
     default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
   };
 });
 jest.mock('@/platform/url-launcher', () => ({ launchUrl: jest.fn() }));
+jest.mock('@/platform/file-export', () => ({ exportTextFile: jest.fn() }));
+jest.mock('@/platform/file-picker', () => ({ pickTextFile: jest.fn() }));
+jest.mock('@/platform/time-picker', () => ({ pickTime: jest.fn() }));
+jest.mock('@/services/preferences', () => ({ getPreferences: () => mockPreferences() }));
 jest.mock('@/platform/package-info', () => ({ getPackageInfo: jest.fn() }));
 jest.mock('@/platform/logger', () => ({
   ...jest.requireActual('@/platform/logger'),
   reportUncaught: jest.fn(),
 }));
 
+let mockPreferences: PreferencesSource;
 const mockLaunch = launchUrl as jest.MockedFunction<typeof launchUrl>;
 const mockPackageInfo = getPackageInfo as jest.MockedFunction<typeof getPackageInfo>;
 
@@ -77,15 +91,50 @@ function Tree({ registry, device, showScreen }: { registry: StateRegistry; devic
   );
 }
 
-function renderSettings({ device = 'light' as Device, toggles = 0 } = {}) {
+/** The device's notifications as the daily quote sees them. */
+function fakeNotifications({ isSupported = true, granted = true } = {}) {
+  return {
+    isSupported,
+    requestPermission: jest.fn(async () => granted),
+    prepare: jest.fn(async () => {}),
+    schedule: jest.fn(async () => {}),
+    cancelAll: jest.fn(async () => {}),
+    addTapListener: jest.fn(() => () => {}),
+    takeLaunchTap: jest.fn(async () => undefined),
+  } satisfies LocalNotifications;
+}
+
+const deckList = '[{"text":"A","author":"Ann","savedDate":null},{"text":"B","author":"Bo","savedDate":null}]';
+const savedList = '[{"text":"A","author":"Ann","savedDate":"2024-03-05T14:07:09.123456"}]';
+
+function renderSettings({
+  device = 'light' as Device,
+  toggles = 0,
+  stored = { quotes_list: deckList, saved_quotes: savedList } as Record<string, string>,
+  notifications = fakeNotifications(),
+} = {}) {
   // Storage never answers, so the mode is only what the toggles make of it.
   const themeProvider = new ThemeProvider(() => new Promise(() => {}));
   for (let i = 0; i < toggles; i++) void themeProvider.toggleTheme();
   const toggle = jest.spyOn(themeProvider, 'toggleTheme');
-  const registry = new StateRegistry().register(ThemeProvider, () => themeProvider);
+  const storage = makeStorage(stored);
+  mockPreferences = storage.preferences;
+  const registry: StateRegistry = new StateRegistry()
+    .register(ThemeProvider, () => themeProvider)
+    .register(QuoteProvider, () => new QuoteProvider(storage.service))
+    .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage.service))
+    .register(
+      DailyQuoteProvider,
+      () =>
+        new DailyQuoteProvider({
+          deck: () => registry.get(QuoteProvider),
+          notifications,
+          preferences: storage.preferences,
+        }),
+    );
   const view = render(<Tree registry={registry} device={device} showScreen />);
   const leave = () => view.rerender(<Tree registry={registry} device={device} showScreen={false} />);
-  return { themeProvider, toggle, leave };
+  return { themeProvider, toggle, leave, registry, storage, notifications };
 }
 
 const blackBorder = '#0000000D';
@@ -274,5 +323,155 @@ describe('rows', () => {
     finishAnimations();
     expect(screen.queryByText('1. Agreement to Terms')).toBeNull();
     expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
+  });
+});
+
+describe('privacy line', () => {
+  it('says under the version line that nothing leaves the device', async () => {
+    mockPackageInfo.mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
+    renderSettings();
+    await act(async () => {});
+    expect(screen.getByTestId('privacy-line')).toHaveTextContent(
+      'Everything stays on this device. Mottova has no account and sends nothing.',
+    );
+  });
+});
+
+describe('backup', () => {
+  const mockExport = jest.mocked(exportTextFile);
+  const mockPick = jest.mocked(pickTextFile);
+  const backupText = (quotes: unknown[], savedQuotes: unknown[]) =>
+    JSON.stringify({
+      format: 'mottova-backup',
+      version: 1,
+      exportedAt: '2026-01-01T00:00:00.000',
+      quotes,
+      savedQuotes,
+    });
+  const importable = backupText(
+    [
+      { text: 'A', author: 'Ann', savedDate: null },
+      { text: 'Mine', author: 'Me', savedDate: null },
+    ],
+    [
+      { text: 'A', author: 'Ann', savedDate: '2020-01-01T00:00:00.000' },
+      { text: 'New', author: 'Nia', savedDate: '2023-07-08T09:10:11.000012' },
+    ],
+  );
+
+  const press = async (testID: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    finishAnimations();
+  };
+
+  it('exports one dated JSON file holding the stored lists', async () => {
+    mockExport.mockResolvedValue(undefined);
+    renderSettings();
+    await press('settings-export-backup');
+    expect(mockExport).toHaveBeenCalledTimes(1);
+    const file = mockExport.mock.calls[0][0];
+    expect(file.fileName).toMatch(/^mottova-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(file.text).toContain(`"quotes":${deckList},"savedQuotes":${savedList}}`);
+  });
+
+  it('tells the user when the export fails', async () => {
+    mockExport.mockRejectedValue(new Error('disk full'));
+    renderSettings();
+    await press('settings-export-backup');
+    expect(screen.getByText('Export Failed')).toBeOnTheScreen();
+  });
+
+  it('asks before importing, and Cancel changes nothing', async () => {
+    mockPick.mockResolvedValue({ name: 'b.json', text: importable });
+    const { storage } = renderSettings();
+    await press('settings-import-backup');
+    expect(screen.getByText('Import 1 saved quote and 1 of your own quotes?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await act(async () => {});
+    finishAnimations();
+    expect(storage.backend.writes).toEqual([]);
+  });
+
+  it('Import adds what is new, with its date, and the deck and collection show it', async () => {
+    mockPick.mockResolvedValue({ name: 'b.json', text: importable });
+    const { storage, registry } = renderSettings();
+    await act(async () => {});
+    await press('settings-import-backup');
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-action-Import')));
+    finishAnimations();
+    expect(storage.backend.data.get('saved_quotes')).toBe(
+      '[{"text":"New","author":"Nia","savedDate":"2023-07-08T09:10:11.000012"},' + savedList.slice(1),
+    );
+    expect(JSON.parse(storage.backend.data.get('quotes_list')!).map((q: { text: string }) => q.text)).toEqual([
+      'A',
+      'B',
+      'Mine',
+    ]);
+    expect(screen.getByText('Added 1 saved quote and 1 of your own quotes.')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(registry.get(SavedQuotesProvider).savedQuotes.map((q) => q.text)).toEqual(['New', 'A']);
+    expect(registry.get(QuoteProvider).quotes.map((q) => q.text)).toEqual(['A', 'B', 'Mine']);
+  });
+
+  it.each([
+    ['a file that is no backup', '{"hello":1}', 'Not a Mottova Backup'],
+    ['a damaged backup', importable.slice(0, 80), 'Damaged Backup'],
+    ['a backup of a later version', importable.replace('"version":1', '"version":9'), 'Newer Backup'],
+    ['a backup with nothing new', backupText([], [{ text: 'A', author: 'Ann', savedDate: null }]), 'Nothing to Import'],
+  ])('explains %s and writes nothing', async (_case, text, title) => {
+    mockPick.mockResolvedValue({ name: 'b.json', text });
+    const { storage } = renderSettings();
+    await press('settings-import-backup');
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-action-Import')).toBeNull();
+    expect(storage.backend.writes).toEqual([]);
+  });
+
+  it('does nothing when the picker is cancelled', async () => {
+    mockPick.mockResolvedValue(undefined);
+    renderSettings();
+    await press('settings-import-backup');
+    expect(isDialogOpen()).toBe(false);
+  });
+});
+
+describe('daily quote', () => {
+  const checked = () => screen.getByTestId('daily-quote-switch').props.accessibilityState?.checked;
+
+  it('starts off at 9:00, and turning it on asks for the permission and schedules', async () => {
+    const { notifications, storage } = renderSettings();
+    await act(async () => {});
+    expect(checked()).toBe(false);
+    expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Time9:00/);
+    await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
+    expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
+    expect(notifications.schedule).toHaveBeenCalled();
+    expect(checked()).toBe(true);
+    expect((await storage.preferences()).getBool('daily_quote_enabled')).toBe(true);
+  });
+
+  it('stays off and says why when the permission is refused', async () => {
+    const { notifications } = renderSettings({ notifications: fakeNotifications({ granted: false }) });
+    await act(async () => {});
+    await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
+    expect(checked()).toBe(false);
+    expect(notifications.schedule).not.toHaveBeenCalled();
+    expect(screen.getByText('Notifications Are Off')).toBeOnTheScreen();
+  });
+
+  it('takes the time from the picker and stores it', async () => {
+    jest.mocked(pickTime).mockResolvedValue({ hour: 21, minute: 5 });
+    const { storage } = renderSettings();
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('daily-quote-time')));
+    expect(pickTime).toHaveBeenCalledWith({ hour: 9, minute: 0 });
+    expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Time21:05/);
+    expect((await storage.preferences()).getString('daily_quote_time')).toBe('21:05');
+  });
+
+  it('is not shown where notifications cannot be scheduled', () => {
+    renderSettings({ notifications: fakeNotifications({ isSupported: false }) });
+    expect(screen.queryByText('Daily Quote')).toBeNull();
+    expect(screen.getByText('Backup')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SettingsStackParams } from '@/app/main-navigation';
 import { useWatch } from '@/app/registry-context';
@@ -12,24 +12,26 @@ import { reportUncaught, unawaited } from '@/platform/logger';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { launchUrl } from '@/platform/url-launcher';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
-import type { AppThemeData } from '@/theme/app-theme';
 import { palette } from '@/theme/palette';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { BackupSection } from './backup-section';
+import { DailyQuoteSection } from './daily-quote-section';
+import { SectionHeading, SettingsButton, secondaryText, settingsStyles } from './settings-button';
 import { showCannotLaunchDialog, showLaunchErrorDialog } from './support-email-dialogs';
 import { supportMailLink } from './support-mail-link';
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
 const logo = require('../../../assets/logo/logo.png');
-const secondaryText = palette.secondaryText;
 const accentBlue = palette.accentBlue;
+const privacyGrey = palette.privacyGreyOnLight;
 
 interface SettingsScreenState {
   packageInfo?: PackageInfo;
   isLoading: boolean;
 }
+
+export const privacyLine = 'Everything stays on this device. Mottova has no account and sends nothing.';
 
 /** "Version 1.2.0 (7)"; the defaults stand in where the platform gave nothing. */
 export function versionLine(info: PackageInfo | undefined): string {
@@ -43,8 +45,12 @@ export function SettingsScreen() {
   const mounted = useMountedRef();
   const [state, setState] = useState<SettingsScreenState>({ isLoading: true });
   const isDark = theme.brightness === 'dark';
+  // For dialogs shown after a wait: the look in force then, not at the tap.
   const darkRef = useRef(isDark);
-  darkRef.current = isDark;
+  useEffect(() => {
+    darkRef.current = isDark;
+  }, [isDark]);
+  const readDark = useCallback(() => darkRef.current, []);
 
   // Read once per screen life; a failure leaves the spinner and is reported, never shown.
   useEffect(() => {
@@ -60,10 +66,10 @@ export function SettingsScreen() {
     try {
       opened = await launchUrl(supportMailLink());
     } catch (error) {
-      if (mounted.current) showLaunchErrorDialog(error, darkRef.current);
+      if (mounted.current) showLaunchErrorDialog(error, readDark());
       return;
     }
-    if (!opened && mounted.current) showCannotLaunchDialog(darkRef.current);
+    if (!opened && mounted.current) showCannotLaunchDialog(readDark());
   };
 
   // Pushed on the Settings tab's own stack, so the tab bar stays and this page lives on beneath.
@@ -78,39 +84,6 @@ export function SettingsScreen() {
       borderColor: themeProvider.themeMode === 'dark' ? palette.hairlineOnDark : palette.hairlineOnLight,
     },
   ];
-
-  const buildSettingsButton = (
-    icon: IconName,
-    title: string,
-    subtitle: string,
-    onTap: () => void,
-    iconColor?: string,
-    testID?: string,
-  ) => (
-    <Pressable
-      testID={testID}
-      role="button"
-      accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`}
-      onPress={onTap}
-      style={[...cardLook, styles.rowGap]}
-    >
-      {({ pressed }) => (
-        // Only the content dims while pressed; the card's fill and border stay.
-        <View style={[styles.row, pressed && styles.pressed]}>
-          <Ionicons name={icon} size={24} color={iconColor ?? theme.colors.icon} />
-          <View style={styles.rowText}>
-            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>{title}</Text>
-            {subtitle !== '' && (
-              <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>
-                {subtitle}
-              </Text>
-            )}
-          </View>
-          <Ionicons name="chevron-forward" size={20} color={secondaryText} />
-        </View>
-      )}
-    </Pressable>
-  );
 
   return (
     <SafeAreaView
@@ -145,36 +118,41 @@ export function SettingsScreen() {
           </View>
         </View>
 
-        {buildSectionHeading(theme, 'Support')}
-        <View style={styles.group}>
-          {buildSettingsButton(
-            'chatbubble-ellipses-outline',
-            'Support',
-            'Get help and contact us',
-            () => unawaited(launchSupportEmail()),
-            accentBlue,
-            'settings-support',
-          )}
+        <DailyQuoteSection cardStyle={cardLook} isDark={readDark} />
+
+        <BackupSection cardStyle={cardLook} isDark={readDark} />
+
+        <SectionHeading theme={theme} title="Support" />
+        <View style={settingsStyles.group}>
+          <SettingsButton
+            testID="settings-support"
+            icon="chatbubble-ellipses-outline"
+            title="Support"
+            subtitle="Get help and contact us"
+            onTap={() => unawaited(launchSupportEmail())}
+            iconColor={accentBlue}
+            cardStyle={cardLook}
+          />
         </View>
 
-        {buildSectionHeading(theme, 'Legal')}
-        <View style={styles.group}>
-          {buildSettingsButton(
-            'document-text-outline',
-            'Terms of Service',
-            'Read our terms and conditions',
-            navigateToTermsOfService,
-            undefined,
-            'settings-terms',
-          )}
-          {buildSettingsButton(
-            'shield-checkmark-outline',
-            'Privacy Policy',
-            'How we protect your privacy',
-            navigateToPrivacyPolicy,
-            undefined,
-            'settings-privacy',
-          )}
+        <SectionHeading theme={theme} title="Legal" />
+        <View style={settingsStyles.group}>
+          <SettingsButton
+            testID="settings-terms"
+            icon="document-text-outline"
+            title="Terms of Service"
+            subtitle="Read our terms and conditions"
+            onTap={navigateToTermsOfService}
+            cardStyle={cardLook}
+          />
+          <SettingsButton
+            testID="settings-privacy"
+            icon="shield-checkmark-outline"
+            title="Privacy Policy"
+            subtitle="How we protect your privacy"
+            onTap={navigateToPrivacyPolicy}
+            cardStyle={cardLook}
+          />
         </View>
 
         <View style={[styles.footer, styles.block]}>
@@ -193,22 +171,19 @@ export function SettingsScreen() {
               {versionLine(state.packageInfo)}
             </Text>
           )}
+          <Text
+            testID="privacy-line"
+            // One step darker than the version line on the light page, so the promise reads at 4.5:1.
+            style={[
+              textStyle(theme.textTheme.bodySmall, { color: isDark ? secondaryText : privacyGrey }),
+              styles.privacy,
+            ]}
+          >
+            {privacyLine}
+          </Text>
         </View>
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-function buildSectionHeading(theme: AppThemeData, title: string) {
-  return (
-    <Text
-      style={[
-        textStyle(theme.textTheme.titleSmall, { weight: 600, color: secondaryText, letterSpacing: 0.5 }),
-        styles.heading,
-      ]}
-    >
-      {title}
-    </Text>
   );
 }
 
@@ -216,16 +191,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'stretch' },
   block: { marginBottom: 32 },
-  heading: { marginBottom: 12 },
-  // Added to the 12 each row leaves below itself.
-  group: { marginBottom: 32 },
-  card: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 16 },
-  rowGap: { marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1, marginLeft: 16 },
-  subtitle: { marginTop: 2 },
-  pressed: { opacity: 0.4 },
+  card: settingsStyles.card,
+  row: settingsStyles.row,
+  rowText: settingsStyles.rowText,
+  subtitle: settingsStyles.subtitle,
   footer: { alignItems: 'center' },
   logo: { width: 48, height: 48, borderRadius: 12, overflow: 'hidden' },
   appName: { marginTop: 12, marginBottom: 4 },
+  privacy: { marginTop: 8, textAlign: 'center', maxWidth: 280 },
 });

@@ -1,0 +1,175 @@
+import { Quote } from '@/models/quote';
+import type { LocalNotification, LocalNotifications } from '@/platform/notifications';
+import { makeStorage } from '@/test-support/storage-fixture';
+import { DailyQuoteProvider } from './daily-quote-provider';
+import { QuoteProvider } from './quote-provider';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The device's notification service as the provider sees it, recording what is pending. */
+function fakeNotifications(options: { granted?: boolean; isSupported?: boolean } = {}) {
+  const pending: LocalNotification[] = [];
+  const calls: string[] = [];
+  const fake = {
+    isSupported: options.isSupported ?? true,
+    requestPermission: jest.fn(async () => options.granted ?? true),
+    prepare: jest.fn(async () => {}),
+    schedule: jest.fn(async (notification: LocalNotification) => {
+      calls.push('schedule');
+      pending.push(notification);
+    }),
+    cancelAll: jest.fn(async () => {
+      calls.push('cancelAll');
+      pending.length = 0;
+    }),
+    addTapListener: jest.fn(() => () => {}),
+    takeLaunchTap: jest.fn(async () => undefined),
+  } satisfies LocalNotifications;
+  return { fake, pending, calls };
+}
+
+const deckOf = (n: number) => Array.from({ length: n }, (_, i) => new Quote(`Quote ${i}`, `Author ${i}`));
+
+async function setUp(options: { stored?: Record<string, string>; deck?: Quote[]; granted?: boolean; now?: Date } = {}) {
+  const deck = options.deck ?? deckOf(20);
+  const storage = makeStorage({ quotes_list: JSON.stringify(deck.map((q) => q.toJson())), ...options.stored });
+  const quotes = new QuoteProvider(storage.service);
+  const notifications = fakeNotifications({ granted: options.granted });
+  const deckSource = jest.fn(() => quotes);
+  const daily = new DailyQuoteProvider({
+    deck: deckSource,
+    notifications: notifications.fake,
+    preferences: storage.preferences,
+    now: () => options.now ?? new Date(2026, 2, 7, 10, 30),
+  });
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flush();
+  };
+  await settle();
+  return { storage, quotes, daily, deckSource, settle, ...notifications };
+}
+
+describe('daily quote', () => {
+  it('starts off at 9:00 and schedules nothing, without touching the deck', async () => {
+    const { daily, pending, deckSource, fake } = await setUp();
+    expect([daily.isLoading, daily.isEnabled, daily.time]).toEqual([false, false, { hour: 9, minute: 0 }]);
+    expect(pending).toEqual([]);
+    expect(deckSource).not.toHaveBeenCalled();
+    expect(fake.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('turned on, asks for the permission and schedules 14 distinct upcoming quotes at 9:00 from tomorrow', async () => {
+    const { daily, pending, fake, storage } = await setUp({ stored: { last_viewed_quote_id: deckOf(20)[3].id } });
+    await expect(daily.setEnabled(true)).resolves.toBe(true);
+    expect(fake.requestPermission).toHaveBeenCalledTimes(1);
+    expect(fake.prepare).toHaveBeenCalledWith(expect.objectContaining({ id: 'daily-quote' }));
+    expect(pending).toHaveLength(14);
+    // Quote 3 is on top; the plan starts with the one after it.
+    expect(pending.map((n) => n.body)).toEqual(
+      deckOf(20)
+        .slice(4, 18)
+        .map((q) => q.text),
+    );
+    expect(new Set(pending.map((n) => n.data.quoteId)).size).toBe(14);
+    expect(pending[0]).toEqual({
+      title: 'Author 4',
+      body: 'Quote 4',
+      date: new Date(2026, 2, 8, 9, 0),
+      channelId: 'daily-quote',
+      data: { quoteId: deckOf(20)[4].id },
+    });
+    expect(pending[13].date).toEqual(new Date(2026, 2, 21, 9, 0));
+    expect((await storage.preferences()).getBool('daily_quote_enabled')).toBe(true);
+  });
+
+  it('starts today when the time has not come yet, and a small deck gives one day per distinct quote', async () => {
+    const [a, b] = deckOf(2);
+    const { daily, pending } = await setUp({ deck: [a, b, a], now: new Date(2026, 2, 7, 8, 59) });
+    await daily.setEnabled(true);
+    expect(pending.map((n) => [n.body, n.date])).toEqual([
+      ['Quote 1', new Date(2026, 2, 7, 9, 0)],
+      ['Quote 0', new Date(2026, 2, 8, 9, 0)],
+    ]);
+  });
+
+  it('refused permission leaves it off and schedules and stores nothing', async () => {
+    const { daily, pending, storage, fake } = await setUp({ granted: false });
+    await expect(daily.setEnabled(true)).resolves.toBe(false);
+    expect(daily.isEnabled).toBe(false);
+    expect(pending).toEqual([]);
+    expect(fake.cancelAll).not.toHaveBeenCalled();
+    expect((await storage.preferences()).getBool('daily_quote_enabled')).toBeUndefined();
+  });
+
+  it('turned off, cancels every notification and stores the switch', async () => {
+    const { daily, pending, storage } = await setUp();
+    await daily.setEnabled(true);
+    await daily.setEnabled(false);
+    expect(pending).toEqual([]);
+    expect(daily.isEnabled).toBe(false);
+    expect((await storage.preferences()).getBool('daily_quote_enabled')).toBe(false);
+  });
+
+  it('re-plans at start from the stored switch and time, without asking again', async () => {
+    const { pending, fake, calls, daily } = await setUp({
+      stored: { daily_quote_enabled: 'true', daily_quote_time: '07:45' },
+    });
+    expect([daily.isEnabled, daily.time]).toEqual([true, { hour: 7, minute: 45 }]);
+    expect(fake.requestPermission).not.toHaveBeenCalled();
+    expect(calls[0]).toBe('cancelAll');
+    expect(pending).toHaveLength(14);
+    expect(pending[0]).toMatchObject({ body: 'Quote 1', date: new Date(2026, 2, 8, 7, 45) });
+  });
+
+  it('re-plans when the deck changes, but not when it only moves', async () => {
+    const { quotes, pending, fake, settle } = await setUp({ stored: { daily_quote_enabled: 'true' }, deck: deckOf(3) });
+    expect(pending).toHaveLength(3);
+    fake.cancelAll.mockClear();
+    quotes.onSwipe(0, 1, 'left');
+    await settle();
+    expect(fake.cancelAll).not.toHaveBeenCalled();
+    await quotes.addQuote('Mine', 'Me');
+    await settle();
+    expect(fake.cancelAll).toHaveBeenCalledTimes(1);
+    expect(pending.map((n) => n.body)).toEqual(['Quote 2', 'Mine', 'Quote 0', 'Quote 1']);
+  });
+
+  it('a new time re-plans at that time while on, and is only stored while off', async () => {
+    const { daily, pending, storage } = await setUp();
+    await daily.setTime({ hour: 21, minute: 5 });
+    expect(pending).toEqual([]);
+    expect((await storage.preferences()).getString('daily_quote_time')).toBe('21:05');
+    await daily.setEnabled(true);
+    await daily.setTime({ hour: 6, minute: 0 });
+    expect(pending).toHaveLength(14);
+    expect(pending.every((n) => n.date.getHours() === 6 && n.date.getMinutes() === 0)).toBe(true);
+    expect(pending[0].date).toEqual(new Date(2026, 2, 8, 6, 0));
+  });
+
+  it.each(['9:00', '25:00', '12:60', 'noon'])('reads the unreadable stored time %s as 9:00', async (text) => {
+    const { daily } = await setUp({ stored: { daily_quote_time: text } });
+    expect(daily.time).toEqual({ hour: 9, minute: 0 });
+  });
+
+  it('hands on only taps that name a quote', async () => {
+    const { daily, fake } = await setUp();
+    const onQuote = jest.fn();
+    daily.listenForTaps(onQuote);
+    const tap = fake.addTapListener.mock.calls[0] as unknown as [(data: Record<string, unknown>) => void];
+    tap[0]({ quoteId: '5_6' });
+    tap[0]({});
+    expect(onQuote.mock.calls).toEqual([['5_6']]);
+  });
+});
+
+describe('daily quote where notifications are not supported', () => {
+  it('reads nothing and never turns on', async () => {
+    const { fake, pending } = fakeNotifications({ isSupported: false });
+    const preferences = jest.fn();
+    const daily = new DailyQuoteProvider({ deck: jest.fn(), notifications: fake, preferences });
+    expect([daily.isSupported, daily.isLoading]).toEqual([false, false]);
+    await expect(daily.setEnabled(true)).resolves.toBe(false);
+    expect(preferences).not.toHaveBeenCalled();
+    expect(pending).toEqual([]);
+  });
+});

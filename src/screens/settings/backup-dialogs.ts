@@ -1,0 +1,63 @@
+import { showAlertDialog } from '@/components/dialogs';
+import type { BackupProblem, ImportPlan } from '@/services/backup-service';
+
+function showNotice(title: string, message: string, dark: boolean): Promise<unknown> {
+  return showAlertDialog({ title, message, actions: [{ label: 'OK', value: true }], dark });
+}
+
+function savedQuotes(n: number): string {
+  return `${n} saved ${n === 1 ? 'quote' : 'quotes'}`;
+}
+
+/** "Import 12 saved quotes and 3 of your own quotes?" */
+export function importQuestion(plan: ImportPlan): string {
+  return `Import ${savedQuotes(plan.savedQuotes.length)} and ${plan.ownQuotes.length} of your own quotes?`;
+}
+
+/** Yields true only for "Import". */
+export async function confirmImport(plan: ImportPlan, dark: boolean): Promise<boolean> {
+  const answer = await showAlertDialog({
+    title: 'Import Backup',
+    message: importQuestion(plan),
+    actions: [
+      { label: 'Cancel', style: 'cancel', value: false },
+      { label: 'Import', value: true },
+    ],
+    dark,
+  });
+  return answer === true;
+}
+
+const problems: Record<BackupProblem, [string, string]> = {
+  'not-a-backup': ['Not a Mottova Backup', 'This file is not a Mottova backup. Nothing was changed.'],
+  damaged: ['Damaged Backup', 'This backup file is damaged or incomplete. Nothing was changed.'],
+  newer: [
+    'Newer Backup',
+    'This backup was made by a newer version of Mottova. Update the app to import it. Nothing was changed.',
+  ],
+};
+
+export function showBackupProblem(problem: BackupProblem, dark: boolean): Promise<unknown> {
+  const [title, message] = problems[problem];
+  return showNotice(title, message, dark);
+}
+
+export function showNothingToImport(dark: boolean): Promise<unknown> {
+  return showNotice('Nothing to Import', 'Everything in this backup is already on this device.', dark);
+}
+
+export function importedMessage(plan: ImportPlan): string {
+  return `Added ${savedQuotes(plan.savedQuotes.length)} and ${plan.ownQuotes.length} of your own quotes.`;
+}
+
+export function showImported(plan: ImportPlan, dark: boolean): Promise<unknown> {
+  return showNotice('Backup Imported', importedMessage(plan), dark);
+}
+
+export function showImportFailed(dark: boolean): Promise<unknown> {
+  return showNotice('Import Failed', 'The quotes could not be stored. Please try again.', dark);
+}
+
+export function showExportFailed(dark: boolean): Promise<unknown> {
+  return showNotice('Export Failed', 'The backup file could not be created. Please try again.', dark);
+}

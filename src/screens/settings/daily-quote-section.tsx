@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useWatch } from '@/app/registry-context';
+import { showAlertDialog } from '@/components/dialogs';
+import { IosSwitch } from '@/components/ios-switch';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
+import { unawaited } from '@/platform/logger';
+import { pickTime } from '@/platform/time-picker';
+import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
+import type { DailyQuoteTime } from '@/services/daily-quote-planner';
+import { palette } from '@/theme/palette';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { secondaryText, SectionHeading, settingsStyles } from './settings-button';
+
+const accentBlue = palette.accentBlue;
+
+/** "9:00", "21:05". */
+export function timeLabel({ hour, minute }: DailyQuoteTime): string {
+  return `${hour}:${String(minute).padStart(2, '0')}`;
+}
+
+function showPermissionRefused(dark: boolean): void {
+  void showAlertDialog({
+    title: 'Notifications Are Off',
+    message: 'Allow notifications for Mottova in the system settings to get a daily quote.',
+    actions: [{ label: 'OK', value: true }],
+    dark,
+  });
+}
+
+export interface DailyQuoteSectionProps {
+  cardStyle: StyleProp<ViewStyle>;
+  isDark: () => boolean;
+}
+
+/** The daily quote's switch and time; not shown where notifications cannot be scheduled. */
+export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps) {
+  const theme = useAppTheme();
+  const daily = useWatch(DailyQuoteProvider);
+  const mounted = useMountedRef();
+  if (!daily.isSupported) return null;
+  const dark = theme.brightness === 'dark';
+
+  const toggle = async (on: boolean) => {
+    const isOn = await daily.setEnabled(on);
+    if (on && !isOn && mounted.current) showPermissionRefused(isDark());
+  };
+
+  const chooseTime = async () => {
+    const time = await pickTime(daily.time);
+    if (time) await daily.setTime(time);
+  };
+
+  return (
+    <>
+      <SectionHeading theme={theme} title="Daily Quote" />
+      <View testID="daily-quote-card" style={[cardStyle, settingsStyles.group, styles.card]}>
+        <View style={[settingsStyles.row, styles.line]}>
+          <Ionicons name="notifications-outline" size={24} color={accentBlue} />
+          <View style={settingsStyles.rowText}>
+            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Daily Quote</Text>
+            <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), settingsStyles.subtitle]}>
+              A quote from your deck every day
+            </Text>
+          </View>
+          <IosSwitch
+            testID="daily-quote-switch"
+            accessibilityLabel="Daily Quote"
+            value={daily.isEnabled}
+            onValueChange={(next) => unawaited(toggle(next))}
+            trackColorOff={dark ? palette.switchTrackOffDark : palette.switchTrackOffLight}
+            trackColorOn={accentBlue}
+          />
+        </View>
+        <View style={[styles.divider, { backgroundColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight }]} />
+        <Pressable
+          testID="daily-quote-time"
+          role="button"
+          accessibilityLabel={`Time, ${timeLabel(daily.time)}`}
+          onPress={() => unawaited(chooseTime())}
+        >
+          {({ pressed }) => (
+            <View style={[settingsStyles.row, styles.line, pressed && styles.pressed]}>
+              <Ionicons name="time-outline" size={24} color={theme.colors.icon} />
+              <View style={settingsStyles.rowText}>
+                <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Time</Text>
+              </View>
+              <Text style={[textStyle(theme.textTheme.bodyLarge, { color: secondaryText }), styles.time]}>
+                {timeLabel(daily.time)}
+              </Text>
+              <Ionicons name="chevron-forward" size={20} color={secondaryText} />
+            </View>
+          )}
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The two lines carry the card's vertical padding themselves, so the divider spans the gap.
+  card: { paddingVertical: 0 },
+  line: { paddingVertical: 16 },
+  divider: { height: 1, marginLeft: 40 },
+  time: { marginRight: 6 },
+  pressed: { opacity: 0.4 },
+});

@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { AppThemeData } from '@/theme/app-theme';
+import { palette } from '@/theme/palette';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
+
+export type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export const secondaryText = palette.secondaryText;
+
+export interface SettingsButtonProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  /** The theme's icon colour when absent. */
+  iconColor?: string;
+  /** The shared card look (fill and border). */
+  cardStyle: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One tappable settings row: icon, title and optional subtitle, chevron. */
+export function SettingsButton({ icon, title, subtitle, onTap, iconColor, cardStyle, testID }: SettingsButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`}
+      onPress={onTap}
+      style={[cardStyle, styles.rowGap]}
+    >
+      {({ pressed }) => (
+        // Only the content dims while pressed; the card's fill and border stay.
+        <View style={[styles.row, pressed && styles.pressed]}>
+          <Ionicons name={icon} size={24} color={iconColor ?? theme.colors.icon} />
+          <View style={styles.rowText}>
+            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>{title}</Text>
+            {subtitle !== '' && (
+              <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>
+                {subtitle}
+              </Text>
+            )}
+          </View>
+          <Ionicons name="chevron-forward" size={20} color={secondaryText} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function SectionHeading({ theme, title }: { theme: AppThemeData; title: string }) {
+  return (
+    <Text
+      role="heading"
+      style={[
+        textStyle(theme.textTheme.titleSmall, { weight: 600, color: secondaryText, letterSpacing: 0.5 }),
+        styles.heading,
+      ]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+export const settingsStyles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, marginLeft: 16 },
+  subtitle: { marginTop: 2 },
+  // Added to the 12 each row leaves below itself.
+  group: { marginBottom: 32 },
+});
+
+const styles = StyleSheet.create({
+  ...settingsStyles,
+  heading: { marginBottom: 12 },
+  rowGap: { marginBottom: 12 },
+  pressed: { opacity: 0.4 },
+});

@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Quote } from '@/models/quote';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
+import { fitPictureText, QuotePictureCard, textBox } from './quote-picture-card';
+
+const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i % 7}`).join(' ');
+
+function renderPicture(quote: Quote, theme: AppThemeData = AppTheme.lightTheme) {
+  render(
+    <AppThemeContext.Provider value={theme}>
+      <QuotePictureCard quote={quote} />
+    </AppThemeContext.Provider>,
+  );
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  return { picture: style('quote-picture'), text: style('quote-picture-text') };
+}
+
+describe('fitting the quote into the picture', () => {
+  it('keeps a short quote at the largest size', () => {
+    const fit = fitPictureText('Stay curious.');
+    expect([fit.fontSize, fit.lines, fit.maxLines]).toEqual([30, 1, undefined]);
+  });
+
+  it('shrinks as the quote grows, and whatever fits stays inside the text box', () => {
+    const fits = [5, 20, 40, 80, 120].map((n) => fitPictureText(words(n)));
+    for (let i = 1; i < fits.length; i++) expect(fits[i].fontSize).toBeLessThan(fits[i - 1].fontSize);
+    for (const fit of fits) {
+      expect(fit.maxLines).toBeUndefined();
+      expect(fit.lines * fit.lineHeight).toBeLessThanOrEqual(textBox.height);
+    }
+  });
+
+  it('counts the quote’s own line breaks as lines', () => {
+    expect(fitPictureText('a\nb\nc\nd\ne\nf\ng\nh\ni').fontSize).toBeLessThan(fitPictureText('abcdefghi').fontSize);
+  });
+
+  it('cuts a quote too long for the smallest size with an ellipsis at the lines that fit', () => {
+    const fit = fitPictureText(words(2000));
+    expect(fit.fontSize).toBe(11);
+    expect(fit.maxLines).toBe(Math.floor(textBox.height / fit.lineHeight));
+  });
+});
+
+describe('QuotePictureCard', () => {
+  it('lays out a short quote large on a 4:5 card with the author and the mark', () => {
+    const { picture, text } = renderPicture(new Quote('Stay curious.', 'Ada'));
+    expect([picture.width, picture.height]).toEqual([360, 450]);
+    expect(text).toMatchObject({ fontSize: 30, fontFamily: 'DMSerifDisplay_400Regular' });
+    expect(screen.getByTestId('quote-picture-author')).toHaveTextContent('— Ada');
+    expect(screen.getByText('Mottova')).toBeTruthy();
+    expect(screen.getByTestId('quote-picture-text').props.numberOfLines).toBeUndefined();
+  });
+
+  it('shrinks a very long quote and keeps it whole', () => {
+    const long = new Quote(words(150), 'Ada');
+    const { text } = renderPicture(long);
+    expect(text.fontSize).toBeLessThan(20);
+    expect(screen.getByTestId('quote-picture-text')).toHaveTextContent(long.text);
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ])('takes the %s theme’s card colour and text colour', (_label, theme) => {
+    const { picture, text } = renderPicture(new Quote('A', 'B'), theme);
+    expect(picture.backgroundColor).toBe(theme.colors.card);
+    expect(text.color).toBe(theme.textTheme.bodyLarge.color);
+  });
+});
