@@ -25,6 +25,8 @@ module.exports = defineConfig([
       'e2e-out/',
       'android/',
       'ios/',
+      // Expo's config matches `*.web.*`, which would parse tsconfig.web.json as code; Prettier checks JSON.
+      '**/*.json',
     ],
   },
 ]);
