@@ -8,6 +8,7 @@ import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-the
 import { DialogHost, useAppCovered } from '@/components/dialogs';
 import { HiddenContent } from '@/components/hidden-content';
 import { PhoneFrame } from '@/components/phone-frame';
+import { ToastHost } from '@/components/toast';
 import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { AppThemeContext } from '@/theme/use-app-theme';
@@ -92,6 +93,7 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
                   )}
                 </ModalAware>
                 <DialogHost />
+                <ToastHost dark={theme.brightness === 'dark'} />
               </View>
             </CircularThemeRevealOverlay>
           </PhoneFrame>

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
+import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import { useBottomSheetClose } from '@/components/bottom-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
@@ -38,7 +39,8 @@ export function AddQuoteModal() {
     if (error) return;
     const author = authorText.trim();
     submitted.current = true;
-    unawaited(registry.get(QuoteProvider).addQuote(quoteText.trim(), author === '' ? 'Unknown' : author));
+    const adding = registry.get(QuoteProvider).addQuote(quoteText.trim(), author === '' ? 'Unknown' : author);
+    unawaited(adding.then(() => announce('Quote added')));
     close();
   };
 
