@@ -15,7 +15,13 @@ import { interFamily } from '@/theme/typography';
 import { useWatch } from './registry-context';
 import { useExitGuard } from './use-exit-guard';
 import { HiddenContent } from '@/components/hidden-content';
-import { useIsFocused, type DocumentTitleOptions, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useIsFocused,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 export type SettingsStackParams = {
@@ -88,7 +94,7 @@ const SettingsRoot = guarded(SettingsScreen);
 function HomeTab() {
   return (
     <HomeStack.Navigator screenOptions={stackOptions}>
-      <HomeStack.Screen name="HomeRoot" component={HomeRoot} />
+      <HomeStack.Screen name="HomeRoot" component={HomeRoot} options={titled('HomeRoot')} />
     </HomeStack.Navigator>
   );
 }
@@ -96,7 +102,7 @@ function HomeTab() {
 function SavedTab() {
   return (
     <SavedStack.Navigator screenOptions={stackOptions}>
-      <SavedStack.Screen name="SavedRoot" component={SavedRoot} />
+      <SavedStack.Screen name="SavedRoot" component={SavedRoot} options={titled('SavedRoot')} />
     </SavedStack.Navigator>
   );
 }
@@ -114,9 +120,14 @@ settingsPages.push(
 function SettingsTab() {
   return (
     <SettingsStack.Navigator screenOptions={stackOptions}>
-      <SettingsStack.Screen name="SettingsRoot" component={SettingsRoot} />
+      <SettingsStack.Screen name="SettingsRoot" component={SettingsRoot} options={titled('SettingsRoot')} />
       {settingsPages.map((page) => (
-        <SettingsStack.Screen key={page.name} name={page.name} component={pushedPage(page.component)} />
+        <SettingsStack.Screen
+          key={page.name}
+          name={page.name}
+          component={pushedPage(page.component)}
+          options={titled(page.name)}
+        />
       ))}
     </SettingsStack.Navigator>
   );
@@ -140,12 +151,21 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   },
 };
 
-const pageTitles: Record<string, string> = {
+const pageTitles: Record<string, string | undefined> = {
+  HomeRoot: undefined,
   SavedRoot: 'Saved Quotes',
   SettingsRoot: 'Settings',
   TermsOfService: 'Terms of Service',
   PrivacyPolicy: 'Privacy Policy',
 };
+
+/**
+ * Each page carries its title as an option: the navigation renames the browser tab when the
+ * focused page's options change, and pages with equal options would not tell it.
+ */
+function titled(routeName: string): StackNavigationOptions {
+  return { title: pageTitles[routeName] };
+}
 
 /** The browser tab names the page shown: "Saved Quotes – Mottova"; the home page is just the app's name. */
 export function documentTitle(appName: string, routeName: string | undefined): string {
@@ -155,6 +175,33 @@ export function documentTitle(appName: string, routeName: string | undefined): s
 
 export function documentTitleOptions(appName: string): DocumentTitleOptions {
   return { formatter: (_options, route) => documentTitle(appName, route?.name) };
+}
+
+/**
+ * The navigation root with the addresses and the browser tab's title. The container names the
+ * tab only when it renders, so every change of the navigation state renders it again; its
+ * children are the same element each time and are left alone.
+ */
+export function AppNavigationContainer({
+  theme,
+  appName,
+  children,
+}: {
+  theme: Theme;
+  appName: string;
+  children: React.ReactNode;
+}) {
+  const [, renamed] = React.useReducer((n: number) => n + 1, 0);
+  return (
+    <NavigationContainer
+      theme={theme}
+      linking={linking}
+      documentTitle={documentTitleOptions(appName)}
+      onStateChange={renamed}
+    >
+      {children}
+    </NavigationContainer>
+  );
 }
 
 /** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */

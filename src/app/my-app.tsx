@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
@@ -12,7 +12,7 @@ import { ToastHost } from '@/components/toast';
 import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { AppThemeContext } from '@/theme/use-app-theme';
-import { documentTitleOptions, linking, MainNavigation } from './main-navigation';
+import { AppNavigationContainer, MainNavigation } from './main-navigation';
 import { useWatch } from './registry-context';
 
 export const appTitle = 'Mottova';
@@ -83,13 +83,9 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
               >
                 <ModalAware>
                   {children ?? (
-                    <NavigationContainer
-                      theme={navigationTheme(theme)}
-                      linking={linking}
-                      documentTitle={documentTitleOptions(appTitle)}
-                    >
+                    <AppNavigationContainer theme={navigationTheme(theme)} appName={appTitle}>
                       <MainNavigation />
-                    </NavigationContainer>
+                    </AppNavigationContainer>
                   )}
                 </ModalAware>
                 <DialogHost />

@@ -85,8 +85,8 @@ describe('showAlertDialog', () => {
   });
 
   it.each([
-    [false, '#FF3B30'],
-    [true, '#FF453A'],
+    [false, '#D70015'],
+    [true, '#FF6961'],
   ])('draws destructive labels red for dark=%s', (dark, red) => {
     void open({ ...exitDialog(false), dark });
 

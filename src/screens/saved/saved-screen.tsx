@@ -262,6 +262,7 @@ export function SavedScreen() {
         onClose={closeDetail}
         maxHeightFraction={null}
         testID="quote-detail-sheet"
+        accessibilityLabel="Quote"
       >
         {detailQuote ? <QuoteDetailModal quote={detailQuote} /> : null}
       </BottomSheet>

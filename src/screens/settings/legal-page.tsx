@@ -62,7 +62,14 @@ export function LegalPage({
           {title}
         </Text>
       </View>
-      <ScrollView testID="legal-scroll" style={styles.fill} contentContainerStyle={styles.body}>
+      {/* Focusable, so the text can be scrolled from the keyboard: it holds no control of its own. */}
+      <ScrollView
+        testID="legal-scroll"
+        focusable
+        aria-label={title}
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+      >
         <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.dateLine]}>
           {dateLine}
         </Text>
