@@ -18,6 +18,7 @@ import { HiddenContent } from '@/components/hidden-content';
 import {
   NavigationContainer,
   useIsFocused,
+  useRoute,
   type DocumentTitleOptions,
   type LinkingOptions,
   type Theme,
@@ -51,8 +52,9 @@ export const stackOptions: StackNavigationOptions = {
  */
 function ShownOnlyWhenFocused({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
+  const routeName = useRoute().name;
   return (
-    <HiddenContent hidden={!focused} style={styles.fill}>
+    <HiddenContent hidden={!focused} style={styles.fill} testID={`page-${routeName}`}>
       {children}
     </HiddenContent>
   );
