@@ -218,6 +218,14 @@ const uses = [
     owner: 'product',
   },
   {
+    what: 'Delete in the selection bar',
+    px: 16,
+    weight: 600,
+    fg: () => WHITE,
+    bg: (t) => over(SKIP, t.card),
+    owner: 'product',
+  },
+  {
     what: 'Drag label SAVED on the card',
     px: 14,
     weight: 700,
