@@ -9,6 +9,10 @@ function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
+function swallowEscape(event: KeyboardEvent): void {
+  if (event.key === 'Escape') event.stopPropagation();
+}
+
 function giveBack(opener: { current: HTMLElement | null }): void {
   const target = opener.current;
   opener.current = null;
@@ -41,6 +45,8 @@ export const useDialogFocus: UseDialogFocus = ({ container, initial, isTop, onEs
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
+        // A modal below (a bottom sheet) closes on the key's release; this press was this dialog's.
+        window.addEventListener('keyup', swallowEscape, { capture: true, once: true });
         onEscape();
         return;
       }
