@@ -115,10 +115,8 @@ test('the theme toggle makes the app dark', async ({ page }) => {
   await openApp(page, { quotes_list: JSON.stringify(deck), theme_mode: 'false' });
   expect(await backgroundOf(page, 'app-root')).toBe('rgb(245, 245, 247)');
   const toggle = page.getByRole('button', { name: 'Switch theme' });
-  await expect(toggle).toHaveAttribute('aria-valuetext', 'Light');
 
   await toggle.click();
   await expect.poll(() => backgroundOf(page, 'app-root')).toBe('rgb(0, 0, 0)');
-  await expect(toggle).toHaveAttribute('aria-valuetext', 'Dark');
   await expect.poll(() => stored(page, 'theme_mode')).toBe('true');
 });

@@ -37,8 +37,12 @@ async function fileFor(urlPath) {
   try {
     const info = await stat(candidate);
     if (info.isFile()) return candidate;
-    if (info.isDirectory()) return join(candidate, 'index.html');
+    if (info.isDirectory()) {
+      const index = join(candidate, 'index.html');
+      return (await stat(index).catch(() => undefined))?.isFile() ? index : join(root, 'index.html');
+    }
   } catch {
+    // An address of the app (/settings/privacy) gets the single page; a missing asset stays missing.
     return extname(clean) ? undefined : join(root, 'index.html');
   }
   return undefined;

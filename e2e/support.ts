@@ -21,3 +21,23 @@ export async function stored(page: Page, key: string): Promise<string | null> {
 export async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+// ---- Accessibility and keyboard helpers ----
+
+/** `count` saved quotes, the first one saved first, a minute apart. */
+export function savedSeed(count: number): { text: string; author: string; savedDate: string }[] {
+  return Array.from({ length: count }, (_, i) => ({
+    text: `Kept thought ${i + 1}.`,
+    author: `Writer ${String.fromCharCode(65 + (i % 5))}`,
+    savedDate: `2024-06-01T08:${String(i + 1).padStart(2, '0')}:00.000`,
+  }));
+}
+
+/** The element the keyboard focus is on, described by its accessible name or test id. */
+export async function focusedName(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    return el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.textContent;
+  });
+}

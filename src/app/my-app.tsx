@@ -1,16 +1,18 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
-import { DialogHost, useDialogOpen } from '@/components/dialogs';
+import { DialogHost, useAppCovered } from '@/components/dialogs';
+import { HiddenContent } from '@/components/hidden-content';
 import { PhoneFrame } from '@/components/phone-frame';
+import { ToastHost } from '@/components/toast';
 import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { AppThemeContext } from '@/theme/use-app-theme';
-import { MainNavigation } from './main-navigation';
+import { AppNavigationContainer, MainNavigation } from './main-navigation';
 import { useWatch } from './registry-context';
 
 export const appTitle = 'Mottova';
@@ -53,13 +55,13 @@ function useRebuildOnResume(): void {
   }, []);
 }
 
-/** While a dialog shows, screen readers must not reach the controls behind its dim. */
+/** While a dialog or sheet shows, neither the keyboard nor screen readers reach the controls behind it. */
 function ModalAware({ children }: { children: React.ReactNode }) {
-  const hidden = useDialogOpen();
+  const hidden = useAppCovered();
   return (
-    <View style={styles.fill} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'} aria-hidden={hidden}>
+    <HiddenContent hidden={hidden} style={styles.fill} testID="app-content">
       {children}
-    </View>
+    </HiddenContent>
   );
 }
 
@@ -81,12 +83,13 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
               >
                 <ModalAware>
                   {children ?? (
-                    <NavigationContainer theme={navigationTheme(theme)} documentTitle={{ formatter: () => appTitle }}>
+                    <AppNavigationContainer theme={navigationTheme(theme)} appName={appTitle}>
                       <MainNavigation />
-                    </NavigationContainer>
+                    </AppNavigationContainer>
                   )}
                 </ModalAware>
                 <DialogHost />
+                <ToastHost dark={theme.brightness === 'dark'} />
               </View>
             </CircularThemeRevealOverlay>
           </PhoneFrame>

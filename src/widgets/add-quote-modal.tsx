@@ -64,6 +64,7 @@ export function AddQuoteModal() {
       announce(message);
       return;
     }
+    announce('Quote added');
     if (mounted.current) close();
   };
 

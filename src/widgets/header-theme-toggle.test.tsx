@@ -54,12 +54,13 @@ beforeEach(() => {
 
 describe('HeaderThemeToggle', () => {
   it.each([
-    ['light', AppTheme.lightTheme, 'Light', false],
-    ['dark', AppTheme.darkTheme, 'Dark', true],
-  ])('shows and reports the %s theme in force', (_name, theme, value, isDark) => {
+    ['light', AppTheme.lightTheme, false],
+    ['dark', AppTheme.darkTheme, true],
+  ])('shows the %s theme in force in a 44 by 44 target', (_name, theme, isDark) => {
     setup(theme);
-    expect(toggle()).toHaveAccessibilityValue({ text: value });
     expect(toggle().props.testID).toBe('theme-toggle');
+    // The box itself is the target (the web has no hit slop); the negative margin keeps the layout.
+    expect(toggle()).toHaveStyle({ width: 44, height: 44, margin: -8 });
     expect(screen.UNSAFE_getByType(ThemeToggleIcon).props).toMatchObject({
       isDark,
       size: 28,
@@ -71,7 +72,7 @@ describe('HeaderThemeToggle', () => {
   it('follows the theme when it changes', () => {
     const { rerender } = setup(AppTheme.lightTheme);
     rerender(AppTheme.darkTheme);
-    expect(toggle()).toHaveAccessibilityValue({ text: 'Dark' });
+    expect(screen.UNSAFE_getByType(ThemeToggleIcon).props.isDark).toBe(true);
   });
 
   it('switches the theme at once without an enclosing reveal', () => {

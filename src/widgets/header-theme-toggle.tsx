@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { useRegistry } from '@/app/registry-context';
 import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
@@ -34,11 +34,17 @@ export function HeaderThemeToggle() {
       testID="theme-toggle"
       role="button"
       aria-label="Switch theme"
-      aria-valuetext={isDark ? 'Dark' : 'Light'}
-      hitSlop={8}
+      // Android's 48 dp around the 44 box.
+      hitSlop={2}
+      style={styles.target}
       onPress={() => unawaited(switchTheme())}
     >
       <ThemeToggleIcon isDark={isDark} size={28} color={theme.colors.onSurface} duration={500} easing={easeOutBack} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // A 44 by 44 target around the 28 by 28 icon that takes no more room in the header than the icon.
+  target: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
+});

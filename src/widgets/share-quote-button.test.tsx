@@ -5,6 +5,8 @@ import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Quote } from '@/models/quote';
+import { currentToast } from '@/components/toast/toast-store';
+import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
 import { presentShareSheet } from '@/platform/share-sheet';
 import type { ShareService } from '@/services/share-service';
@@ -14,6 +16,7 @@ import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './sh
 
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
 jest.mock('@/platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 const present = presentShareSheet as jest.MockedFunction<typeof presentShareSheet>;
 const log = logDiagnostic as jest.MockedFunction<typeof logDiagnostic>;
@@ -282,5 +285,48 @@ describe('ProminentShareButton', () => {
     await settle();
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: 'no activity' }), false);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the clipboard in place of a share sheet', () => {
+  const said = announce as jest.MockedFunction<typeof announce>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    said.mockClear();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['copied', true],
+    ['shared', false],
+    ['dismissed', false],
+    ['unavailable', false],
+  ] as const)('after %s says and shows "Copied to clipboard": %s', async (outcome, told) => {
+    present.mockResolvedValue(outcome);
+    render(<ProminentShareButton quote={quote} testID="prominent" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Share Quote' }));
+    await settle();
+    expect(said.mock.calls).toEqual(told ? [['Copied to clipboard']] : []);
+    expect(currentToast()?.text).toBe(told ? 'Copied to clipboard' : undefined);
+  });
+
+  it('tells it from the icon button too, and the toast goes after a moment', async () => {
+    renderButton({ service: fakeService(jest.fn().mockResolvedValue('copied')) });
+    await tap();
+    // The tap's hand-off to the JS thread runs on a timer here.
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(said).toHaveBeenCalledWith('Copied to clipboard');
+    expect(currentToast()?.text).toBe('Copied to clipboard');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(currentToast()).toBeNull();
+  });
+
+  it('keeps a 44 by 44 target around a small icon', () => {
+    renderButton();
+    expect(screen.getByTestId('share-quote')).toHaveStyle({ minWidth: 44, minHeight: 44 });
   });
 });

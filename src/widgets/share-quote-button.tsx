@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { Quote } from '@/models/quote';
+import { showToast } from '@/components/toast';
+import { announce } from '@/platform/announce';
 import { logDiagnostic, unawaited } from '@/platform/logger';
-import { ShareService } from '@/services/share-service';
+import { ShareService, type ShareOutcome } from '@/services/share-service';
 import { argb, withOpacity } from '@/theme/color';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -20,6 +22,14 @@ const TAP_MAX_DURATION_MS = 24 * 60 * 60 * 1000;
 
 const SHARE_GLYPH = 'share-outline';
 const SHARE_LABEL = 'Share quote';
+export const COPIED_TEXT = 'Copied to clipboard';
+
+/** Where the text went to the clipboard instead of a share sheet, the user is told: heard and seen. */
+export function tellIfCopied(outcome: ShareOutcome): void {
+  if (outcome !== 'copied') return;
+  announce(COPIED_TEXT);
+  showToast(COPIED_TEXT);
+}
 
 export interface ShareQuoteButtonProps {
   quote: Quote;
@@ -39,61 +49,62 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
   const dark = theme.brightness === 'dark';
   const boxRef = useRef<View>(null);
   const mounted = useMountedRef();
-  // The gesture is built once; a share reads the quote and service of the latest render.
-  const latest = useRef({ quote, shareService });
-  useEffect(() => {
-    latest.current = { quote, shareService };
-  }, [quote, shareService]);
 
   // 0 at rest, 1 fully pressed; runs linearly and is curved when read.
   const progress = useSharedValue(0);
   const pressed = useSharedValue(false);
 
-  const handleShare = useCallback(async () => {
-    const { quote: shared, shareService: service } = latest.current;
-    try {
-      // Without a rectangle the service measures this box itself.
-      await service.shareQuote(shared, boxRef);
-    } catch (error) {
-      if (mounted.current) logDiagnostic(`Error sharing quote: ${String(error)}`);
-    }
-  }, []);
+  // Shares the quote of the latest render, also for a tap on the gesture built before it.
+  const startShare = useEffectEvent(() => {
+    unawaited(
+      (async () => {
+        try {
+          // Without a rectangle the service measures this box itself.
+          tellIfCopied(await shareService.shareQuote(quote, boxRef));
+        } catch (error) {
+          if (mounted.current) logDiagnostic(`Error sharing quote: ${String(error)}`);
+        }
+      })(),
+    );
+  });
 
-  const startShare = useCallback(() => unawaited(handleShare()), [handleShare]);
+  // The gesture is built once; it and the screen reader's activation count completed taps, and each new count shares once.
+  const [taps, setTaps] = useState(0);
+  const countTap = useCallback(() => setTaps((n) => n + 1), []);
+  useEffect(() => {
+    if (taps > 0) startShare();
+  }, [taps]);
 
   const tap = useMemo(() => {
     const gesture = Gesture.Tap()
       .maxDuration(TAP_MAX_DURATION_MS)
       .onBegin(() => {
-        pressed.value = true;
+        pressed.set(true);
         // From wherever a previous run got to, at the same speed as a full run.
-        progress.value = withTiming(1, { duration: PRESS_MS * (1 - progress.value), easing: Easing.linear });
+        progress.set(withTiming(1, { duration: PRESS_MS * (1 - progress.get()), easing: Easing.linear }));
       })
       .onFinalize((_event, success) => {
-        pressed.value = false;
-        progress.value = withTiming(0, { duration: PRESS_MS * progress.value, easing: Easing.linear });
-        if (success) scheduleOnRN(startShare);
+        pressed.set(false);
+        progress.set(withTiming(0, { duration: PRESS_MS * progress.get(), easing: Easing.linear }));
+        if (success) scheduleOnRN(countTap);
       });
     return testID ? gesture.withTestId(`${testID}-tap`) : gesture;
-  }, [pressed, progress, startShare, testID]);
+  }, [countTap, pressed, progress, testID]);
 
   const pressedBackground = argb(dark ? 0x1affffff : 0x0d000000);
   const boxStyle = useAnimatedStyle(() => {
-    const scale = 1 - (1 - PRESSED_SCALE) * pressCurve(progress.value);
+    const scale = 1 - (1 - PRESSED_SCALE) * pressCurve(progress.get());
     return {
       transform: [{ scale }],
-      backgroundColor: pressed.value ? pressedBackground : 'transparent',
+      backgroundColor: pressed.get() ? pressedBackground : 'transparent',
     };
   }, [pressedBackground]);
 
   const iconColor = color ?? withOpacity(theme.colors.icon, dark ? 0.9 : 0.8);
 
-  const onAccessibilityAction = useCallback(
-    (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'activate') startShare();
-    },
-    [startShare],
-  );
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') countTap();
+  };
 
   return (
     <GestureDetector gesture={tap}>
@@ -101,6 +112,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
         ref={boxRef}
         collapsable={false}
         testID={testID}
+        style={styles.target}
         accessible
         role="button"
         aria-label={SHARE_LABEL}
@@ -148,7 +160,7 @@ export function ProminentShareButton({ quote, testID }: ProminentShareButtonProp
   const ref = useRef<View>(null);
 
   // Without a rectangle the service measures this button itself.
-  const onPress = () => unawaited(new ShareService().shareQuote(quote, ref));
+  const onPress = () => unawaited(new ShareService().shareQuote(quote, ref).then(tellIfCopied));
 
   return (
     <Pressable
@@ -170,6 +182,8 @@ export function ProminentShareButton({ quote, testID }: ProminentShareButtonProp
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10 },
+  // At least 44 by 44 however small the icon and its padding.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   prominent: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isAppCovered } from '@/components/dialogs/dialog-store';
 import { BottomSheet, useBottomSheetClose } from './index';
 
 const SHEET_HEIGHT = 400;
@@ -133,5 +134,17 @@ describe('BottomSheet', () => {
     });
     advance(300);
     expect(translateY()).toBe(0);
+  });
+
+  it('hides the app behind it until it starts to leave, and its dim is no control', () => {
+    renderSheet();
+    layOutSheet();
+    expect(isAppCovered()).toBe(true);
+    expect(screen.getByTestId('bottom-sheet-dim')).toHaveProp('accessible', false);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    fireEvent.press(screen.getByText('Submit'));
+    // Still sliding out, but the page behind is reachable again for the focus to return to.
+    expect(isAppCovered()).toBe(false);
   });
 });

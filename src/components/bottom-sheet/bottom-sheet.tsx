@@ -1,9 +1,17 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { type LayoutChangeEvent, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Modal,
+  type ModalProps,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useCoverApp } from '@/components/dialogs';
 import { BottomSheetCloseContext } from './bottom-sheet-close';
 import type { BottomSheetProps } from './types';
 import { useKeyboardHeight } from './use-keyboard-height';
@@ -17,6 +25,9 @@ const CLOSE_FLING_VELOCITY = 1000;
 /** Movement before the pan takes over, so taps and upward drags stay with the content. */
 const PAN_SLOP = 10;
 
+// react-native-web makes the modal a named dialog from these; React Native's modal props do not list them.
+const NamedModal = Modal as unknown as React.ComponentType<ModalProps & { 'aria-label'?: string }>;
+
 export function BottomSheet(props: BottomSheetProps): React.ReactElement {
   // Mounting afresh on every opening resets the animation and the content's state.
   return props.visible ? <OpenBottomSheet {...props} /> : <></>;
@@ -29,6 +40,7 @@ function OpenBottomSheet({
   dimColor = '#00000052',
   children,
   testID,
+  accessibilityLabel,
 }: BottomSheetProps): React.ReactElement {
   const { height: windowHeight } = useWindowDimensions();
   // 0 is out of view below the window, 1 fully up.
@@ -38,31 +50,33 @@ function OpenBottomSheet({
   const drag = useSharedValue(0);
   const keyboardHeight = useKeyboardHeight();
   const opening = useRef(false);
-  const closing = useRef(false);
+  const closing = useSharedValue(false);
+  // The page behind is live again as soon as the sheet starts to leave, so the focus can go back to it.
+  const [leaving, setLeaving] = useState(false);
+  useCoverApp(!leaving);
 
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  }, [onClose]);
-
-  const notifyClosed = useCallback(() => onCloseRef.current(), []);
+  // Read from the owner's latest render: the gesture and the close animation call it later.
+  const notifyClosed = useCallback(() => onClose(), [onClose]);
 
   const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    progress.value = withTiming(0, { duration: CLOSE_MS, easing: Easing.in(Easing.cubic) }, (finished) => {
-      if (finished) scheduleOnRN(notifyClosed);
-    });
-  }, [progress, notifyClosed]);
+    if (closing.get()) return;
+    closing.set(true);
+    setLeaving(true);
+    progress.set(
+      withTiming(0, { duration: CLOSE_MS, easing: Easing.in(Easing.cubic) }, (finished) => {
+        if (finished) scheduleOnRN(notifyClosed);
+      }),
+    );
+  }, [closing, progress, notifyClosed]);
 
   const onSheetLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      sheetHeight.value = event.nativeEvent.layout.height;
-      if (opening.current || closing.current) return;
+      sheetHeight.set(event.nativeEvent.layout.height);
+      if (opening.current || closing.get()) return;
       opening.current = true;
-      progress.value = withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) });
+      progress.set(withTiming(1, { duration: OPEN_MS, easing: Easing.out(Easing.cubic) }));
     },
-    [sheetHeight, progress],
+    [closing, sheetHeight, progress],
   );
 
   const pan = useMemo(
@@ -72,25 +86,25 @@ function OpenBottomSheet({
         .activeOffsetY(PAN_SLOP)
         .failOffsetY(-PAN_SLOP)
         .onUpdate((event) => {
-          drag.value = Math.max(0, event.translationY);
+          drag.set(Math.max(0, event.translationY));
         })
         .onEnd((event) => {
-          const farEnough = event.translationY > sheetHeight.value * CLOSE_DRAG_FRACTION;
+          const farEnough = event.translationY > sheetHeight.get() * CLOSE_DRAG_FRACTION;
           const flung = event.translationY > 0 && event.velocityY > CLOSE_FLING_VELOCITY;
           if (farEnough || flung) {
             scheduleOnRN(close);
           } else {
-            drag.value = withSpring(0, { damping: 24, stiffness: 260, overshootClamping: true });
+            drag.set(withSpring(0, { damping: 24, stiffness: 260, overshootClamping: true }));
           }
         }),
     [close, drag, sheetHeight],
   );
 
-  const dimStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const dimStyle = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const sheetStyle = useAnimatedStyle(() => ({
     transform: [
       {
-        translateY: (1 - progress.value) * sheetHeight.value + drag.value - keyboardHeight.value,
+        translateY: (1 - progress.get()) * sheetHeight.get() + drag.get() - keyboardHeight.get(),
       },
     ],
   }));
@@ -98,15 +112,25 @@ function OpenBottomSheet({
   const maxHeight = maxHeightFraction == null ? undefined : windowHeight * maxHeightFraction;
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
+    <NamedModal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label={accessibilityLabel}
+    >
       <GestureHandlerRootView style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: dimColor }, dimStyle]}>
           <Pressable
             testID="bottom-sheet-dim"
             style={StyleSheet.absoluteFill}
             onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            // Only a pointer target: the keyboard closes with Escape, screen readers with back.
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            importantForAccessibility="no"
           />
         </Animated.View>
         <GestureDetector gesture={pan}>
@@ -119,7 +143,7 @@ function OpenBottomSheet({
           </Animated.View>
         </GestureDetector>
       </GestureHandlerRootView>
-    </Modal>
+    </NamedModal>
   );
 }
 

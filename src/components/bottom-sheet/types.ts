@@ -11,6 +11,8 @@ export interface BottomSheetProps {
   /** Colour laid over the page behind the sheet. */
   dimColor?: string;
   children: React.ReactNode;
+  /** Names the sheet for screen readers, usually its title. */
+  accessibilityLabel?: string;
   /** testID of the sheet container. */
   testID?: string;
 }

@@ -1,10 +1,11 @@
-import { useCallback, useContext, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DialogBarrier } from './dialog-barrier';
 import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
-import { answerDialog, removeDialog, type SheetEntry } from './dialog-store';
+import { answerDialog, removeDialog, topOpenDialog, type SheetEntry } from './dialog-store';
+import { useDialogFocus } from './use-dialog-focus';
 import { usePresence } from './use-presence';
 
 const EDGE = 8;
@@ -23,15 +24,21 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
   const sheetHeight = useSharedValue(windowHeight);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      sheetHeight.value = event.nativeEvent.layout.height;
+      sheetHeight.set(event.nativeEvent.layout.height);
     },
     [sheetHeight],
   );
   const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: (1 - presence.value) * sheetHeight.value }],
+    transform: [{ translateY: (1 - presence.get()) * sheetHeight.get() }],
   }));
 
   const dismiss = useCallback(() => answerDialog(id, undefined), [id]);
+
+  // The separate Cancel button is the safe place to start: the sheet may offer a destructive action.
+  const container = useRef<View>(null);
+  const cancelButton = useRef<View>(null);
+  const isTop = useCallback(() => topOpenDialog()?.id === id, [id]);
+  useDialogFocus({ container, initial: cancelButton, isTop, onEscape: dismiss, closing });
 
   return (
     <View style={[StyleSheet.absoluteFill, closing ? styles.inert : styles.passThrough]}>
@@ -39,8 +46,10 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
       {/* As in the alert, the modal view gets a wrapper: its siblings count as hidden to accessibility. */}
       <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
         <Animated.View
+          ref={container}
           testID="dialog-sheet"
-          role="alert"
+          role="dialog"
+          aria-label={options.title ?? cancelLabel}
           accessibilityViewIsModal
           aria-modal
           onLayout={onLayout}
@@ -64,6 +73,7 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
           </View>
           <View style={[styles.group, styles.cancelGroup, { backgroundColor: palette.cancelSurface }]}>
             <SheetButton
+              buttonRef={cancelButton}
               label={cancelLabel}
               color={palette.action}
               fontFamily={dialogFonts.semiBold}
@@ -86,16 +96,21 @@ interface SheetButtonProps {
   selected?: boolean;
   palette: DialogPalette;
   separated: boolean;
+  buttonRef?: RefObject<View | null>;
   onPress: () => void;
 }
 
-function SheetButton({ label, color, fontFamily, trailing, selected, palette, separated, onPress }: SheetButtonProps) {
+function SheetButton(props: SheetButtonProps) {
+  const { label, color, fontFamily, trailing, selected, palette, separated, buttonRef, onPress } = props;
+  // A choice among several (the sort order) is a radio button, checked where the mark shows.
+  const choice = selected !== undefined;
   return (
     <Pressable
+      ref={buttonRef}
       testID={`dialog-action-${label}`}
-      role="button"
+      role={choice ? 'radio' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-checked={choice ? selected : undefined}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -103,9 +118,7 @@ function SheetButton({ label, color, fontFamily, trailing, selected, palette, se
         pressed && { backgroundColor: palette.pressed },
       ]}
     >
-      <Text numberOfLines={1} style={[styles.label, { color, fontFamily }]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color, fontFamily }]}>{label}</Text>
       {trailing != null ? <View style={styles.trailing}>{trailing}</View> : null}
     </Pressable>
   );
@@ -135,11 +148,12 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 57,
     paddingHorizontal: 16,
+    paddingVertical: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
-  label: { fontSize: 20, lineHeight: 25, flexShrink: 1 },
+  label: { fontSize: 20, lineHeight: 25, flexShrink: 1, textAlign: 'center' },
   trailing: { marginLeft: 8 },
 });

@@ -1,10 +1,18 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DialogBarrier } from './dialog-barrier';
 import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
-import { answerDialog, removeDialog, type AlertEntry } from './dialog-store';
+import {
+  answerDialog,
+  cancelTopDialog,
+  initialActionIndex,
+  removeDialog,
+  topOpenDialog,
+  type AlertEntry,
+} from './dialog-store';
 import type { DialogActionStyle } from './types';
+import { useDialogFocus } from './use-dialog-focus';
 import { ENTER_MS, usePresence } from './use-presence';
 
 const START_SCALE = 1.15;
@@ -17,13 +25,21 @@ export function AlertDialogView({ entry }: { entry: AlertEntry }) {
   const scale = useSharedValue(START_SCALE);
 
   useEffect(() => {
-    scale.value = withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic) });
+    scale.set(withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic) }));
   }, [scale]);
 
   const cardMotion = useAnimatedStyle(() => ({
-    opacity: presence.value,
-    transform: [{ scale: scale.value }],
+    opacity: presence.get(),
+    transform: [{ scale: scale.get() }],
   }));
+
+  const container = useRef<View>(null);
+  const initial = useRef<View>(null);
+  const isTop = useCallback(() => topOpenDialog()?.id === id, [id]);
+  const onEscape = useCallback(() => void cancelTopDialog(), []);
+  useDialogFocus({ container, initial, isTop, onEscape, closing });
+  const focusIndex = initialActionIndex(options.actions);
+  const messageId = `dialog-${id}-message`;
 
   const onBarrierPress = useCallback(() => {
     if (options.barrierDismissible) answerDialog(id, undefined);
@@ -37,8 +53,12 @@ export function AlertDialogView({ entry }: { entry: AlertEntry }) {
       <DialogBarrier presence={presence} onPress={onBarrierPress} />
       <View style={[styles.centre, styles.passThrough]}>
         <Animated.View
+          ref={container}
           testID="dialog-alert"
-          role="alert"
+          role="alertdialog"
+          aria-label={options.title}
+          // Read after the name; react-native-web passes it on, native platforms ignore it.
+          {...{ 'aria-describedby': options.message ? messageId : undefined }}
           accessibilityViewIsModal
           aria-modal
           style={[styles.card, { backgroundColor: palette.surface }, cardMotion]}
@@ -46,7 +66,9 @@ export function AlertDialogView({ entry }: { entry: AlertEntry }) {
           <ScrollView style={styles.textScroll} contentContainerStyle={styles.textArea} bounces={false}>
             <Text style={[styles.title, { color: palette.title }]}>{options.title}</Text>
             {options.message ? (
-              <Text style={[styles.message, { color: palette.message }]}>{options.message}</Text>
+              <Text nativeID={messageId} style={[styles.message, { color: palette.message }]}>
+                {options.message}
+              </Text>
             ) : null}
           </ScrollView>
           <View style={inRow ? styles.row : undefined}>
@@ -58,6 +80,7 @@ export function AlertDialogView({ entry }: { entry: AlertEntry }) {
                 palette={palette}
                 leadingSeparator={inRow && index > 0}
                 inRow={inRow}
+                buttonRef={index === focusIndex ? initial : undefined}
                 onPress={() => answerDialog(id, index)}
               />
             ))}
@@ -74,12 +97,14 @@ interface AlertButtonProps {
   palette: DialogPalette;
   leadingSeparator: boolean;
   inRow: boolean;
+  buttonRef?: RefObject<View | null>;
   onPress: () => void;
 }
 
-function AlertButton({ label, actionStyle, palette, leadingSeparator, inRow, onPress }: AlertButtonProps) {
+function AlertButton({ label, actionStyle, palette, leadingSeparator, inRow, buttonRef, onPress }: AlertButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
       testID={`dialog-action-${label}`}
       role="button"
       accessibilityLabel={label}
@@ -93,7 +118,6 @@ function AlertButton({ label, actionStyle, palette, leadingSeparator, inRow, onP
       ]}
     >
       <Text
-        numberOfLines={1}
         style={[
           styles.buttonLabel,
           {
@@ -132,6 +156,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 44,
     paddingHorizontal: 8,
+    paddingVertical: 11,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,

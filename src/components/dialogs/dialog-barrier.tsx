@@ -9,12 +9,15 @@ interface DialogBarrierProps {
 
 /** The dimmed full-screen layer behind a dialog; it takes every touch that misses the dialog. */
 export function DialogBarrier({ presence, onPress }: DialogBarrierProps) {
-  const dim = useAnimatedStyle(() => ({ opacity: presence.value }));
+  const dim = useAnimatedStyle(() => ({ opacity: presence.get() }));
   return (
     <Pressable
       testID="dialog-barrier"
       onPress={onPress}
+      // Only a pointer target: the keyboard and screen readers leave by the dialog's own cancel.
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no"
       style={StyleSheet.absoluteFill}
     >

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { DialogHost, isDialogOpen, showActionSheet, showAlertDialog } from './index';
+import { cancelTopDialog, initialActionIndex } from './dialog-store';
 import { finishAnimations, flush, opened } from './dialog-test-helpers';
 
 const confirm = (title: string, barrierDismissible = false) =>
@@ -91,7 +92,7 @@ describe('Android back', () => {
   it.each([
     { target: 'a dismissible alert', show: () => confirm('Remove', true), closes: true },
     { target: 'an action sheet', show: sheet, closes: true },
-    { target: 'a non-dismissible alert', show: () => confirm('Clear'), closes: false },
+    { target: 'a non-dismissible alert without a cancel action', show: () => confirm('Clear'), closes: false },
   ])('on $target consumes the press; closes it: $closes', async ({ show, closes }) => {
     const back = listenForBack();
     render(<DialogHost />);
@@ -107,5 +108,47 @@ describe('Android back', () => {
     expect(result.settled).toBe(closes);
     expect(result.value).toBeUndefined();
     expect(isDialogOpen()).toBe(!closes);
+  });
+});
+
+describe('the cancel of each kind of dialog (back, Escape)', () => {
+  const cancel = { label: 'Cancel', value: false, isCancel: true };
+  const destroy = { label: 'Delete', style: 'destructive' as const, value: true };
+  it.each([
+    {
+      kind: 'a confirmation that a tap outside closes',
+      dismissible: true,
+      actions: [cancel, destroy],
+      expected: false,
+    },
+    {
+      kind: 'a confirmation answered only by its buttons',
+      dismissible: false,
+      actions: [cancel, destroy],
+      expected: false,
+    },
+    { kind: 'a one-button notice', dismissible: false, actions: [{ label: 'OK', value: 'ok' }], expected: 'ok' },
+  ])('answers $kind with $expected', async ({ dismissible, actions, expected }) => {
+    render(<DialogHost />);
+    const result = opened<unknown>(() =>
+      showAlertDialog<unknown>({ title: 'T', actions, barrierDismissible: dismissible }),
+    );
+
+    let cancelled = false;
+    act(() => {
+      cancelled = cancelTopDialog();
+    });
+    await flush();
+
+    expect(cancelled).toBe(true);
+    expect(result).toEqual({ settled: true, value: expected });
+  });
+
+  it.each([
+    { actions: [{ label: 'Go' }, { label: 'Stay', isCancel: true }], index: 1 },
+    { actions: [{ label: 'Delete', style: 'destructive' }, { label: 'Keep' }], index: 1 },
+    { actions: [{ label: 'Delete', style: 'destructive' }], index: 0 },
+  ])('focuses action $index first of $actions', ({ actions, index }) => {
+    expect(initialActionIndex(actions)).toBe(index);
   });
 });

@@ -2,13 +2,12 @@ import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActionSheetView } from './action-sheet-view';
 import { AlertDialogView } from './alert-dialog-view';
-import { answerDialog, attachHost, getDialogs, subscribeDialogs, topOpenDialog } from './dialog-store';
+import { attachHost, cancelTopDialog, getDialogs, subscribeDialogs } from './dialog-store';
 import { subscribeBackPress } from './subscribe-back-press';
 
-/** Back closes the top dialog only where a barrier tap would; either way the press is consumed. */
+/** Back is the top dialog's cancel, as Escape is; either way the press is consumed. */
 function onBackPress(): boolean {
-  const top = topOpenDialog();
-  if (top && (top.kind === 'sheet' || top.options.barrierDismissible)) answerDialog(top.id, undefined);
+  cancelTopDialog();
   return true;
 }
 

@@ -1,4 +1,8 @@
-/** Colours of the iOS alert and action sheet, without the system blur behind them. */
+/**
+ * Colours of the iOS alert and action sheet, without the system blur behind them. The texts
+ * take the darker (light look) and lighter (dark look) variants of the iOS blue and red, so
+ * that each reaches 4.5:1 on its surface.
+ */
 export interface DialogPalette {
   /** Alert card and the sheet's action group; slightly see-through. */
   surface: string;
@@ -22,9 +26,9 @@ const light: DialogPalette = {
   pressed: 'rgba(0, 0, 0, 0.08)',
   title: '#000000',
   message: '#000000',
-  sheetTitle: 'rgba(60, 60, 67, 0.6)',
-  action: '#007AFF',
-  destructive: '#FF3B30',
+  sheetTitle: '#636366',
+  action: '#0066CC',
+  destructive: '#D70015',
 };
 
 const dark: DialogPalette = {
@@ -35,8 +39,8 @@ const dark: DialogPalette = {
   title: '#FFFFFF',
   message: '#FFFFFF',
   sheetTitle: 'rgba(235, 235, 245, 0.6)',
-  action: '#0A84FF',
-  destructive: '#FF453A',
+  action: '#409CFF',
+  destructive: '#FF6961',
 };
 
 export function dialogPalette(isDark: boolean | undefined): DialogPalette {

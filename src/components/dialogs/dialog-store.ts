@@ -31,6 +31,8 @@ type Listener = () => void;
 let entries: readonly DialogEntry[] = [];
 let nextId = 1;
 let hostCount = 0;
+/** Other full-screen layers (a bottom sheet, the tour) that hide the app while they show. */
+let coverCount = 0;
 const listeners = new Set<Listener>();
 
 function commit(next: readonly DialogEntry[]): void {
@@ -97,4 +99,54 @@ export function attachHost(): () => void {
     commit([]);
     open.forEach((e) => e.answer(undefined));
   };
+}
+
+/** What a dialog's cancel (Escape, Android back) answers: an action index, undefined (dismissed) or nothing at all. */
+export type CancelAnswer = { index: number | undefined } | null;
+
+export function cancelAnswer(entry: DialogEntry): CancelAnswer {
+  // A sheet's cancel is its own Cancel button, which dismisses it.
+  if (entry.kind === 'sheet') return { index: undefined };
+  const { actions, barrierDismissible } = entry.options;
+  const flagged = actions.findIndex((a) => a.isCancel);
+  if (flagged >= 0) return { index: flagged };
+  // A notice with one button: that button is all there is to leave it by.
+  if (actions.length === 1) return { index: 0 };
+  return barrierDismissible ? { index: undefined } : null;
+}
+
+/** The control a dialog focuses first: the cancel action, else the first one that destroys nothing. */
+export function initialActionIndex(actions: readonly { isCancel?: boolean; style?: string }[]): number {
+  const flagged = actions.findIndex((a) => a.isCancel);
+  if (flagged >= 0) return flagged;
+  const safe = actions.findIndex((a) => a.style !== 'destructive');
+  return safe >= 0 ? safe : 0;
+}
+
+/** Runs the top dialog's cancel; false when it has none (it then stays open). */
+export function cancelTopDialog(): boolean {
+  const top = topOpenDialog();
+  if (!top) return false;
+  const answer = cancelAnswer(top);
+  if (!answer) return false;
+  answerDialog(top.id, answer.index);
+  return true;
+}
+
+/** Registers a layer that covers the app; the returned function takes it away again. */
+export function holdCover(): () => void {
+  coverCount++;
+  let held = true;
+  commit(entries);
+  return () => {
+    if (!held) return;
+    held = false;
+    coverCount--;
+    commit(entries);
+  };
+}
+
+/** A dialog or another covering layer is up: the app behind is out of reach meanwhile. */
+export function isAppCovered(): boolean {
+  return coverCount > 0 || isDialogOpen();
 }

@@ -10,3 +10,4 @@ export { showActionSheet } from './show-action-sheet';
 export { DialogHost } from './dialog-host';
 export { isDialogOpen } from './dialog-store';
 export { useDialogOpen } from './use-dialog-open';
+export { useAppCovered, useCoverApp } from './use-app-covered';

@@ -70,8 +70,8 @@ describe('showActionSheet', () => {
   });
 
   it.each([
-    [false, '#FF3B30'],
-    [true, '#FF453A'],
+    [false, '#D70015'],
+    [true, '#FF6961'],
   ])('draws destructive actions red for dark=%s', (dark, red) => {
     void open(sortSheet({ dark }));
 

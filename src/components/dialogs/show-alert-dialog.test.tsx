@@ -33,7 +33,10 @@ describe('showAlertDialog', () => {
   it('shows title and message in an alert container with one button per action', () => {
     void open(exitDialog(false));
 
-    expect(screen.getByTestId('dialog-alert')).toHaveProp('role', 'alert');
+    expect(screen.getByTestId('dialog-alert')).toHaveProp('role', 'alertdialog');
+    expect(screen.getByTestId('dialog-alert')).toHaveProp('aria-label', 'Exit Mottova?');
+    const describedBy = screen.getByTestId('dialog-alert').props['aria-describedby'];
+    expect(screen.getByText('Are you sure you want to exit the app?')).toHaveProp('nativeID', describedBy);
     expect(screen.getByTestId('dialog-alert')).toHaveProp('accessibilityViewIsModal', true);
     expect(screen.getByText('Exit Mottova?')).toBeOnTheScreen();
     expect(screen.getByText('Are you sure you want to exit the app?')).toBeOnTheScreen();
@@ -82,8 +85,8 @@ describe('showAlertDialog', () => {
   });
 
   it.each([
-    [false, '#FF3B30'],
-    [true, '#FF453A'],
+    [false, '#D70015'],
+    [true, '#FF6961'],
   ])('draws destructive labels red for dark=%s', (dark, red) => {
     void open({ ...exitDialog(false), dark });
 

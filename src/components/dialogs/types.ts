@@ -5,6 +5,8 @@ export type DialogActionStyle = 'default' | 'cancel' | 'destructive';
 export interface AlertDialogAction<T> {
   label: string;
   style?: DialogActionStyle;
+  /** The safe answer: it takes the focus when the dialog opens, and Escape or back choose it. */
+  isCancel?: boolean;
   value: T;
 }
 
@@ -39,3 +41,18 @@ export interface ActionSheetOptions<T> {
 
 /** Calls `onBackPress` on the system back action until unsubscribed; returning true consumes it. */
 export type SubscribeBackPress = (onBackPress: () => boolean) => () => void;
+
+/**
+ * Moves the focus into an open dialog and back out of it. `container` is the dialog's own view,
+ * `initial` the control to focus first; `isTop` tells whether the dialog is the one the keys
+ * apply to; `onEscape` is the dialog's cancel.
+ */
+export interface DialogFocusOptions {
+  container: React.RefObject<unknown>;
+  initial: React.RefObject<unknown>;
+  isTop: () => boolean;
+  onEscape: () => void;
+  closing: boolean;
+}
+
+export type UseDialogFocus = (options: DialogFocusOptions) => void;

@@ -31,4 +31,26 @@ describe('IosSwitch', () => {
     );
     expect(screen.getByRole('switch', { name: 'Dark' }).props.accessibilityState).toEqual({ checked: !value });
   });
+
+  it.each([
+    [' ', 1],
+    ['Spacebar', 1],
+    ['a', 0],
+  ])('toggles on the key %p %i time(s), without scrolling the page', (key, times) => {
+    const onValueChange = jest.fn();
+    render(
+      <IosSwitch
+        value
+        onValueChange={onValueChange}
+        trackColorOn="#0A84FF"
+        trackColorOff="#E9E9EA"
+        accessibilityLabel="Dark"
+      />,
+    );
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('switch', { name: 'Dark' }), 'keyDown', { key, preventDefault });
+    expect(onValueChange).toHaveBeenCalledTimes(times);
+    if (times) expect(onValueChange).toHaveBeenCalledWith(false);
+    expect(preventDefault).toHaveBeenCalledTimes(times);
+  });
 });

@@ -20,6 +20,17 @@ export interface IosSwitchProps {
   testID?: string;
 }
 
+interface SpaceKeyEvent {
+  key: string;
+  preventDefault: () => void;
+}
+
+function onSpace(event: SpaceKeyEvent, toggle: () => void): void {
+  if (event.key !== ' ' && event.key !== 'Spacebar') return;
+  event.preventDefault(); // not a page scroll
+  toggle();
+}
+
 const trackWidth = 51;
 const trackHeight = 31;
 const thumbSize = 27;
@@ -41,14 +52,14 @@ export function IosSwitch({
 }: IosSwitchProps) {
   const progress = useSharedValue(value ? 1 : 0);
   useEffect(() => {
-    progress.value = withTiming(value ? 1 : 0, { duration: 200, easing: Easing.out(Easing.cubic) });
+    progress.set(withTiming(value ? 1 : 0, { duration: 200, easing: Easing.out(Easing.cubic) }));
   }, [progress, value]);
 
   const track = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [trackColorOff, trackColorOn]),
+    backgroundColor: interpolateColor(progress.get(), [0, 1], [trackColorOff, trackColorOn]),
   }));
   const thumb = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [0, travel]) }],
+    transform: [{ translateX: interpolate(progress.get(), [0, 1], [0, travel]) }],
   }));
 
   return (
@@ -60,6 +71,8 @@ export function IosSwitch({
       accessibilityLabel={accessibilityLabel}
       hitSlop={8}
       onPress={() => onValueChange(!value)}
+      // react-native-web presses on Enter for every role but on Space only for buttons; a switch takes both.
+      {...{ onKeyDown: (event: SpaceKeyEvent) => onSpace(event, () => onValueChange(!value)) }}
     >
       <Animated.View style={[styles.track, track]}>
         <Animated.View style={[styles.thumb, { backgroundColor: thumbColor }, thumb]} />

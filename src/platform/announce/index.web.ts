@@ -24,6 +24,9 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+// Made up front: a live region that appears together with its first text is often not read.
+if (typeof document !== 'undefined' && document.body) liveRegion();
+
 export const announce = ((text) => {
   if (typeof document === 'undefined') return;
   const node = liveRegion();

@@ -1,5 +1,5 @@
 import { Platform, Share } from 'react-native';
-import type { PresentShareSheet } from './types';
+import type { PresentShareSheet, ShareOutcome } from './types';
 
 export type { PresentShareSheet, ShareOutcome, ShareRequest, SourceRect } from './types';
 
@@ -7,7 +7,7 @@ export type { PresentShareSheet, ShareOutcome, ShareRequest, SourceRect } from '
  * Opens the system share sheet and resolves with its outcome once it reports.
  * Android resolves as soon as the chooser is up, so it always reports 'shared'.
  */
-export const presentShareSheet = (async (request) => {
+export const presentShareSheet = (async (request): Promise<ShareOutcome> => {
   // Android takes the intent's subject from `title` and the chooser's heading from `dialogTitle`.
   // iOS anchors only to a native view handle, so a bare rectangle has nowhere to go there.
   const result =

@@ -13,12 +13,14 @@ function isAbort(error: unknown): boolean {
 export const presentShareSheet = (async (request) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (typeof nav?.share !== 'function') {
+    if (!nav?.clipboard) return 'unavailable';
     try {
-      await nav?.clipboard?.writeText(request.text);
+      await nav.clipboard.writeText(request.text);
+      return 'copied';
     } catch {
       // A clipboard the page may not write to leaves the user where a missing share sheet did.
+      return 'unavailable';
     }
-    return 'unavailable';
   }
   try {
     await nav.share({ title: request.subject, text: request.text });

@@ -91,10 +91,10 @@ describe('web share sheet', () => {
     await expect(presentWeb(request)).rejects.toThrow('NotAllowedError');
   });
 
-  it('copies the text and reports unavailable where there is no share sheet', async () => {
+  it('copies the text and says so where there is no share sheet', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     withNavigator({ clipboard: { writeText } as unknown as Clipboard });
-    await expect(presentWeb(request)).resolves.toBe('unavailable');
+    await expect(presentWeb(request)).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith(request.text);
   });
 

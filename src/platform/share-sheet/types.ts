@@ -17,7 +17,10 @@ export interface ShareRequest {
   sourceRect?: SourceRect;
 }
 
-/** 'unavailable': the platform has no share sheet, so nothing was offered. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+/**
+ * 'unavailable': the platform has no share sheet, so nothing was offered; 'copied': no share
+ * sheet either, but the text went to the clipboard instead.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable' | 'copied';
 
 export type PresentShareSheet = (request: ShareRequest) => Promise<ShareOutcome>;

@@ -31,7 +31,12 @@ export function HomeHeaderActions() {
       >
         <Ionicons name="add" size={26} color={theme.colors.icon} />
       </Pressable>
-      <BottomSheet visible={adding} onClose={() => setAdding(false)} testID="add-quote-sheet">
+      <BottomSheet
+        visible={adding}
+        onClose={() => setAdding(false)}
+        testID="add-quote-sheet"
+        accessibilityLabel="Add New Quote"
+      >
         <AddQuoteModal />
       </BottomSheet>
     </View>

@@ -453,9 +453,9 @@ describe('SavedScreen sort sheet', () => {
     expect(within(screen.getByTestId('dialog-action-Oldest First')).getByTestId('sort-check')).toBeTruthy();
     expect(screen.getAllByTestId('sort-check')).toHaveLength(1);
     // Screen readers hear which order is in force, too.
-    expect(screen.getByTestId('dialog-action-Oldest First').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('dialog-action-Newest First').props.accessibilityState).toEqual({ selected: false });
-    expect(screen.getByTestId('dialog-action-Clear All Quotes').props.accessibilityState?.selected).toBeUndefined();
+    expect(screen.getByTestId('dialog-action-Oldest First').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('dialog-action-Newest First').props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByTestId('dialog-action-Clear All Quotes').props.accessibilityState?.checked).toBeUndefined();
   });
 
   it('opens one sheet for a double tap', async () => {

@@ -269,6 +269,7 @@ export function SavedScreen() {
         onClose={closeDetail}
         maxHeightFraction={null}
         testID="quote-detail-sheet"
+        accessibilityLabel="Quote"
       >
         {detailQuote ? <QuoteDetailModal quote={detailQuote} /> : null}
       </BottomSheet>

@@ -17,7 +17,9 @@ export function buildSection(theme: AppThemeData, title: string, content: string
   const bodyColor = theme.colors.bodyText;
   return (
     <View style={styles.section}>
-      <Text style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>{title}</Text>
+      <Text accessibilityRole="header" style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>
+        {title}
+      </Text>
       <Text style={textStyle(theme.textTheme.bodyMedium, { lineHeightFactor: 1.6, color: bodyColor })}>{content}</Text>
     </View>
   );
@@ -46,15 +48,28 @@ export function LegalPage({
           testID="legal-back"
           role="button"
           accessibilityLabel="Back"
-          hitSlop={8}
+          // Android's 48 dp around the 44 box.
+          hitSlop={2}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Ionicons name="chevron-back" size={28} color={theme.colors.icon} />
         </Pressable>
-        <Text style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}>{title}</Text>
+        <Text
+          accessibilityRole="header"
+          style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
+        >
+          {title}
+        </Text>
       </View>
-      <ScrollView testID="legal-scroll" style={styles.fill} contentContainerStyle={styles.body}>
+      {/* Focusable, so the text can be scrolled from the keyboard: it holds no control of its own. */}
+      <ScrollView
+        testID="legal-scroll"
+        focusable
+        aria-label={title}
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+      >
         <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.dateLine]}>
           {dateLine}
         </Text>
@@ -72,6 +87,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 16 },
+  // A 44 by 44 target around the 28-high chevron that takes no more room than the chevron.
+  back: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.4 },
   body: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'flex-start' },
   dateLine: { marginBottom: 32 },

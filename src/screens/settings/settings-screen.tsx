@@ -92,7 +92,10 @@ export function SettingsScreen() {
       style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
     >
       <ScrollView testID="settings-scroll" style={styles.page} contentContainerStyle={styles.column}>
-        <Text style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}>
+        <Text
+          accessibilityRole="header"
+          style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}
+        >
           Settings
         </Text>
 

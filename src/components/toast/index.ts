@@ -1,0 +1,2 @@
+export { ToastHost, type ToastHostProps } from './toast-host';
+export { showToast, TOAST_MS } from './toast-store';
