@@ -6,7 +6,8 @@ import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { MyApp, resolveTheme } from './my-app';
+import { resolveTheme } from '@/theme/resolve-theme';
+import { MyApp } from './my-app';
 import { RegistryProvider } from './registry-context';
 import { StateRegistry } from './state-registry';
 

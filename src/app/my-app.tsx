@@ -9,18 +9,14 @@ import { DialogHost, useAppCovered } from '@/components/dialogs';
 import { HiddenContent } from '@/components/hidden-content';
 import { PhoneFrame } from '@/components/phone-frame';
 import { ToastHost } from '@/components/toast';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
+import { type AppThemeData } from '@/theme/app-theme';
+import { resolveTheme } from '@/theme/resolve-theme';
+import { ThemeProvider } from '@/theme/theme-provider';
 import { AppThemeContext } from '@/theme/use-app-theme';
 import { AppNavigationContainer, MainNavigation } from './main-navigation';
 import { useWatch } from './registry-context';
 
 export const appTitle = 'Mottova';
-
-export function resolveTheme(mode: ThemeMode, deviceScheme: string | null | undefined): AppThemeData {
-  const dark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
-  return dark ? AppTheme.darkTheme : AppTheme.lightTheme;
-}
 
 function navigationTheme(theme: AppThemeData): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;

@@ -1,0 +1,25 @@
+import { act } from '@testing-library/react-native';
+
+/** Lets queued promise callbacks run (outside React), enough for a few awaits in a row. */
+export async function flushPromises(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Inside `act`: lets pending awaits finish so the renders they cause have happened. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await flushPromises();
+  });
+}
+
+/**
+ * With fake timers: lets pending awaits finish, moves the clock on by `ms`, then lets what that started finish,
+ * all inside `act`.
+ */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
