@@ -79,7 +79,7 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
       grow.value = withTiming(1, { duration, easing: GROW_EASING });
       busy.current = false;
     },
-    [area, hole, opacity, grow],
+    [mounted, area, hole, opacity, grow],
   );
 
   const afterStepLeft = useCallback(
@@ -97,7 +97,7 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
       busy.current = false;
       onFinish?.();
     },
-    [presentStep, hole],
+    [mounted, presentStep, hole],
   );
 
   const advance = useCallback(() => {
@@ -122,7 +122,7 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
       },
       isMounted: () => mounted.current,
     }),
-    [presentStep],
+    [mounted, presentStep],
   );
 
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
