@@ -4,6 +4,7 @@ import * as logger from '@/platform/logger';
 import { StorageFullError } from '@/platform/preference-store';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider } from './saved-quotes-provider';
+import type { Brightness } from '@/theme/app-theme';
 import { cardKey, deckPosition, QuoteProvider, type CardHost } from './quote-provider';
 
 const A = new Quote('A', 'Ann');
@@ -141,12 +142,11 @@ describe('an empty list', () => {
   it('has no current quote, refuses swipes, stores nothing and prepares no card', async () => {
     const { provider, backend } = await loaded([]);
     const factory = countingFactory();
-    provider.cardFactory = factory;
     provider.onSaveQuote = jest.fn();
 
     expect(provider.currentQuote).toBeUndefined();
     expect(provider.onSwipe(0, 1, 'right')).toBe(false);
-    provider.prebuildCards({ identity: {}, brightness: 'light' });
+    provider.prebuildCards({ identity: {}, brightness: 'light', build: factory });
     await flush();
 
     expect(provider.onSaveQuote).not.toHaveBeenCalled();
@@ -161,22 +161,27 @@ describe('card cache', () => {
   async function withFactory(quotes: readonly Quote[]) {
     const setup = await loaded(quotes);
     const factory = countingFactory();
-    setup.provider.cardFactory = factory;
-    return { ...setup, factory };
+    /** A host that builds with the counting factory. */
+    const host = (brightness: Brightness = 'light', identity: object = {}): CardHost => ({
+      identity,
+      brightness,
+      build: factory,
+    });
+    return { ...setup, factory, host };
   }
 
   it('fills once per host identity and brightness, whoever asks', async () => {
-    const { provider, factory } = await withFactory([A, B, C]);
+    const { provider, factory, host } = await withFactory([A, B, C]);
     const identity = {};
-    const afterFrame: CardHost = { identity, brightness: 'light' };
+    const afterFrame: CardHost = host('light', identity);
 
     provider.prebuildCards(afterFrame);
     expect(factory).toHaveBeenCalledTimes(3);
 
     // The builder's lookups and later frames pass fresh objects with the same stamp.
-    const card = provider.getCachedCard(B, { identity, brightness: 'light' });
-    provider.prebuildCards({ identity, brightness: 'light' });
-    provider.getCachedCard(C, { identity, brightness: 'light' });
+    const card = provider.getCachedCard(B, host('light', identity));
+    provider.prebuildCards(host('light', identity));
+    provider.getCachedCard(C, host('light', identity));
 
     expect(factory).toHaveBeenCalledTimes(3);
     expect(card).toBe(provider.cardCache.get(cardKey(B)));
@@ -187,12 +192,12 @@ describe('card cache', () => {
     ['a lookup', (p: QuoteProvider, host: CardHost) => p.getCachedCard(A, host)],
     ['a prebuild', (p: QuoteProvider, host: CardHost) => p.prebuildCards(host)],
   ])('a brightness change refills the whole cache on %s', async (_label, ask) => {
-    const { provider, factory } = await withFactory([A, B, C]);
+    const { provider, factory, host } = await withFactory([A, B, C]);
     const identity = {};
-    provider.prebuildCards({ identity, brightness: 'light' });
+    provider.prebuildCards(host('light', identity));
     const lightCard = provider.cardCache.get(cardKey(A));
 
-    ask(provider, { identity, brightness: 'dark' });
+    ask(provider, host('dark', identity));
 
     expect(factory).toHaveBeenCalledTimes(6);
     expect(provider.cacheBrightness).toBe('dark');
@@ -203,32 +208,31 @@ describe('card cache', () => {
   });
 
   it('refills for another host identity', async () => {
-    const { provider, factory } = await withFactory([A, B]);
-    provider.prebuildCards({ identity: {}, brightness: 'light' });
-    provider.getCachedCard(A, { identity: {}, brightness: 'light' });
+    const { provider, factory, host } = await withFactory([A, B]);
+    provider.prebuildCards(host());
+    provider.getCachedCard(A, host());
     expect(factory).toHaveBeenCalledTimes(4);
   });
 
   it('keeps one card per id, the first of equal quotes winning', async () => {
     const firstA = new Quote('A', 'Ann');
-    const { provider, factory } = await withFactory([firstA, B, new Quote('A', 'Ann')]);
-    provider.prebuildCards({ identity: {}, brightness: 'light' });
+    const { provider, factory, host } = await withFactory([firstA, B, new Quote('A', 'Ann')]);
+    provider.prebuildCards(host());
     expect(provider.cardCache.size).toBe(2);
     expect(factory).toHaveBeenCalledTimes(2);
     expect((provider.cardCache.get(cardKey(A)) as { quote: Quote }).quote).toBe(provider.quotes[0]);
   });
 
   it('builds a card for a quote outside the list without keeping it', async () => {
-    const { provider } = await withFactory([A, B]);
-    const host: CardHost = { identity: {}, brightness: 'light' };
-    expect(provider.getCachedCard(E, host)).toEqual({ quote: E, brightness: 'light' });
+    const { provider, host } = await withFactory([A, B]);
+    expect(provider.getCachedCard(E, host())).toEqual({ quote: E, brightness: 'light' });
     expect(provider.cardCache.has(cardKey(E))).toBe(false);
   });
 
   it('an addition after a fill inserts one card and keeps the stamps', async () => {
-    const { provider, factory, notifications } = await withFactory([A, B]);
-    const host: CardHost = { identity: {}, brightness: 'dark' };
-    provider.prebuildCards(host);
+    const { provider, factory, notifications, host } = await withFactory([A, B]);
+    const dark = host('dark');
+    provider.prebuildCards(dark);
     const oldA = provider.cardCache.get(cardKey(A));
 
     await provider.addQuote('C', 'Cy');
@@ -239,25 +243,25 @@ describe('card cache', () => {
     expect(provider.cardCache.size).toBe(3);
     // The duplicate replaces the card under its id.
     expect(provider.cardCache.get(cardKey(A))).not.toBe(oldA);
-    expect(provider.cacheElement).toBe(host);
+    expect(provider.cacheElement).toBe(dark);
     expect(provider.cacheBrightness).toBe('dark');
     expect(notifications()).toBe(2);
   });
 
   it('an addition before any fill caches nothing; the next lookup fills with it', async () => {
-    const { provider, factory } = await withFactory([A, B]);
+    const { provider, factory, host } = await withFactory([A, B]);
     await provider.addQuote('C', 'Cy');
     expect(factory).not.toHaveBeenCalled();
     expect(provider.cacheElement).toBeUndefined();
 
-    provider.getCachedCard(A, { identity: {}, brightness: 'light' });
+    provider.getCachedCard(A, host());
 
     expect([...provider.cardCache.keys()]).toEqual([A, B, C].map(cardKey));
   });
 
   it('a failed addition neither appends, caches nor notifies', async () => {
-    const { provider, factory, backend, notifications } = await withFactory([A, B]);
-    provider.prebuildCards({ identity: {}, brightness: 'light' });
+    const { provider, factory, backend, notifications, host } = await withFactory([A, B]);
+    provider.prebuildCards(host());
     backend.failWrites = 'other';
 
     await expect(provider.addQuote('C', 'Cy')).rejects.toThrow('write refused');
@@ -279,17 +283,17 @@ describe('card cache', () => {
 
   it('with 1,000 quotes a swipe and the frames after it build no card', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => new Quote(`Quote ${i}`, `Author ${i}`));
-    const { provider, factory } = await withFactory(many);
+    const { provider, factory, host } = await withFactory(many);
     const identity = {};
-    const host = (): CardHost => ({ identity, brightness: 'light' });
-    provider.getCachedCard(many[0], host());
-    provider.prebuildCards(host());
+    const lightHost = () => host('light', identity);
+    provider.getCachedCard(many[0], lightHost());
+    provider.prebuildCards(lightHost());
     expect(factory).toHaveBeenCalledTimes(1000);
     factory.mockClear();
 
     provider.onSwipe(0, 1, 'right');
-    provider.getCachedCard(provider.quotes[deckPosition(2, 1000)], host());
-    provider.prebuildCards(host());
+    provider.getCachedCard(provider.quotes[deckPosition(2, 1000)], lightHost());
+    provider.prebuildCards(lightHost());
 
     expect(factory).not.toHaveBeenCalled();
   });
@@ -375,9 +379,7 @@ describe('quotes whose ids collide', () => {
     const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
     expect(a.id).toBe(b.id);
     const { provider } = await loaded([a, b]);
-    const factory = countingFactory();
-    provider.cardFactory = factory;
-    const host: CardHost = { identity: {}, brightness: 'light' };
+    const host: CardHost = { identity: {}, brightness: 'light', build: countingFactory() };
     expect((provider.getCachedCard(b, host) as { quote: Quote }).quote.text).toBe(b.text);
     expect((provider.getCachedCard(a, host) as { quote: Quote }).quote.text).toBe(a.text);
     expect(provider.cardCache.size).toBe(2);
@@ -428,5 +430,21 @@ describe('quotes from outside the deck', () => {
     expect(notifications()).toBe(1);
     await flush();
     expect(backend.writes.length).toBe(writes);
+  });
+
+  it('prepares imported quotes once after a fill, keeping the card of one already there', async () => {
+    const { provider } = await loaded([A]);
+    const build = countingFactory();
+    const host: CardHost = { identity: {}, brightness: 'dark', build };
+    provider.prebuildCards(host);
+    const cardOfA = provider.cardCache.get(cardKey(A));
+
+    provider.addImportedQuotes([B, new Quote('A', 'Ann')]);
+    provider.getCachedCard(B, host);
+    provider.getCachedCard(B, host);
+
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(provider.cardCache.get(cardKey(A))).toBe(cardOfA);
+    expect(provider.cardCache.get(cardKey(B))).toEqual({ quote: B, brightness: 'dark' });
   });
 });

@@ -21,13 +21,14 @@ export type CardView = unknown;
 export type CardFactory = (quote: Quote, brightness: Brightness) => CardView;
 
 /**
- * The place in the UI that asks for cards: an identity owned by that place and the theme
- * brightness in force there. Two requests with the same identity and brightness are served
- * from the same cache fill.
+ * The place in the UI that asks for cards: an identity owned by that place, the theme
+ * brightness in force there and how it builds a card. Two requests with the same identity and
+ * brightness are served from the same cache fill.
  */
 export interface CardHost {
   readonly identity: object;
   readonly brightness: Brightness;
+  readonly build: CardFactory;
 }
 
 /** The cache's key for a quote: not `Quote.id`, whose 30-bit hashes can collide for different quotes. */
@@ -38,8 +39,6 @@ export class QuoteProvider extends ChangeNotifier {
   readonly cardStackController = new CardSwiperController();
   /** Saves a right-swiped quote; a returned promise rejects when the save failed. */
   onSaveQuote?: (quote: Quote) => Promise<void> | void;
-  /** Set by the view that shows the deck; without it no card is prepared. */
-  cardFactory?: CardFactory;
 
   private quoteList: Quote[] = [];
   private loading = true;
@@ -143,16 +142,14 @@ export class QuoteProvider extends ChangeNotifier {
 
   /** Fills the cache unless it is already current for this host and brightness. */
   prebuildCards(element: CardHost): void {
-    const build = this.cardFactory;
-    if (this.quoteList.length === 0 || !build) return;
-    if (this.isCurrentFor(element)) return;
+    if (this.quoteList.length === 0 || this.isCurrentFor(element)) return;
     this.cachedFor = element;
     this.cachedBrightness = element.brightness;
     this.cards.clear();
     for (const quote of this.quoteList) {
       // The first of a run of equal quotes wins.
       const key = cardKey(quote);
-      if (!this.cards.has(key)) this.cards.set(key, build(quote, element.brightness));
+      if (!this.cards.has(key)) this.cards.set(key, element.build(quote, element.brightness));
     }
   }
 
@@ -161,7 +158,7 @@ export class QuoteProvider extends ChangeNotifier {
     if (!this.isCurrentFor(element)) this.prebuildCards(element);
     const key = cardKey(quote);
     if (this.cards.has(key)) return this.cards.get(key);
-    return this.cardFactory?.(quote, element.brightness);
+    return element.build(quote, element.brightness);
   }
 
   /**
@@ -173,9 +170,7 @@ export class QuoteProvider extends ChangeNotifier {
     await this.storageService.addQuote(quote);
     this.quoteList.push(quote);
     // One card in, no refill; before the first fill the next lookup fills everything.
-    if (this.cachedFor && this.cardFactory && this.cachedBrightness) {
-      this.cards.set(cardKey(quote), this.cardFactory(quote, this.cachedBrightness));
-    }
+    this.cacheCard(quote, true);
     this.notifyListeners();
   }
 
@@ -184,9 +179,7 @@ export class QuoteProvider extends ChangeNotifier {
     if (quotes.length === 0) return;
     for (const quote of quotes) {
       this.quoteList.push(quote);
-      if (this.cachedFor && this.cardFactory && this.cachedBrightness && !this.cards.has(quote.id)) {
-        this.cards.set(quote.id, this.cardFactory(quote, this.cachedBrightness));
-      }
+      this.cacheCard(quote, false);
     }
     this.notifyListeners();
   }
@@ -208,6 +201,14 @@ export class QuoteProvider extends ChangeNotifier {
     this.cardStackController.moveTo(this.index);
     this.saveCurrentPosition();
     this.notifyListeners();
+  }
+
+  /** Adds one quote's card to a filled cache, replacing an equal quote's card only when asked. */
+  private cacheCard(quote: Quote, replace: boolean): void {
+    const host = this.cachedFor;
+    const key = cardKey(quote);
+    if (!host || (!replace && this.cards.has(key))) return;
+    this.cards.set(key, host.build(quote, host.brightness));
   }
 
   private isCurrentFor(element: CardHost): boolean {

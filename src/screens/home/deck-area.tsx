@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWatch } from '@/app/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { announce } from '@/platform/announce';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -11,11 +12,21 @@ import { DeckEmptyState } from './deck-empty-state';
 import { prepareQuoteCard } from './prepared-quote-card';
 
 export const deckGestureTestId = 'home-deck-pan';
+/** The deck area's height wherever the window has room for it. */
 export const deckHeight = 500;
-
-const cardsPerQuote = 100;
+/** How far a card is dragged before its release swipes it. */
+export const swipeThreshold = 50;
+/** The stack's length per quote; after its last card it starts again at card 0. */
+export const cardsPerQuote = 100;
 const leftAndRight: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
 const backCardOffset = { x: 0, y: 40 };
+
+const swipeAnnouncements: Partial<Record<SwipeDirection, string>> = { right: 'Saved', left: 'Skipped' };
+
+function announceSwipe(direction: SwipeDirection): void {
+  const text = swipeAnnouncements[direction];
+  if (text !== undefined) announce(text);
+}
 
 /**
  * The deck between header and buttons: a spinner while loading, the empty state, or the card
@@ -37,9 +48,7 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
   // One identity for both the after-frame fill and the builder's lookups, so the cache is
   // filled once and refilled only when the brightness changes.
   const [identity] = useState(() => ({}));
-  const host = useMemo<CardHost>(() => ({ identity, brightness }), [identity, brightness]);
-  // Set during render: the builder below asks for cards before any effect could run.
-  provider.cardFactory = prepareQuoteCard;
+  const host = useMemo<CardHost>(() => ({ identity, brightness, build: prepareQuoteCard }), [identity, brightness]);
 
   const n = provider.quotes.length;
   const showsDeck = !provider.isLoading && n > 0;
@@ -61,8 +70,18 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
     [provider, host, n],
   );
   const onSwipe = useCallback(
-    (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) =>
-      provider.onSwipe(previousIndex, nextIndex, direction),
+    (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) => {
+      const accepted = provider.onSwipe(previousIndex, nextIndex, direction);
+      // Told only once the card has gone; a refused save says why in its own dialog.
+      if (typeof accepted === 'boolean') {
+        if (accepted) announceSwipe(direction);
+        return accepted;
+      }
+      return accepted.then((done) => {
+        if (done) announceSwipe(direction);
+        return done;
+      });
+    },
     [provider],
   );
   const onEnd = useCallback(() => provider.resetSwipeCards(), [provider]);
@@ -86,7 +105,7 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
           duration={200}
           padding={0}
           maxAngle={30}
-          threshold={50}
+          threshold={swipeThreshold}
           scale={0.9}
           numberOfCardsDisplayed={2}
           backCardOffset={backCardOffset}

@@ -1,27 +1,46 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { RegistryProvider } from '@/app/registry-context';
-import { StateRegistry } from '@/app/state-registry';
+import { createAppRegistry } from '@/app/app-registry';
+import { DialogHost } from '@/components/dialogs';
 import { Quote } from '@/models/quote';
+import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
 import type { PreferencesSource } from '@/services/preferences';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { settle } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
-import { deckGestureTestId } from './deck-area';
-import { HomeScreen } from './home-screen';
+import { AppTheme } from '@/theme/app-theme';
+import { onboardingDelayMs } from './check-and-show-onboarding';
+import { cardsPerQuote, deckGestureTestId, deckHeight, swipeThreshold } from './deck-area';
+import { HomeScreen, tourTransitionMs } from './home-screen';
 import { prepareQuoteCard } from './prepared-quote-card';
 
 let mockPreferences: PreferencesSource;
 let mockHeaderRenders = 0;
 const mockButtonRenders: string[] = [];
 
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+// Fake timers run the provider's end-of-task timeout before any promise settles, so a write would always
+// look pending; the refused-save cases wait for the write instead, as localStorage answers within the task.
+let mockWaitForWrites = false;
+jest.mock('@/providers/storage-failure', () => {
+  const actual = jest.requireActual<typeof import('@/providers/storage-failure')>('@/providers/storage-failure');
+  return {
+    ...actual,
+    outcomeWithinTask: (work: Promise<unknown>) =>
+      mockWaitForWrites
+        ? work.then(
+            () => ({ state: 'done' }),
+            (error: unknown) => ({ state: 'failed', error }),
+          )
+        : actual.outcomeWithinTask(work),
+  };
+});
 jest.mock('@/services/preferences', () => ({ getPreferences: () => mockPreferences() }));
 jest.mock('@/platform/logger', () => ({
   ...jest.requireActual('@/platform/logger'),
@@ -54,42 +73,30 @@ const QUOTES = [new Quote('First light', 'Ann'), new Quote('Second wind', 'Bo'),
 interface Options {
   quotes?: readonly Quote[];
   stored?: Record<string, string>;
-  theme?: AppThemeData;
+  device?: DeviceScheme;
 }
 
-function renderHome({
-  quotes = QUOTES,
-  stored = { hasSeenOnboarding: 'true' },
-  theme = AppTheme.lightTheme,
-}: Options = {}) {
+/** The home screen in the app's own registry over one in-memory storage; the theme follows the device. */
+function renderHome({ quotes = QUOTES, stored = { hasSeenOnboarding: 'true' }, device = 'light' }: Options = {}) {
   const storage = makeStorage({ quotes_list: quoteList(quotes), ...stored });
   mockPreferences = storage.preferences;
-  const registry = new StateRegistry()
-    .register(QuoteProvider, () => new QuoteProvider(storage.service))
-    .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage.service));
-  const tree = (look: AppThemeData) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeContext.Provider value={look}>
-        <HomeScreen />
-      </AppThemeContext.Provider>
-    </RegistryProvider>
+  const view = renderInApp(
+    <>
+      <HomeScreen />
+      <DialogHost />
+    </>,
+    { registry: createAppRegistry(storage.service), device },
   );
-  const view = render(tree(theme));
   const savedTexts = async () => {
     const raw = (await storage.preferences()).getString('saved_quotes');
     return raw === undefined ? [] : (JSON.parse(raw) as { text: string; savedDate: string | null }[]);
   };
-  return { ...view, ...storage, registry, savedTexts, switchTheme: (look: AppThemeData) => view.rerender(tree(look)) };
+  return { ...view, ...storage, savedTexts };
 }
 
-/** Lets `ms` pass: promises, then frames and the hops between worklets and React, then promises again. */
-async function settle(ms = 0) {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
+/** Past the threshold, and short of it. */
+const far = swipeThreshold + 30;
+const near = swipeThreshold - 20;
 
 function drag(dx: number) {
   act(() => {
@@ -112,6 +119,7 @@ beforeEach(() => {
   mockButtonRenders.length = 0;
   jest.mocked(prepareQuoteCard).mockClear();
   jest.mocked(logDiagnostic).mockClear();
+  jest.mocked(announce).mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -122,7 +130,7 @@ describe('the deck area', () => {
     renderHome();
     expect(screen.getByTestId('deck-loading')).toBeTruthy();
     expect(screen.queryByTestId('deck-anchor')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('deck-area').props.style).height).toBe(500);
+    expect(StyleSheet.flatten(screen.getByTestId('deck-area').props.style).height).toBe(deckHeight);
     fireEvent.press(screen.getByTestId('save-button'));
     fireEvent.press(screen.getByTestId('skip-button'));
 
@@ -155,7 +163,7 @@ describe('dragging the top card', () => {
     const { savedTexts, preferences } = renderHome();
     await settle(100);
 
-    drag(80);
+    drag(far);
     await settle(1000);
 
     expect((await savedTexts()).map((q) => q.text)).toEqual(['First light']);
@@ -164,11 +172,11 @@ describe('dragging the top card', () => {
     expect((await preferences()).getString('last_viewed_quote_id')).toBe(QUOTES[1].id);
   });
 
-  it('by 30 px shows "SAVED" at the top left, then springs back and saves nothing', async () => {
+  it('short of the threshold shows "SAVED" at the top left, then springs back and saves nothing', async () => {
     const { savedTexts } = renderHome();
     await settle(100);
 
-    drag(30);
+    drag(near);
     await settle();
     expect(screen.getByText('SAVED')).toBeTruthy();
     expect(styleOf('drag-label-saved')).toMatchObject({
@@ -189,7 +197,7 @@ describe('dragging the top card', () => {
     expect(await savedTexts()).toEqual([]);
   });
 
-  it.each([30, 80])('to the left by %i px shows "SKIP" at the top right and never saves', async (dx) => {
+  it.each([near, far])('to the left by %i px shows "SKIP" at the top right and never saves', async (dx) => {
     const { savedTexts } = renderHome();
     await settle(100);
 
@@ -199,7 +207,7 @@ describe('dragging the top card', () => {
     expect(styleOf('drag-label-skip')).not.toHaveProperty('left');
 
     await settle(1000);
-    expect(topText()).toBe(dx > 50 ? 'Second wind' : 'First light');
+    expect(topText()).toBe(dx > swipeThreshold ? 'Second wind' : 'First light');
     expect(await savedTexts()).toEqual([]);
   });
 
@@ -208,20 +216,33 @@ describe('dragging the top card', () => {
     await settle(100);
     const provider = registry.get(QuoteProvider);
     const reset = jest.spyOn(provider, 'resetSwipeCards');
+    const last = cardsPerQuote * 2 - 1;
 
-    for (let i = 0; i < 199; i++) {
-      drag(-80);
+    // Two swipes by hand, then the stack is put three cards before its end; the swipes left cross it.
+    for (const expected of ['Second wind', 'First light']) {
+      drag(-far);
       await settle(250);
+      expect(topText()).toBe(expected);
     }
-    expect(provider.currentIndex).toBe(199);
+    act(() => provider.cardStackController.moveTo(last - 2));
+    await settle();
+    for (const index of [last - 1, last]) {
+      drag(-far);
+      await settle(250);
+      expect(provider.currentIndex).toBe(index);
+    }
     expect(reset).not.toHaveBeenCalled();
     expect(topText()).toBe('Second wind');
 
-    drag(-80);
+    drag(-far);
     await settle(250);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(provider.currentIndex).toBe(0);
     expect(cardTexts()).toEqual(['Second wind', 'First light']);
+
+    drag(-far);
+    await settle(250);
+    expect([provider.currentIndex, topText()]).toEqual([1, 'Second wind']);
   });
 });
 
@@ -265,6 +286,65 @@ describe('the Skip and Save buttons', () => {
   });
 });
 
+describe('what a swipe tells a screen reader', () => {
+  const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+  it.each([
+    ['a drag to the right', ['Saved'], () => drag(far)],
+    ['the Save button', ['Saved'], press('save-button')],
+    ['a drag to the left', ['Skipped'], () => drag(-far)],
+    ['the Skip button', ['Skipped'], press('skip-button')],
+    ['a drag short of the threshold', [], () => drag(near)],
+  ])('after %s: %j', async (_case, heard, swipe) => {
+    renderHome();
+    await settle(100);
+    swipe();
+    await settle(1000);
+    expect(jest.mocked(announce).mock.calls.map(([text]) => text)).toEqual(heard);
+  });
+});
+
+describe('a right swipe the storage refuses', () => {
+  beforeEach(() => {
+    mockWaitForWrites = true;
+  });
+  afterEach(() => {
+    mockWaitForWrites = false;
+  });
+
+  it.each([
+    ['full', "Couldn't save the quote: storage is full."],
+    ['other', "Couldn't save the quote."],
+  ] as const)('(%s) springs the card back and says "%s" once', async (kind, message) => {
+    const { backend, savedTexts } = renderHome();
+    await settle(100);
+    backend.failWrites = kind;
+
+    drag(far);
+    await settle(1000);
+
+    expect(topText()).toBe('First light');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(await savedTexts()).toEqual([]);
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle(1000);
+    expect(screen.queryByText(message)).toBeNull();
+
+    // The next refusal is told again; one that succeeds moves on and is heard.
+    fireEvent.press(screen.getByTestId('save-button'));
+    await settle(1000);
+    expect(topText()).toBe('First light');
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle(1000);
+    backend.failWrites = false;
+    drag(far);
+    await settle(1000);
+    expect([topText(), (await savedTexts()).map((q) => q.text)]).toEqual(['Second wind', ['First light']]);
+    expect(jest.mocked(announce).mock.calls).toEqual([['Saved']]);
+  });
+});
+
 describe('what a swipe re-renders', () => {
   it('rebuilds neither the header nor the buttons', async () => {
     renderHome();
@@ -274,7 +354,7 @@ describe('what a swipe re-renders', () => {
     expect(header).toBeGreaterThan(0);
     expect(buttons).toBeGreaterThan(0);
 
-    drag(80);
+    drag(far);
     await settle(1000);
     fireEvent.press(screen.getByTestId('skip-button'));
     await settle(1000);
@@ -286,20 +366,20 @@ describe('what a swipe re-renders', () => {
 
   it('with 1,000 quotes prepares every card once, and again only for a new brightness', async () => {
     const many = Array.from({ length: 1000 }, (_, i) => new Quote(`Quote ${i}`, `Author ${i}`));
-    const { switchTheme } = renderHome({ quotes: many });
+    const { setDevice } = renderHome({ quotes: many });
     await settle(100);
     expect(prepareQuoteCard).toHaveBeenCalledTimes(1000);
 
-    drag(80);
+    drag(far);
     await settle(1000);
     fireEvent.press(screen.getByTestId('save-button'));
     await settle(1000);
     expect(topText()).toBe('Quote 2');
     expect(prepareQuoteCard).toHaveBeenCalledTimes(1000);
 
-    switchTheme(AppTheme.darkTheme);
+    act(() => setDevice('dark'));
     await settle(100);
-    drag(-80);
+    drag(-far);
     await settle(1000);
     expect(prepareQuoteCard).toHaveBeenCalledTimes(2000);
   });
@@ -333,13 +413,13 @@ describe('the first-run tour', () => {
 
   it('starts half a second after the first frame and walks the deck, Skip and Save', async () => {
     const theme = AppTheme.darkTheme;
-    const { preferences } = renderHome({ stored: {}, theme });
+    const { preferences } = renderHome({ stored: {}, device: 'dark' });
     await settle(16);
-    await settle(400);
+    await settle(onboardingDelayMs - 100);
     expect(screen.queryByTestId('tour-label')).toBeNull();
 
     await settle(200);
-    await settle(400);
+    await settle(tourTransitionMs);
     expect(screen.getByText('Swipe to Explore')).toBeTruthy();
     expect(screen.getByText('Swipe Right to Save a quote.\nSwipe Left to Skip it.')).toBeTruthy();
     expect(labelStyle()).toMatchObject({ borderColor: theme.colors.primary, backgroundColor: theme.colors.surface });
@@ -352,16 +432,16 @@ describe('the first-run tour', () => {
     ];
     for (const step of steps) {
       fireEvent.press(screen.getByTestId('tour-overlay'));
-      await settle(400);
-      await settle(400);
+      await settle(tourTransitionMs);
+      await settle(tourTransitionMs);
       expect(screen.getByText(step.title)).toBeTruthy();
       expect(screen.getByText(step.text)).toBeTruthy();
       expect(labelStyle()).toMatchObject({ borderColor: step.border });
       expect(labelStyle().boxShadow).toBeUndefined();
     }
     fireEvent.press(screen.getByTestId('tour-overlay'));
-    await settle(400);
-    await settle(400);
+    await settle(tourTransitionMs);
+    await settle(tourTransitionMs);
 
     expect(screen.queryByTestId('tour-overlay')).toBeNull();
     expect(measured).toEqual(['deck-anchor', 'skip-button', 'save-button']);
@@ -380,8 +460,8 @@ describe('the first-run tour', () => {
     renderHome({ stored: flag === undefined ? {} : { hasSeenOnboarding: flag } });
     // The same steps as the first-start case: first frame, then past the 500 ms wait.
     await settle(16);
-    await settle(600);
-    await settle(400);
+    await settle(onboardingDelayMs + 100);
+    await settle(tourTransitionMs);
     expect(screen.queryByTestId('tour-overlay') !== null).toBe(shown);
   });
 });

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRegistry } from '@/app/registry-context';
 import { logDiagnostic, unawaited } from '@/platform/logger';
 import { TourOverlay, type TourOverlayHandle } from '@/components/tour-overlay';
-import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { withOpacity } from '@/theme/color';
 import { palette } from '@/theme/palette';
@@ -16,6 +15,8 @@ import { HomeHeader } from './home-header';
 import { onboardingSteps, type FocusNodes } from './onboarding-steps';
 
 const dimColor = palette.tourDim;
+/** Each fade of the tour in and out, and the opening of its window. */
+export const tourTransitionMs = 350;
 
 function logStep(index: number): void {
   logDiagnostic(`Onboarding step: ${index}`);
@@ -28,15 +29,12 @@ export function HomeScreen() {
   const [focusNodes] = useState<FocusNodes>(() => [createRef<View>(), createRef<View>(), createRef<View>()]);
   const onboardingKey = useRef<TourOverlayHandle>(null);
 
-  // Once, after the first frame: the tour check, and the deck's right swipes to the collection.
-  // Asking for the saved collection here is what creates it, after the deck is on screen.
+  // Once, after the first frame: the tour check, and the saved collection's first request, which
+  // starts its load once the deck is on screen rather than at the first right swipe.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       unawaited(checkAndShowOnboarding(onboardingKey));
-      const quotes = registry.get(QuoteProvider);
-      const saved = registry.get(SavedQuotesProvider);
-      // The deck waits briefly for the outcome, and reports a failed save itself.
-      quotes.onSaveQuote = (quote) => saved.saveQuote(quote);
+      registry.get(SavedQuotesProvider);
     });
     return () => cancelAnimationFrame(frame);
   }, [registry]);
@@ -52,7 +50,7 @@ export function HomeScreen() {
       surfaceColor={theme.colors.surface}
       titleColor={theme.colors.onSurface}
       textColor={withOpacity(theme.colors.onSurface, 0.8)}
-      duration={350}
+      duration={tourTransitionMs}
       windowRadius={8}
       windowMargin={8}
       onStepChange={logStep}
