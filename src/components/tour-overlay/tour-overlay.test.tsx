@@ -189,6 +189,14 @@ describe('TourOverlay', () => {
 
     await advance(DURATION);
     expect(bounds(dimSubpaths()[1])).toEqual(full);
+    // The marker of the window's extent lies where the opening ends, and lets touches through.
+    expect(StyleSheet.flatten(screen.getByTestId('tour-window').props.style)).toMatchObject({
+      left: full.left,
+      top: full.top,
+      width: full.right - full.left,
+      height: full.bottom - full.top,
+      pointerEvents: 'none',
+    });
   });
 
   it('still shows and leaves every step when the overlay itself cannot be measured', async () => {
@@ -222,10 +230,12 @@ describe('TourOverlay', () => {
 
     expect(screen.getByText('Title 0')).toBeTruthy();
     expect(dimSubpaths()).toHaveLength(1);
+    expect(screen.queryByTestId('tour-window')).toBeNull();
 
     await next();
     expect(screen.getByText('Title 1')).toBeTruthy();
     expect(dimSubpaths()).toHaveLength(2);
+    expect(screen.getByTestId('tour-window')).toBeTruthy();
 
     await next();
     expect(onFinish).toHaveBeenCalledTimes(1);

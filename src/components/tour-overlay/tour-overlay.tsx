@@ -146,6 +146,21 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
             <Svg width={shown.area.width} height={shown.area.height}>
               <AnimatedPath animatedProps={dimProps} fill={dimColor} fillRule="evenodd" />
             </Svg>
+            {/* The window's full extent, drawing nothing: where the highlighted control is meant to be. */}
+            {shown.window !== null ? (
+              <View
+                testID="tour-window"
+                style={[
+                  styles.window,
+                  {
+                    left: shown.window.x,
+                    top: shown.window.y,
+                    width: shown.window.width,
+                    height: shown.window.height,
+                  },
+                ]}
+              />
+            ) : null}
             <TourLabel
               title={step.title}
               text={step.text}
@@ -175,4 +190,5 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inert: { pointerEvents: 'none' },
+  window: { position: 'absolute', pointerEvents: 'none' },
 });

@@ -14,6 +14,8 @@ import { prepareQuoteCard } from './prepared-quote-card';
 export const deckGestureTestId = 'home-deck-pan';
 /** The deck area's height wherever the window has room for it. */
 export const deckHeight = 500;
+/** Below this the card could not show a line of its quote; the page would rather overflow. */
+const minDeckHeight = 160;
 /** How far a card is dragged before its release swipes it. */
 export const swipeThreshold = 50;
 /** The stack's length per quote; after its last card it starts again at card 0. */
@@ -132,7 +134,8 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
 });
 
 const styles = StyleSheet.create({
-  area: { height: deckHeight, alignSelf: 'stretch' },
+  // Shorter windows take from the deck, never from the header or the buttons; the card's text scrolls.
+  area: { height: deckHeight, flexShrink: 1, minHeight: minDeckHeight, alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   anchorLayer: {
     position: 'absolute',
@@ -143,5 +146,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  anchor: { width: '100%', height: 250, opacity: 0 },
+  anchor: { width: '100%', height: 250, maxHeight: '100%', opacity: 0 },
 });

@@ -1,0 +1,162 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, stored } from './support';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
+  return box;
+}
+
+/** The part of the window the Home page may use: everything above the tab bar. */
+async function usableArea(page: Page): Promise<Box> {
+  const viewport = page.viewportSize()!;
+  const tabBar = await boxOf(page.getByRole('tablist'));
+  return { x: 0, y: 0, width: viewport.width, height: tabBar.y };
+}
+
+/** Fails naming `what` unless `inner` lies wholly inside `outer` (half a pixel of rounding allowed). */
+function expectInside(what: string, inner: Box, outer: Box) {
+  const slack = 0.5;
+  expect({
+    what,
+    left: inner.x >= outer.x - slack,
+    top: inner.y >= outer.y - slack,
+    right: inner.x + inner.width <= outer.x + outer.width + slack,
+    bottom: inner.y + inner.height <= outer.y + outer.height + slack,
+  }).toEqual({ what, left: true, top: true, right: true, bottom: true });
+}
+
+const announced = (page: Page) => page.getByTestId('announcer').textContent();
+
+const phones = [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+];
+
+for (const viewport of phones) {
+  test.describe(`on a ${viewport.width}×${viewport.height} phone`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('the header, the card with its quote and both buttons sit above the tab bar and answer a finger', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const topText = page.getByTestId('quote-card-text').last();
+      await expect(topText).toBeVisible();
+      const area = await usableArea(page);
+
+      const deck = await boxOf(page.getByTestId('deck-area'));
+      expectInside('deck', deck, area);
+      // The card's text starts inside the deck; the rest of a long quote scrolls.
+      const text = await boxOf(topText);
+      expect(text.y).toBeGreaterThanOrEqual(deck.y);
+      expect(text.y + Math.min(text.height, 24)).toBeLessThanOrEqual(deck.y + deck.height);
+
+      const controls = {
+        title: page.getByText('Mottova', { exact: true }),
+        'theme toggle': page.getByRole('button', { name: 'Switch theme' }),
+        share: page.getByTestId('share-quote'),
+        add: page.getByRole('button', { name: 'Add quote' }),
+        skip: page.getByTestId('skip-button'),
+        save: page.getByTestId('save-button'),
+      };
+      for (const [name, control] of Object.entries(controls)) {
+        const box = await boxOf(control);
+        expectInside(name, box, area);
+        if (name !== 'title')
+          expect({ name, wide: box.width >= 44, high: box.height >= 44 }).toMatchObject({ wide: true, high: true });
+      }
+
+      const first = await topText.textContent();
+      await controls.save.tap();
+      await expect.poll(() => stored(page, 'saved_quotes')).toContain(JSON.stringify(first).slice(1, -1));
+      await expect.poll(() => announced(page)).toBe('Saved');
+      await expect(topText).not.toHaveText(first!);
+
+      const second = await topText.textContent();
+      await controls.skip.tap();
+      await expect(topText).not.toHaveText(second!);
+      await expect.poll(() => announced(page)).toBe('Skipped');
+    });
+
+    test('the tour frames the deck, Skip and Save where they are, above the tab bar', async ({ page }) => {
+      await openApp(page, {}, { skipTour: false });
+      const area = await usableArea(page);
+      const steps = [
+        { title: 'Swipe to Explore', target: page.getByTestId('deck-anchor') },
+        { title: 'Skip Button', target: page.getByTestId('skip-button') },
+        { title: 'Save Button', target: page.getByTestId('save-button') },
+      ];
+      for (const step of steps) {
+        await expect(page.getByText(step.title)).toBeVisible();
+        const window = await boxOf(page.getByTestId('tour-window'));
+        expectInside(`${step.title} window`, window, area);
+        expectInside(`${step.title} control`, await boxOf(step.target), window);
+        expectInside(`${step.title} label`, await boxOf(page.getByTestId('tour-label')), area);
+        await page.getByTestId('tour-overlay').tap();
+        await expect(page.getByText(step.title)).toHaveCount(0);
+      }
+      await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
+    });
+
+    test('with text at twice its size the add sheet scrolls under a finger to its Add Quote button', async ({
+      page,
+      context,
+    }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Add quote' }).tap();
+      const submit = page.getByTestId('add-quote-submit');
+      await expect(submit).toBeVisible();
+      await page.getByTestId('add-quote-text').fill('Small screens, large letters.');
+      // Every text of the sheet drawn at 200 %, as the system's largest font setting does.
+      await page.addStyleTag({ content: '[data-testid="add-quote-sheet"] [dir="auto"] { zoom: 2 }' });
+      const scroller = page.getByTestId('add-quote-scroll');
+      await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
+
+      const sheet = await boxOf(page.getByTestId('add-quote-sheet'));
+      const x = sheet.x + sheet.width / 2;
+      const startY = sheet.y + sheet.height - 40;
+      const cdp = await context.newCDPSession(page);
+      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+      // Two strokes up: enough to reach the end of the content at either size.
+      for (let stroke = 0; stroke < 2; stroke++) {
+        await finger('touchStart', startY);
+        for (let step = 1; step <= 12; step++) await finger('touchMove', startY - step * 20);
+        await finger('touchEnd', startY - 240);
+      }
+      await expect
+        .poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1))
+        .toBe(true);
+
+      const viewportBox = { x: 0, y: 0, ...page.viewportSize()! };
+      expectInside('Add Quote', await boxOf(submit), viewportBox);
+      await submit.tap();
+      await expect(page.getByTestId('add-quote-sheet')).toHaveCount(0);
+      await expect.poll(() => stored(page, 'quotes_list')).toContain('Small screens, large letters.');
+      await expect.poll(() => announced(page)).toBe('Quote added');
+    });
+  });
+}
+
+test.describe('on a tall phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('the deck keeps its full 500 between the header and the buttons', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('quote-card-text').last()).toBeVisible();
+    const deck = await boxOf(page.getByTestId('deck-area'));
+    expect(deck.height).toBe(500);
+    const header = await boxOf(page.getByRole('button', { name: 'Add quote' }));
+    const buttons = await boxOf(page.getByTestId('save-button'));
+    // Midway: the two flexible gaps around the deck are equal.
+    expect(Math.abs(deck.y - (header.y + header.height) - (buttons.y - (deck.y + deck.height)))).toBeLessThanOrEqual(2);
+  });
+});
