@@ -1,31 +1,29 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { RegistryProvider } from '@/app/registry-context';
 import { StateRegistry } from '@/app/state-registry';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { announce } from '@/platform/announce';
 import { StorageFullError } from '@/platform/preference-store';
 import { QuoteProvider } from '@/providers/quote-provider';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
 import { AddQuoteModal } from './add-quote-modal';
+
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 const MESSAGE = 'Please enter a quote';
 
-function setup(theme: AppThemeData = AppTheme.lightTheme, addition: Promise<void> = Promise.resolve()) {
+function setup(device: DeviceScheme = 'light', addition: Promise<void> = Promise.resolve()) {
   const provider = new QuoteProvider(makeStorage().service);
   const addQuote = jest.spyOn(provider, 'addQuote').mockReturnValue(addition);
   const registry = new StateRegistry().register(QuoteProvider, () => provider);
   const onClose = jest.fn();
-  render(
-    <RegistryProvider registry={registry}>
-      <AppThemeContext.Provider value={theme}>
-        <BottomSheet visible onClose={onClose} testID="sheet">
-          <AddQuoteModal />
-        </BottomSheet>
-      </AppThemeContext.Provider>
-    </RegistryProvider>,
+  renderInApp(
+    <BottomSheet visible onClose={onClose} testID="sheet">
+      <AddQuoteModal />
+    </BottomSheet>,
+    { registry, device },
   );
   // Layout never runs under Jest; report one so the sheet opens.
   fireEvent(screen.getByTestId('sheet'), 'layout', {
@@ -52,7 +50,12 @@ async function press() {
   advance(300);
 }
 
-beforeEach(() => jest.useFakeTimers());
+const heard = () => jest.mocked(announce).mock.calls.map(([text]) => text);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(announce).mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('AddQuoteModal', () => {
@@ -82,6 +85,7 @@ describe('AddQuoteModal', () => {
     expect(addQuote.mock.calls).toEqual([[text, addedAuthor]]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(heard()).toEqual(['Quote added']);
   });
 
   it.each([
@@ -95,6 +99,7 @@ describe('AddQuoteModal', () => {
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(addQuote).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
+    expect(heard()).toEqual([]);
   });
 
   it('checks only on a press, and keeps the message while the user types', async () => {
@@ -124,10 +129,10 @@ describe('AddQuoteModal', () => {
   });
 
   it.each([
-    ['light', AppTheme.lightTheme, '#F5F5F5FF'],
-    ['dark', AppTheme.darkTheme, '#FFFFFF1A'],
-  ])('fills both fields for the %s theme', (_name, theme, fill) => {
-    setup(theme);
+    ['light', '#F5F5F5FF'],
+    ['dark', '#FFFFFF1A'],
+  ] as const)('fills both fields for the %s theme', (device, fill) => {
+    setup(device);
     for (const hint of ['Enter the quote...', 'Author (Optional)']) {
       expect(StyleSheet.flatten(screen.getByPlaceholderText(hint).props.style)).toMatchObject({
         backgroundColor: fill,
@@ -143,16 +148,18 @@ describe('AddQuoteModal', () => {
   ])(
     'stays open with what was typed when the addition fails on %s, and a second press tries again',
     async (_l, error, message) => {
-      const { addQuote, onClose } = setup(AppTheme.lightTheme, Promise.reject(error));
+      const { addQuote, onClose } = setup('light', Promise.reject(error));
       type('Kept.', 'Me');
       await press();
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.getByPlaceholderText('Enter the quote...').props.value).toBe('Kept.');
+      expect(heard()).toEqual([message]);
       addQuote.mockReturnValue(Promise.resolve());
       await press();
       expect(addQuote).toHaveBeenCalledTimes(2);
       expect(onClose).toHaveBeenCalledTimes(1);
+      expect(heard()).toEqual([message, 'Quote added']);
     },
   );
 

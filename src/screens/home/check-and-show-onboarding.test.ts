@@ -1,6 +1,6 @@
 import type { TourOverlayHandle } from '@/components/tour-overlay';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { checkAndShowOnboarding } from './check-and-show-onboarding';
+import { checkAndShowOnboarding, onboardingDelayMs } from './check-and-show-onboarding';
 
 function fakeTour() {
   let mounted = true;
@@ -43,8 +43,8 @@ describe('checkAndShowOnboarding', () => {
   it.each([
     ['absent', {}],
     ['false', { hasSeenOnboarding: 'false' }],
-  ])('with the flag %s shows the tour after 500 ms and then stores the flag', async (_label, stored) => {
-    const { tour, backend, shownEarly, finished } = await run(stored, 500);
+  ])('with the flag %s shows the tour after the delay and then stores the flag', async (_label, stored) => {
+    const { tour, backend, shownEarly, finished } = await run(stored, onboardingDelayMs);
     expect(shownEarly).toBe(false);
     expect(tour.show).toHaveBeenCalledTimes(1);
     expect(backend.writes).toEqual([['hasSeenOnboarding', 'true']]);
@@ -52,14 +52,14 @@ describe('checkAndShowOnboarding', () => {
   });
 
   it('with the flag true shows nothing and writes nothing', async () => {
-    const { tour, backend, finished } = await run({ hasSeenOnboarding: 'true' }, 2000);
+    const { tour, backend, finished } = await run({ hasSeenOnboarding: 'true' }, 4 * onboardingDelayMs);
     expect(tour.show).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);
     expect(finished()).toBe(true);
   });
 
   it('does not show or write when the screen went away during the wait', async () => {
-    const { tour, backend, finished } = await run({}, 500, (t) => t.unmount());
+    const { tour, backend, finished } = await run({}, onboardingDelayMs, (t) => t.unmount());
     expect(tour.show).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);
     expect(finished()).toBe(true);
@@ -69,7 +69,7 @@ describe('checkAndShowOnboarding', () => {
     const { preferences, backend } = makeStorage();
     const show = jest.fn();
     const done = checkAndShowOnboarding({ current: { show, isMounted: () => false } }, preferences);
-    await jest.advanceTimersByTimeAsync(500);
+    await jest.advanceTimersByTimeAsync(onboardingDelayMs);
     await done;
     expect(show).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);

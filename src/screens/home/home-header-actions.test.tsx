@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { RegistryProvider } from '@/app/registry-context';
 import { StateRegistry } from '@/app/state-registry';
 import { presentShareSheet } from '@/platform/share-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { StorageService } from '@/services/storage-service';
+import { renderInApp } from '@/test-support/render-in-app';
+import { flush } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { ThemeProvider } from '@/theme/theme-provider';
 import { HomeHeaderActions } from './home-header-actions';
 
 jest.mock('@/platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
@@ -19,12 +19,6 @@ const twoQuotes = JSON.stringify([
   { text: 'Keep going.', author: 'Bo', savedDate: null },
 ]);
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
   act(() => jest.runOnlyPendingTimers());
@@ -32,14 +26,7 @@ function advance(ms: number) {
 
 async function setup(storage: StorageService) {
   const deck = new QuoteProvider(storage);
-  const registry = new StateRegistry()
-    .register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {})))
-    .register(QuoteProvider, () => deck);
-  render(
-    <RegistryProvider registry={registry}>
-      <HomeHeaderActions />
-    </RegistryProvider>,
-  );
+  renderInApp(<HomeHeaderActions />, { registry: new StateRegistry().register(QuoteProvider, () => deck) });
   await flush();
   return deck;
 }
