@@ -154,12 +154,17 @@ describe('AddQuoteModal', () => {
       expect(onClose).not.toHaveBeenCalled();
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.getByPlaceholderText('Enter the quote...').props.value).toBe('Kept.');
-      expect(heard()).toEqual([message]);
+      // The message speaks for itself, once, on both platforms.
+      expect(screen.getByTestId('add-quote-failure').props).toMatchObject({
+        role: 'alert',
+        accessibilityLiveRegion: 'assertive',
+      });
+      expect(heard()).toEqual([]);
       addQuote.mockReturnValue(Promise.resolve());
       await press();
       expect(addQuote).toHaveBeenCalledTimes(2);
       expect(onClose).toHaveBeenCalledTimes(1);
-      expect(heard()).toEqual([message, 'Quote added']);
+      expect(heard()).toEqual(['Quote added']);
     },
   );
 

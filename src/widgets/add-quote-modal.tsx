@@ -59,9 +59,8 @@ export function AddQuoteModal() {
     } catch (failure) {
       submitted.current = false;
       if (!mounted.current) return;
-      const message = addFailureMessage(failure);
-      setAddError(message);
-      announce(message);
+      // Told by the message itself, an alert: announcing it as well would have it read twice.
+      setAddError(addFailureMessage(failure));
       return;
     }
     announce('Quote added');
@@ -150,6 +149,7 @@ export function AddQuoteModal() {
           <Text
             testID="add-quote-failure"
             role="alert"
+            accessibilityLiveRegion="assertive"
             style={[styles.failure, textStyle(theme.textTheme.bodyMedium, { color: theme.colors.error })]}
           >
             {addError}
