@@ -47,17 +47,34 @@ for (const viewport of phones) {
     test('the header, the card with its quote and both buttons sit above the tab bar and answer a finger', async ({
       page,
     }) => {
-      await openApp(page);
+      const long = 'A thought that needs more room than a small card has, and says so at length. '.repeat(6).trim();
+      const deckList = [long, 'Short and sweet.', 'Brief, too.'].map((text) => ({
+        text,
+        author: 'Ann',
+        savedDate: null,
+      }));
+      await openApp(page, { quotes_list: JSON.stringify(deckList) });
       const topText = page.getByTestId('quote-card-text').last();
-      await expect(topText).toBeVisible();
+      await expect(topText).toHaveText(long);
       const area = await usableArea(page);
 
       const deck = await boxOf(page.getByTestId('deck-area'));
       expectInside('deck', deck, area);
-      // The card's text starts inside the deck; the rest of a long quote scrolls.
+      // The top card with its author line fits the deck; the text starts inside the card's scroller.
+      expectInside('card', await boxOf(page.getByTestId('quote-card').last()), deck);
+      expectInside('author', await boxOf(page.getByTestId('quote-card-author').last()), deck);
+      const scroller = await boxOf(page.getByTestId('quote-card-scroll').last());
+      expectInside('text scroller', scroller, deck);
       const text = await boxOf(topText);
-      expect(text.y).toBeGreaterThanOrEqual(deck.y);
-      expect(text.y + Math.min(text.height, 24)).toBeLessThanOrEqual(deck.y + deck.height);
+      expect(text.y).toBeGreaterThanOrEqual(scroller.y - 0.5);
+      expect(text.y + Math.min(text.height, 24)).toBeLessThanOrEqual(scroller.y + scroller.height);
+      // What does not fit is there to scroll to.
+      expect(
+        await page
+          .getByTestId('quote-card-scroll')
+          .last()
+          .evaluate((el) => el.scrollHeight > el.clientHeight),
+      ).toBe(true);
 
       const controls = {
         title: page.getByText('Mottova', { exact: true }),

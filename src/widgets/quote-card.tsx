@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     height: 500,
+    // A deck shorter than the card (a small window) gets a shorter card; the text scrolls.
+    maxHeight: '100%',
     padding: 40,
     borderRadius: 30,
     borderWidth: 1,

@@ -73,6 +73,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
-  flexGap: { flex: 1 },
+  // Never quite closed on a short window, so the card does not sit on the buttons.
+  flexGap: { flex: 1, minHeight: 12 },
   bottomGap: { height: 16 },
 });
