@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { StateRegistry } from '@/app/state-registry';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { announce } from '@/platform/announce';
@@ -8,6 +8,7 @@ import { StorageFullError } from '@/platform/preference-store';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { makeStorage } from '@/test-support/storage-fixture';
+import { AppTheme } from '@/theme/app-theme';
 import { AddQuoteModal } from './add-quote-modal';
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -179,6 +180,20 @@ describe('AddQuoteModal', () => {
     expect(screen.queryByTestId(counterId)).toBeNull();
     fireEvent.changeText(field, 'x'.repeat(from));
     expect(screen.getByTestId(counterId)).toHaveTextContent(`${from}/${max}`);
+  });
+
+  it.each([1, 2])('keeps the quote field three lines high at a font scale of %i', (fontScale) => {
+    const normal = Dimensions.get('window');
+    Dimensions.set({ window: { ...normal, fontScale }, screen: Dimensions.get('screen') });
+    try {
+      setup();
+      const { lineHeight } = AppTheme.lightTheme.textTheme.bodyLarge;
+      expect(StyleSheet.flatten(screen.getByPlaceholderText('Enter the quote...').props.style).height).toBe(
+        3 * lineHeight * fontScale + 2 * 16,
+      );
+    } finally {
+      Dimensions.set({ window: normal, screen: Dimensions.get('screen') });
+    }
   });
 
   it('scrolls its content, so the button stays reachable when it does not fit', () => {

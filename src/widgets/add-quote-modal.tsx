@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
@@ -43,6 +43,8 @@ export function AddQuoteModal() {
   // A write the storage refused; the sheet stays open with what was typed.
   const [addError, setAddError] = useState<string | undefined>();
   const mounted = useMountedRef();
+  // Android draws text larger by the system's font scale; the field grows with it to keep three lines.
+  const { fontScale } = useWindowDimensions();
 
   // The sheet stays pressable while it slides out; a second press must not add the quote again.
   const submitted = useRef(false);
@@ -101,7 +103,7 @@ export function AddQuoteModal() {
           numberOfLines={QUOTE_LINES}
           scrollEnabled
           textAlignVertical="top"
-          style={[field, { height: QUOTE_LINES * inputRole.lineHeight + 2 * FIELD_PADDING }]}
+          style={[field, { height: QUOTE_LINES * inputRole.lineHeight * fontScale + 2 * FIELD_PADDING }]}
           maxLength={QUOTE_MAX_LENGTH}
           aria-invalid={quoteError !== undefined}
         />
