@@ -11,6 +11,7 @@ import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
 import type { PreferencesSource } from '@/services/preferences';
 import { QuoteProvider } from '@/providers/quote-provider';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
@@ -137,6 +138,14 @@ describe('the deck area', () => {
     await settle(1000);
 
     expect(topText()).toBe('First light');
+  });
+
+  it('asks for the saved collection only once its first frame is drawn', async () => {
+    const { registry } = renderHome();
+    expect(registry.isCreated(QuoteProvider)).toBe(true);
+    expect(registry.isCreated(SavedQuotesProvider)).toBe(false);
+    await settle(16);
+    expect(registry.isCreated(SavedQuotesProvider)).toBe(true);
   });
 
   it('shows the empty state for a list without quotes', async () => {
