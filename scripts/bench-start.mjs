@@ -5,6 +5,8 @@
 //   node scripts/bench-start.mjs                  exports our web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-start.mjs
 //   BENCH_RUNS=7 BENCH_RATES=1,4 BENCH_BLANK_DIR=/tmp/mottova-blank-expo56 BENCH_BLANK_REBUILD=1
+//   BENCH_ALSO=before:dist-web-old,other:/tmp/y   more exports of ours, started in the same rounds,
+//                                                 for before-and-after figures from one run
 //
 // The blank app is the SDK's blank TypeScript template (one Text and the status bar, started by
 // registerRootComponent), written to a scratch folder that borrows this repo's node_modules and is
@@ -26,6 +28,13 @@ const blankDist = join(blankDir, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const targets = { 1: 1.15, 4: 1.3 };
+const also = (process.env.BENCH_ALSO ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry) => {
+    const at = entry.indexOf(':');
+    return { name: entry.slice(0, at), dir: resolve(entry.slice(at + 1)) };
+  });
 
 const blankFiles = {
   'package.json': JSON.stringify({ name: 'blank-expo56', version: '1.0.0', private: true, main: 'index.ts' }, null, 2),
@@ -172,52 +181,73 @@ const median = (values) => {
 };
 
 if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb(repo, dist);
-if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
+for (const folder of [dist, ...also.map((a) => a.dir)]) {
+  if (!existsSync(join(folder, 'index.html'))) throw new Error(`No web export in ${folder}`);
+}
 ensureBlankExport();
 
 const servers = [];
 let browser;
 try {
-  const ours = await serve(dist);
-  const blank = await serve(blankDist);
-  servers.push(ours.server, blank.server);
+  // Every build of ours is started with our seed and probe; the blank app with its own.
+  const builds = [
+    { name: 'ours', dir: dist, app: apps.ours },
+    ...also.map((a) => ({ name: a.name, dir: a.dir, app: apps.ours })),
+    { name: 'blank', dir: blankDist, app: apps.blank },
+  ];
+  for (const build of builds) {
+    const served = await serve(build.dir);
+    servers.push(served.server);
+    build.url = served.url;
+  }
+  const ours = builds[0];
+  const blank = builds[builds.length - 1];
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   // One throwaway start each, so the first measured one does not pay for a cold browser.
-  await startOnce(browser, apps.ours, ours.url, 1);
-  await startOnce(browser, apps.blank, blank.url, 1);
+  for (const build of builds) await startOnce(browser, build.app, build.url, 1);
   const fonts = [];
   await startOnce(browser, apps.ours, ours.url, 1, fonts);
 
-  const sizes = { ours: firstLoadSize(dist), blank: firstLoadSize(blankDist) };
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  console.log(`Start to first content, median of ${runs} starts each, ours and blank alternating`);
+  const width = Math.max(...builds.map((b) => b.name.length));
+  console.log(`Start to first content, median of ${runs} starts each, the builds taking turns`);
   for (const rate of rates) {
-    const times = { ours: [], blank: [] };
+    const times = new Map(builds.map((b) => [b.name, []]));
     for (let i = 0; i < runs; i += 1) {
-      times.ours.push(await startOnce(browser, apps.ours, ours.url, rate));
-      times.blank.push(await startOnce(browser, apps.blank, blank.url, rate));
+      for (const build of builds) times.get(build.name).push(await startOnce(browser, build.app, build.url, rate));
     }
-    const m = { ours: median(times.ours), blank: median(times.blank) };
-    const ratio = m.ours / m.blank;
+    const blankMedian = median(times.get('blank'));
     const target = targets[rate];
-    console.log(
-      `  CPU ${rate}x: ours ${m.ours.toFixed(0)} ms, blank ${m.blank.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x` +
-        (target ? ` (target ${target}x: ${ratio <= target ? 'met' : 'missed'})` : ''),
-    );
-    console.log(`    ours  ${times.ours.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`    blank ${times.blank.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`  CPU ${rate}x: blank ${blankMedian.toFixed(0)} ms`);
+    for (const build of builds.slice(0, -1)) {
+      const m = median(times.get(build.name));
+      const ratio = m / blankMedian;
+      console.log(
+        `    ${build.name.padEnd(width)} ${m.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x` +
+          (target ? ` (target ${target}x: ${ratio <= target ? 'met' : 'missed'})` : ''),
+      );
+    }
+    for (const build of builds) {
+      console.log(
+        `      ${build.name.padEnd(width)} ${times
+          .get(build.name)
+          .map((t) => t.toFixed(0))
+          .join(' ')}`,
+      );
+    }
   }
   console.log('First-load JavaScript (scripts in index.html):');
-  for (const name of ['ours', 'blank']) {
-    const s = sizes[name];
-    console.log(`  ${name.padEnd(5)} ${kib(s.raw)}, gzipped ${kib(s.gzipped)} in ${s.scripts} script(s)`);
+  for (const build of builds) {
+    const s = firstLoadSize(build.dir);
+    console.log(
+      `  ${build.name.padEnd(width)} ${kib(s.raw)}, gzipped ${kib(s.gzipped)} in ${s.scripts} script(s)` +
+        (build === blank ? '' : `, ${(s.gzipped / firstLoadSize(blankDist).gzipped).toFixed(2)}x the blank app`),
+    );
   }
-  console.log(
-    `  gzipped ratio ${(sizes.ours.gzipped / sizes.blank.gzipped).toFixed(2)}x (target: ours within 300 KiB)`,
-  );
+  console.log('  target: ours within 300 KiB gzipped');
   const byUrl = new Map();
   for (const f of fonts) byUrl.set(f.url, (byUrl.get(f.url) ?? 0) + 1);
   console.log(`Fonts requested by one start of ours (${fonts.length} requests):`);

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
@@ -9,65 +8,25 @@ import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
-import { PrivacyPolicyScreen, SavedScreen, SettingsScreen, TermsOfServiceScreen } from './lazy-screens';
+import { SavedScreen, SettingsTab } from './lazy-screens';
 import { useWatch } from './registry-context';
-import { useExitGuard } from './use-exit-guard';
-import { HiddenContent } from '@/components/hidden-content';
+import { createSinglePageNavigator } from './single-page-navigator';
+import { guarded, pageTitle, titled } from './tab-pages';
 import {
   NavigationContainer,
-  useIsFocused,
-  useRoute,
   type DocumentTitleOptions,
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
-export type SettingsStackParams = {
-  SettingsRoot: undefined;
-  TermsOfService: undefined;
-  PrivacyPolicy: undefined;
-};
+export type { SettingsStackParams } from './settings-tab';
 
 const Tabs = createBottomTabNavigator();
-const HomeStack = createStackNavigator();
-const SavedStack = createStackNavigator();
-const SettingsStack = createStackNavigator<SettingsStackParams>();
+// Home and Saved never push a page: neither needs the stack's code, which only Settings loads.
+const HomePages = createSinglePageNavigator();
+const SavedPages = createSinglePageNavigator();
 
 const inactiveTint = palette.secondaryText;
-
-/** iOS-style pages: slide in from the right, swipe back from the left edge. */
-export const stackOptions: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: true,
-  gestureDirection: 'horizontal',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-};
-
-/**
- * A page that is drawn but not shown (another tab's, or one under a pushed page) stays out of
- * the Tab order, out of touch and out of the accessibility tree.
- */
-function ShownOnlyWhenFocused({ children }: { children: React.ReactNode }) {
-  const focused = useIsFocused();
-  const routeName = useRoute().name;
-  return (
-    <HiddenContent hidden={!focused} style={styles.fill} testID={`page-${routeName}`}>
-      {children}
-    </HiddenContent>
-  );
-}
-
-function guarded(Screen: React.ComponentType) {
-  return function GuardedRoot() {
-    useExitGuard();
-    return (
-      <ShownOnlyWhenFocused>
-        <Screen />
-      </ShownOnlyWhenFocused>
-    );
-  };
-}
 
 const HomeRoot = guarded(function HomeWithDailyQuote() {
   return (
@@ -78,66 +37,21 @@ const HomeRoot = guarded(function HomeWithDailyQuote() {
   );
 });
 
-const pushedPages = new WeakMap<React.ComponentType, React.ComponentType>();
-
-/** The same wrapper for the pages pushed above a root, made once per page so it never remounts. */
-function pushedPage(Screen: React.ComponentType): React.ComponentType {
-  let page = pushedPages.get(Screen);
-  if (!page) {
-    page = function PushedPage() {
-      return (
-        <ShownOnlyWhenFocused>
-          <Screen />
-        </ShownOnlyWhenFocused>
-      );
-    };
-    pushedPages.set(Screen, page);
-  }
-  return page;
-}
-
 const SavedRoot = guarded(SavedScreen);
-const SettingsRoot = guarded(SettingsScreen);
 
 function HomeTab() {
   return (
-    <HomeStack.Navigator screenOptions={stackOptions}>
-      <HomeStack.Screen name="HomeRoot" component={HomeRoot} options={titled('HomeRoot')} />
-    </HomeStack.Navigator>
+    <HomePages.Navigator>
+      <HomePages.Screen name="HomeRoot" component={HomeRoot} options={titled('HomeRoot')} />
+    </HomePages.Navigator>
   );
 }
 
 function SavedTab() {
   return (
-    <SavedStack.Navigator screenOptions={stackOptions}>
-      <SavedStack.Screen name="SavedRoot" component={SavedRoot} options={titled('SavedRoot')} />
-    </SavedStack.Navigator>
-  );
-}
-
-/** Pages pushed above the root (the legal pages) join this stack as they land. */
-export const settingsPages: {
-  name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>;
-  component: React.ComponentType;
-}[] = [];
-settingsPages.push(
-  { name: 'TermsOfService', component: TermsOfServiceScreen },
-  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
-);
-
-function SettingsTab() {
-  return (
-    <SettingsStack.Navigator screenOptions={stackOptions}>
-      <SettingsStack.Screen name="SettingsRoot" component={SettingsRoot} options={titled('SettingsRoot')} />
-      {settingsPages.map((page) => (
-        <SettingsStack.Screen
-          key={page.name}
-          name={page.name}
-          component={pushedPage(page.component)}
-          options={titled(page.name)}
-        />
-      ))}
-    </SettingsStack.Navigator>
+    <SavedPages.Navigator>
+      <SavedPages.Screen name="SavedRoot" component={SavedRoot} options={titled('SavedRoot')} />
+    </SavedPages.Navigator>
   );
 }
 
@@ -159,25 +73,9 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   },
 };
 
-const pageTitles: Record<string, string | undefined> = {
-  HomeRoot: undefined,
-  SavedRoot: 'Saved Quotes',
-  SettingsRoot: 'Settings',
-  TermsOfService: 'Terms of Service',
-  PrivacyPolicy: 'Privacy Policy',
-};
-
-/**
- * Each page carries its title as an option: the navigation renames the browser tab when the
- * focused page's options change, and pages with equal options would not tell it.
- */
-function titled(routeName: string): StackNavigationOptions {
-  return { title: pageTitles[routeName] };
-}
-
 /** The browser tab names the page shown: "Saved Quotes – Mottova"; the home page is just the app's name. */
 export function documentTitle(appName: string, routeName: string | undefined): string {
-  const page = routeName === undefined ? undefined : pageTitles[routeName];
+  const page = pageTitle(routeName);
   return page ? `${page} – ${appName}` : appName;
 }
 
@@ -288,5 +186,3 @@ export function MainNavigation() {
     </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

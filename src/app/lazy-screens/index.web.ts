@@ -8,9 +8,8 @@ import type { LazyScreens } from './types';
 // sibling would lose to index.ts, since Metro tries every name with .ts before any with .tsx.
 const loaders = {
   saved: () => import('@/screens/saved/saved-screen').then((m) => ({ default: m.SavedScreen })),
-  settings: () => import('@/screens/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })),
-  terms: () => import('@/screens/settings/terms-of-service-screen').then((m) => ({ default: m.TermsOfServiceScreen })),
-  privacy: () => import('@/screens/settings/privacy-policy-screen').then((m) => ({ default: m.PrivacyPolicyScreen })),
+  // The settings tab comes with its stack and the legal pages: no other tab pushes pages.
+  settings: () => import('@/app/settings-tab').then((m) => ({ default: m.SettingsTab })),
 };
 
 /** The page's background while its code arrives, so a first visit shows no flash. */
@@ -29,9 +28,7 @@ function lazyScreen(load: () => Promise<{ default: React.ComponentType }>, name:
 }
 
 export const SavedScreen = lazyScreen(loaders.saved, 'SavedScreen');
-export const SettingsScreen = lazyScreen(loaders.settings, 'SettingsScreen');
-export const TermsOfServiceScreen = lazyScreen(loaders.terms, 'TermsOfServiceScreen');
-export const PrivacyPolicyScreen = lazyScreen(loaders.privacy, 'PrivacyPolicyScreen');
+export const SettingsTab = lazyScreen(loaders.settings, 'SettingsTab');
 
 /**
  * Fetches every on-demand screen without drawing it, so the first tap on a tab finds its code
@@ -43,4 +40,4 @@ export function preloadLazyScreens(): Promise<void> {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-({ SavedScreen, SettingsScreen, TermsOfServiceScreen, PrivacyPolicyScreen, preloadLazyScreens }) satisfies LazyScreens;
+({ SavedScreen, SettingsTab, preloadLazyScreens }) satisfies LazyScreens;

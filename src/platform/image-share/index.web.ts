@@ -1,4 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
 import { downloadBlob } from '@/platform/file-export/index.web';
 import type { SharePicture } from './types';
 
@@ -17,6 +16,8 @@ function isAbort(error: unknown): boolean {
 
 /** navigator.share with the file where the browser accepts files, else a download. */
 export const sharePicture = (async (view, { fileName, width, height, title }) => {
+  // The page-to-canvas code is large and wanted by a tap only: fetched then, never at start.
+  const { captureRef } = await import('react-native-view-shot');
   const dataUri = await captureRef(view, { format: 'png', width, height, result: 'data-uri' });
   const bytes = pngFromDataUri(dataUri);
   const file = new File([bytes], fileName, { type: 'image/png' });

@@ -1,0 +1,71 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { HiddenContent } from '@/components/hidden-content';
+import { useExitGuard } from './use-exit-guard';
+
+/**
+ * A page that is drawn but not shown (another tab's, or one under a pushed page) stays out of
+ * the Tab order, out of touch and out of the accessibility tree.
+ */
+function ShownOnlyWhenFocused({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  const routeName = useRoute().name;
+  return (
+    <HiddenContent hidden={!focused} style={styles.fill} testID={`page-${routeName}`}>
+      {children}
+    </HiddenContent>
+  );
+}
+
+/** A tab's root page, which asks before the system back action leaves the app. */
+export function guarded(Screen: React.ComponentType) {
+  return function GuardedRoot() {
+    useExitGuard();
+    return (
+      <ShownOnlyWhenFocused>
+        <Screen />
+      </ShownOnlyWhenFocused>
+    );
+  };
+}
+
+const pushedPages = new WeakMap<React.ComponentType, React.ComponentType>();
+
+/** The same wrapper for the pages pushed above a root, made once per page so it never remounts. */
+export function pushedPage(Screen: React.ComponentType): React.ComponentType {
+  let page = pushedPages.get(Screen);
+  if (!page) {
+    page = function PushedPage() {
+      return (
+        <ShownOnlyWhenFocused>
+          <Screen />
+        </ShownOnlyWhenFocused>
+      );
+    };
+    pushedPages.set(Screen, page);
+  }
+  return page;
+}
+
+const pageTitles: Record<string, string | undefined> = {
+  HomeRoot: undefined,
+  SavedRoot: 'Saved Quotes',
+  SettingsRoot: 'Settings',
+  TermsOfService: 'Terms of Service',
+  PrivacyPolicy: 'Privacy Policy',
+};
+
+export function pageTitle(routeName: string | undefined): string | undefined {
+  return routeName === undefined ? undefined : pageTitles[routeName];
+}
+
+/**
+ * Each page carries its title as an option: the navigation renames the browser tab when the
+ * focused page's options change, and pages with equal options would not tell it.
+ */
+export function titled(routeName: string): { title: string | undefined } {
+  return { title: pageTitle(routeName) };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
