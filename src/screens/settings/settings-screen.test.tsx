@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RegistryProvider, useWatch } from '@/app/registry-context';
 import { StateRegistry } from '@/app/state-registry';
 import { DialogHost, isDialogOpen } from '@/components/dialogs';
 import { reportUncaught } from '@/platform/logger';
@@ -16,23 +15,14 @@ import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { PreferencesSource } from '@/services/preferences';
+import { deferred, type Deferred } from '@/test-support/deferred';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { AppTheme } from '@/theme/app-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { AppThemeContext } from '@/theme/use-app-theme';
 import { SettingsScreen } from './settings-screen';
 import { supportMailLink } from './support-mail-link';
 import { TermsOfServiceScreen } from './terms-of-service-screen';
 
-// Glyphs as their names: readable in assertions, and no font loading that settles outside act.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
-  };
-});
 jest.mock('@/platform/url-launcher', () => ({ launchUrl: jest.fn() }));
 jest.mock('@/platform/file-export', () => ({ exportTextFile: jest.fn() }));
 jest.mock('@/platform/file-picker', () => ({ pickTextFile: jest.fn() }));
@@ -48,46 +38,21 @@ let mockPreferences: PreferencesSource;
 const mockLaunch = launchUrl as jest.MockedFunction<typeof launchUrl>;
 const mockPackageInfo = getPackageInfo as jest.MockedFunction<typeof getPackageInfo>;
 
-type Device = 'light' | 'dark';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Resolves the look from the mode and the device setting, as the root does. */
-function Themed({ device, children }: { device: Device; children: React.ReactNode }) {
-  const mode = useWatch(ThemeProvider).themeMode;
-  const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
-  return (
-    <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
-      {children}
-    </AppThemeContext.Provider>
-  );
-}
-
 const Stack = createStackNavigator();
 
-function Tree({ registry, device, showScreen }: { registry: StateRegistry; device: Device; showScreen: boolean }) {
+function Screens({ showScreen }: { showScreen: boolean }) {
   return (
-    <RegistryProvider registry={registry}>
-      <Themed device={device}>
-        {showScreen && (
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="SettingsRoot" component={SettingsScreen} />
-              <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        )}
-        <DialogHost />
-      </Themed>
-    </RegistryProvider>
+    <>
+      {showScreen && (
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SettingsRoot" component={SettingsScreen} />
+            <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      )}
+      <DialogHost />
+    </>
   );
 }
 
@@ -108,7 +73,7 @@ const deckList = '[{"text":"A","author":"Ann","savedDate":null},{"text":"B","aut
 const savedList = '[{"text":"A","author":"Ann","savedDate":"2024-03-05T14:07:09.123456"}]';
 
 function renderSettings({
-  device = 'light' as Device,
+  device = 'light' as DeviceScheme,
   toggles = 0,
   stored = { quotes_list: deckList, saved_quotes: savedList } as Record<string, string>,
   notifications = fakeNotifications(),
@@ -132,8 +97,8 @@ function renderSettings({
           preferences: storage.preferences,
         }),
     );
-  const view = render(<Tree registry={registry} device={device} showScreen />);
-  const leave = () => view.rerender(<Tree registry={registry} device={device} showScreen={false} />);
+  const view = renderInApp(<Screens showScreen />, { registry, device });
+  const leave = () => view.rerender(<Screens showScreen={false} />);
   return { themeProvider, toggle, leave, registry, storage, notifications };
 }
 
@@ -275,8 +240,8 @@ describe('support row', () => {
   );
 
   it.each([
-    ['a refusal', (launch: ReturnType<typeof deferred<boolean>>) => launch.resolve(false)],
-    ['an error', (launch: ReturnType<typeof deferred<boolean>>) => launch.reject(new Error('late'))],
+    ['a refusal', (launch: Deferred<boolean>) => launch.resolve(false)],
+    ['an error', (launch: Deferred<boolean>) => launch.reject(new Error('late'))],
   ])('shows no dialog for %s that arrives after the screen is gone', async (_case, settle) => {
     const launch = deferred<boolean>();
     mockLaunch.mockReturnValue(launch.promise);
