@@ -2,22 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StateRegistry } from '@/app/state-registry';
 import { DialogHost, isDialogOpen } from '@/components/dialogs';
 import { reportUncaught } from '@/platform/logger';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { exportTextFile } from '@/platform/file-export';
 import { pickTextFile } from '@/platform/file-picker';
-import type { LocalNotifications } from '@/platform/notifications';
 import { pickTime } from '@/platform/time-picker';
 import { launchUrl } from '@/platform/url-launcher';
-import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { PreferencesSource } from '@/services/preferences';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { fakeNotifications } from '@/test-support/fake-notifications';
 import { makeStorage } from '@/test-support/storage-fixture';
+import { storageRegistry } from '@/test-support/storage-registry';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { SettingsScreen } from './settings-screen';
 import { supportMailLink } from './support-mail-link';
@@ -56,19 +55,6 @@ function Screens({ showScreen }: { showScreen: boolean }) {
   );
 }
 
-/** The device's notifications as the daily quote sees them. */
-function fakeNotifications({ isSupported = true, granted = true } = {}) {
-  return {
-    isSupported,
-    requestPermission: jest.fn(async () => granted),
-    prepare: jest.fn(async () => {}),
-    schedule: jest.fn(async () => {}),
-    cancelAll: jest.fn(async () => {}),
-    addTapListener: jest.fn(() => () => {}),
-    takeLaunchTap: jest.fn(async () => undefined),
-  } satisfies LocalNotifications;
-}
-
 const deckList = '[{"text":"A","author":"Ann","savedDate":null},{"text":"B","author":"Bo","savedDate":null}]';
 const savedList = '[{"text":"A","author":"Ann","savedDate":"2024-03-05T14:07:09.123456"}]';
 
@@ -76,7 +62,7 @@ function renderSettings({
   device = 'light' as DeviceScheme,
   toggles = 0,
   stored = { quotes_list: deckList, saved_quotes: savedList } as Record<string, string>,
-  notifications = fakeNotifications(),
+  notifications = fakeNotifications().fake,
 } = {}) {
   // Storage never answers, so the mode is only what the toggles make of it.
   const themeProvider = new ThemeProvider(() => new Promise(() => {}));
@@ -84,19 +70,7 @@ function renderSettings({
   const toggle = jest.spyOn(themeProvider, 'toggleTheme');
   const storage = makeStorage(stored);
   mockPreferences = storage.preferences;
-  const registry: StateRegistry = new StateRegistry()
-    .register(ThemeProvider, () => themeProvider)
-    .register(QuoteProvider, () => new QuoteProvider(storage.service))
-    .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage.service))
-    .register(
-      DailyQuoteProvider,
-      () =>
-        new DailyQuoteProvider({
-          deck: () => registry.get(QuoteProvider),
-          notifications,
-          preferences: storage.preferences,
-        }),
-    );
+  const registry = storageRegistry(storage, { notifications, themeProvider });
   const view = renderInApp(<Screens showScreen />, { registry, device });
   const leave = () => view.rerender(<Screens showScreen={false} />);
   return { themeProvider, toggle, leave, registry, storage, notifications };
@@ -416,7 +390,7 @@ describe('daily quote', () => {
   });
 
   it('stays off and says why when the permission is refused', async () => {
-    const { notifications } = renderSettings({ notifications: fakeNotifications({ granted: false }) });
+    const { notifications } = renderSettings({ notifications: fakeNotifications({ granted: false }).fake });
     await act(async () => {});
     await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
     expect(checked()).toBe(false);
@@ -435,7 +409,7 @@ describe('daily quote', () => {
   });
 
   it('is not shown where notifications cannot be scheduled', () => {
-    renderSettings({ notifications: fakeNotifications({ isSupported: false }) });
+    renderSettings({ notifications: fakeNotifications({ isSupported: false }).fake });
     expect(screen.queryByText('Daily Quote')).toBeNull();
     expect(screen.getByText('Backup')).toBeOnTheScreen();
   });
