@@ -23,3 +23,19 @@ export async function settle(ms = 0): Promise<void> {
   });
   await act(async () => {});
 }
+
+/**
+ * With fake timers: moves the clock a millisecond at a time inside `act`, letting awaits finish after each step,
+ * so a timer set after an await starts when it would in real time.
+ */
+export async function stepClock(ms: number): Promise<void> {
+  await act(async () => {
+    await flushPromises(10);
+  });
+  for (let i = 0; i < ms; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+      await flushPromises(10);
+    });
+  }
+}
