@@ -39,3 +39,23 @@ export async function stepClock(ms: number): Promise<void> {
     });
   }
 }
+
+/** With fake timers: runs the timers pending now (not the ones they start) inside `act`, then lets awaits finish. */
+export async function runPendingTimers(): Promise<void> {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  await act(async () => {});
+}
+
+/**
+ * Fake timers for each test of the enclosing block. Timers still pending when a test ends run inside `act`,
+ * so no update lands after it.
+ */
+export function fakeTimersPerTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}

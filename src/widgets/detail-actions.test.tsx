@@ -7,7 +7,7 @@ import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { Quote } from '@/models/quote';
 import { logDiagnostic } from '@/platform/logger';
 import { renderInApp } from '@/test-support/render-in-app';
-import { CopyQuoteButton } from './copy-quote-button';
+import { copyMessageMs, CopyQuoteButton } from './copy-quote-button';
 import { ShareAsImageButton } from './share-as-image-button';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -33,7 +33,7 @@ describe('Copy', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shareText);
     expect(spoken).toHaveBeenCalledWith('Copied to clipboard');
     expect(screen.getByTestId('copy-message')).toHaveTextContent('Copied to clipboard');
-    act(() => jest.advanceTimersByTime(1999));
+    act(() => jest.advanceTimersByTime(copyMessageMs - 1));
     expect(screen.queryByTestId('copy-message')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('copy-message')).toBeNull();

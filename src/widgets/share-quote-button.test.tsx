@@ -5,13 +5,13 @@ import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Quote } from '@/models/quote';
-import { currentToast } from '@/components/toast/toast-store';
+import { currentToast, TOAST_MS } from '@/components/toast/toast-store';
 import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
 import { presentShareSheet } from '@/platform/share-sheet';
 import type { ShareService } from '@/services/share-service';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
-import { flush } from '@/test-support/settle';
+import { fakeTimersPerTest, flush } from '@/test-support/settle';
 import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './share-quote-button';
 
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
@@ -281,14 +281,8 @@ describe('ProminentShareButton', () => {
 
 describe('the clipboard in place of a share sheet', () => {
   const said = announce as jest.MockedFunction<typeof announce>;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    said.mockClear();
-  });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
+  fakeTimersPerTest();
+  beforeEach(() => said.mockClear());
 
   it.each([
     ['copied', true],
@@ -312,7 +306,9 @@ describe('the clipboard in place of a share sheet', () => {
     await flush();
     expect(said).toHaveBeenCalledWith('Copied to clipboard');
     expect(currentToast()?.text).toBe('Copied to clipboard');
-    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    expect(currentToast()?.text).toBe('Copied to clipboard');
+    act(() => jest.advanceTimersByTime(1));
     expect(currentToast()).toBeNull();
   });
 

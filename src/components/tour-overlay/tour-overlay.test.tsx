@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { runPendingTimers, settle } from '@/test-support/settle';
 import { TourOverlay, type TourOverlayHandle, type TourStep } from './index';
 
 const DURATION = 350;
@@ -68,12 +69,8 @@ function renderTour(anchors: AnchorId[] = ['deck', 'skip', 'save']) {
 
 // Runs animation frames, then what they hand back to the JS thread and the measurements after it.
 async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
+  await settle(ms);
+  await runPendingTimers();
 }
 
 async function show(tour: React.RefObject<TourOverlayHandle | null>) {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { fakeTimersPerTest } from '@/test-support/settle';
 import { AppTheme } from '@/theme/app-theme';
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 import { privacyPolicySections } from './privacy-policy-sections';
@@ -43,11 +44,7 @@ function open(page: 'terms' | 'privacy') {
   finishAnimations();
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 describe.each([
   ['terms', 'Terms of Service', 'terms-of-service-screen', termsOfServiceSections],

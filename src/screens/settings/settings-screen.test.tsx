@@ -14,6 +14,7 @@ import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { PreferencesSource } from '@/services/preferences';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { fakeTimersPerTest } from '@/test-support/settle';
 import { fakeNotifications } from '@/test-support/fake-notifications';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { storageRegistry } from '@/test-support/storage-registry';
@@ -81,16 +82,11 @@ const whiteBorder = '#FFFFFF1A';
 const cards = () =>
   ['appearance-card', 'settings-support', 'settings-terms', 'settings-privacy'].map((id) => screen.getByTestId(id));
 
+// Dialogs and page transitions animate on timers; fake ones let each test run them inside act.
+fakeTimersPerTest();
 beforeEach(() => {
-  // Dialogs and page transitions animate on timers; fake ones let each test run them inside act.
-  jest.useFakeTimers();
   jest.clearAllMocks();
   mockPackageInfo.mockReturnValue(new Promise(() => {}));
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
