@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { showAlertDialog } from '@/components/dialogs';
+import { shown } from '@/test-support/dialog-answer';
 import { renderInApp } from '@/test-support/render-in-app';
 import { runPendingTimers as settle } from '@/test-support/settle';
 import { MyApp } from './my-app';
@@ -76,10 +77,7 @@ describe('pages out of sight on Android', () => {
     const content = () => screen.getByTestId('app-content', { includeHiddenElements: true });
     expect(content().props).toMatchObject(shownProps);
 
-    let answer!: Promise<boolean | undefined>;
-    act(() => {
-      answer = showAlertDialog({ title: 'Sure?', actions: [{ label: 'Yes', value: true }] });
-    });
+    const answer = shown(() => showAlertDialog({ title: 'Sure?', actions: [{ label: 'Yes', value: true }] }));
     expect(content().props).toMatchObject(hiddenProps);
 
     fireEvent.press(screen.getByTestId('dialog-action-Yes'));

@@ -59,3 +59,13 @@ export function fakeTimersPerTest(): void {
     jest.useRealTimers();
   });
 }
+
+/** Longer than any enter or exit animation or page transition in the app. */
+const longestAnimationMs = 1000;
+
+/** With fake timers: runs enter and exit animations and page transitions to their end. */
+export function finishAnimations(): void {
+  act(() => {
+    jest.advanceTimersByTime(longestAnimationMs);
+  });
+}

@@ -1,10 +1,10 @@
 import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
-import { fakeTimersPerTest } from '@/test-support/settle';
+import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
 import { AppTheme } from '@/theme/app-theme';
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 import { privacyPolicySections } from './privacy-policy-sections';
@@ -36,8 +36,6 @@ function renderPages(device: DeviceScheme = 'light') {
     { device },
   );
 }
-
-const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
 function open(page: 'terms' | 'privacy') {
   fireEvent.press(screen.getByTestId(`open-${page}`));

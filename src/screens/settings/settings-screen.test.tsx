@@ -14,7 +14,7 @@ import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { PreferencesSource } from '@/services/preferences';
 import { deferred, type Deferred } from '@/test-support/deferred';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
-import { fakeTimersPerTest } from '@/test-support/settle';
+import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
 import { fakeNotifications } from '@/test-support/fake-notifications';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { storageRegistry } from '@/test-support/storage-registry';
@@ -88,8 +88,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockPackageInfo.mockReturnValue(new Promise(() => {}));
 });
-
-const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
 describe('appearance card', () => {
   it.each([
