@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { createRef, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Circle, Image as SvgImage } from 'react-native-svg';
@@ -13,6 +13,7 @@ import {
   settleAfterSwitchMs,
 } from './reveal-timing';
 import { deferred, type Deferred } from '@/test-support/deferred';
+import { renderInApp } from '@/test-support/render-in-app';
 import { stepClock as advance } from '@/test-support/settle';
 
 const toggleCenter = { x: 370, y: 60 };
@@ -49,7 +50,7 @@ function StateProbe() {
 
 function setup() {
   const fake = makeDriver();
-  const view = render(
+  const view = renderInApp(
     <CircularThemeRevealOverlay driver={fake.driver}>
       <StateProbe />
     </CircularThemeRevealOverlay>,
@@ -257,7 +258,7 @@ describe('CircularThemeRevealOverlay', () => {
 
   it('has no state outside an overlay', () => {
     delete probe.state;
-    render(<StateProbe />);
+    renderInApp(<StateProbe />);
     expect(Object.keys(probe)).toEqual(['state']);
     expect(probe.state).toBeUndefined();
   });

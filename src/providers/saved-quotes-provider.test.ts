@@ -42,6 +42,16 @@ async function setup(list: Stored[] | string = [], now?: () => LocalDateTime) {
   return { ...storage, provider, seen };
 }
 
+/** Adds a page as a scroll to the end does, then clears the log of notifications. */
+async function showAnotherPage({ provider, seen }: Awaited<ReturnType<typeof setup>>) {
+  const before = provider.displayedCount;
+  void provider.loadMoreQuotes();
+  jest.advanceTimersByTime(pause);
+  await flushPromises();
+  expect(provider.displayedCount).toBe(before + pageSize);
+  seen.length = 0;
+}
+
 const texts = (qs: readonly Quote[]) => qs.map((q) => q.text);
 const storedTexts = (data: Map<string, string>) =>
   (JSON.parse(data.get('saved_quotes')!) as Stored[]).map((q) => q.text);
@@ -64,15 +74,13 @@ describe('SavedQuotesProvider loading and saving', () => {
   });
 
   it('reloads with a loading notification, back on the first page, keeping search, order and selection', async () => {
-    const { provider, seen } = await setup(savedList(overTwoPages));
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, seen } = fixture;
     provider.setSearchQuery('quote');
     provider.setSortOrder(SortOrder.oldestFirst);
     provider.toggleQuoteSelection(provider.filteredQuotes[0].id);
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(pause);
-    await flushPromises();
+    await showAnotherPage(fixture);
     expect(provider.displayedCount).toBe(2 * pageSize);
-    seen.length = 0;
 
     await provider.loadSavedQuotes();
     expect(seen).toEqual([
@@ -165,12 +173,10 @@ describe('SavedQuotesProvider loading and saving', () => {
 
   it('saves a new quote stamped by storage, newest first, through a reload back on page one', async () => {
     const stamp = LocalDateTime.of(2025, 1, 2, 3, 4, 5, 6, 7);
-    const { provider, backend, seen } = await setup(savedList(overTwoPages), () => stamp);
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(pause);
-    await flushPromises();
+    const fixture = await setup(savedList(overTwoPages), () => stamp);
+    const { provider, backend, seen } = fixture;
+    await showAnotherPage(fixture);
     expect(provider.displayedCount).toBe(2 * pageSize);
-    seen.length = 0;
 
     await provider.saveQuote(new Quote('New', 'Nia'));
     expect(seen.map((s) => [s.loading, s.shown])).toEqual([
@@ -276,11 +282,9 @@ describe('SavedQuotesProvider search', () => {
   });
 
   it('notifies twice per change and goes back to the first page', async () => {
-    const { provider, seen } = await setup(savedList(overTwoPages));
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(pause);
-    await flushPromises();
-    seen.length = 0;
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, seen } = fixture;
+    await showAnotherPage(fixture);
     provider.setSearchQuery('Quote');
     expect(seen.map((s) => s.shown)).toEqual([pageSize, pageSize]);
     expect(provider.searchQuery).toBe('Quote');
@@ -324,11 +328,9 @@ describe('SavedQuotesProvider order', () => {
   });
 
   it('goes back to the first page with two notifications, also for the order in force', async () => {
-    const { provider, seen } = await setup(savedList(overTwoPages));
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(pause);
-    await flushPromises();
-    seen.length = 0;
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, seen } = fixture;
+    await showAnotherPage(fixture);
     provider.setSortOrder(SortOrder.newestFirst);
     expect(seen.map((s) => s.shown)).toEqual([pageSize, pageSize]);
   });
@@ -356,12 +358,10 @@ describe('SavedQuotesProvider selection and removal', () => {
   });
 
   it('removes one quote with one write and one notification, leaving selection and paging alone', async () => {
-    const { provider, backend, seen } = await setup(savedList(overTwoPages));
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, backend, seen } = fixture;
     provider.toggleQuoteSelection('other');
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(pause);
-    await flushPromises();
-    seen.length = 0;
+    await showAnotherPage(fixture);
     const last = quoteAt(overTwoPages - 1);
     await provider.removeQuote(last);
     expect(backend.writes).toHaveLength(1);
