@@ -5,8 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { runPendingTimers, settle } from '@/test-support/settle';
 import { TourOverlay, type TourOverlayHandle, type TourStep } from './index';
+import { ARROW_GAP } from './tour-geometry';
 
 const DURATION = 350;
+/** How far the window reaches past its control. */
+const MARGIN = 8;
 
 // Window rectangles by testID; the overlay's own container has none and sits 100 below the top.
 const OVERLAY = { x: 0, y: 100, width: 400, height: 700 };
@@ -55,6 +58,7 @@ function renderTour(anchors: AnchorId[] = ['deck', 'skip', 'save']) {
       titleColor="#111111"
       textColor="#111111CC"
       duration={DURATION}
+      windowMargin={MARGIN}
       onStepChange={onStepChange}
       onFinish={onFinish}
     >
@@ -171,8 +175,8 @@ describe('TourOverlay', () => {
     const { tour } = renderTour(['deck']);
     await act(async () => tour.current?.show());
 
-    // deck at y 300 in the window is y 200 in the overlay; the margin of 8 goes round it.
-    const full = { left: -8, top: 192, right: 408, bottom: 458 };
+    // deck at y 300 in the window is y 200 in the overlay; the margin goes round it.
+    const full = { left: -MARGIN, top: 200 - MARGIN, right: 400 + MARGIN, bottom: 450 + MARGIN };
     await act(async () => {
       jest.advanceTimersByTime(DURATION / 10);
     });
@@ -246,8 +250,9 @@ describe('TourOverlay', () => {
   });
 
   it.each([
-    ['below a control with room under it', 'deck', { top: 462 }],
-    ['above a control near the bottom', 'skip', { bottom: 700 - 592 + 4 }],
+    // deck ends at 450 in the overlay; skip starts at 600 in an overlay 700 high.
+    ['below a control with room under it', 'deck', { top: 450 + MARGIN + ARROW_GAP }],
+    ['above a control near the bottom', 'skip', { bottom: 700 - (600 - MARGIN) + ARROW_GAP }],
   ] as const)('places the label %s', async (_name, anchor, position) => {
     const { tour } = renderTour([anchor]);
     await show(tour);
