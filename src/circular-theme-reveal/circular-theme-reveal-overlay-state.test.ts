@@ -2,6 +2,7 @@ import type { View } from 'react-native';
 import { CircularThemeRevealOverlayState, type RevealHost } from './circular-theme-reveal-overlay-state';
 import type { RevealPicture } from './reveal-driver-contract';
 import { captureDelayMs, coverBeforeSwitchMs, settleAfterSwitchMs } from './reveal-timing';
+import { deferred, type Deferred } from '@/test-support/deferred';
 import { stepClock as advance } from '@/test-support/settle';
 
 const picture: RevealPicture = {
@@ -11,7 +12,7 @@ const picture: RevealPicture = {
 };
 
 function makeHost() {
-  let finishController: () => void = () => {};
+  const controllerRuns: Deferred<void>[] = [];
   const host = {
     driver: {
       takePicture: jest.fn(async () => picture),
@@ -22,10 +23,15 @@ function makeHost() {
     pixelRatio: () => 2.75,
     prefersReducedMotion: () => false,
     rebuild: jest.fn(),
-    runController: jest.fn(() => new Promise<void>((resolve) => (finishController = resolve))),
+    runController: jest.fn(() => {
+      const run = deferred<void>();
+      controllerRuns.push(run);
+      return run.promise;
+    }),
     resetController: jest.fn(),
   } satisfies RevealHost;
-  return { host, finishController: () => finishController() };
+  // Ends the latest run; a no-op before the first, as the disposal cases need.
+  return { host, finishController: () => controllerRuns.at(-1)?.resolve() };
 }
 
 describe('CircularThemeRevealOverlayState', () => {

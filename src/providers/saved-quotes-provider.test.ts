@@ -1,5 +1,6 @@
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
+import { deferred } from '@/test-support/deferred';
 import { flushPromises } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider, SortOrder } from './saved-quotes-provider';
@@ -447,14 +448,13 @@ describe('SavedQuotesProvider overlapping operations', () => {
   function holdNextRead(provider: SavedQuotesProvider) {
     const service = provider.storageService;
     const real = service.getSavedQuotes.bind(service);
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred<void>();
     jest.spyOn(service, 'getSavedQuotes').mockImplementationOnce(async () => {
       const list = await real();
-      await gate;
+      await gate.promise;
       return list;
     });
-    return () => release();
+    return () => gate.resolve();
   }
 
   it('a removal during a reload neither comes back nor loses what storage gained', async () => {
