@@ -3,6 +3,7 @@ import type { SwipeDirection } from '@/components/card-swiper';
 import * as logger from '@/platform/logger';
 import { StorageFullError } from '@/platform/preference-store';
 import { flushPromises } from '@/test-support/settle';
+import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider } from './saved-quotes-provider';
 import { cardKey, deckPosition, QuoteProvider, type CardHost } from './quote-provider';
@@ -317,10 +318,7 @@ describe('a right swipe whose save fails', () => {
       expect(provider.currentIndex).toBe(0);
       expect(provider.currentQuote).toBe(provider.quotes[0]);
       expect(saved.savedQuotes).toEqual([]);
-      const failure = provider.failure!;
-      expect(failure.message).toBe(message);
-      expect(provider.acknowledgeFailure(failure)).toBe(true);
-      expect(provider.failure).toBeUndefined();
+      expectFailureShownOnce(provider, message);
     },
   );
 
@@ -371,8 +369,7 @@ describe('loading that meets failing storage', () => {
 
 describe('quotes whose ids collide', () => {
   it('get a card each', async () => {
-    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
-    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    const [a, b] = collidingQuotes();
     expect(a.id).toBe(b.id);
     const { provider } = await loaded([a, b]);
     const factory = countingFactory();

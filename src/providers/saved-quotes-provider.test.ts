@@ -2,6 +2,7 @@ import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import { deferred } from '@/test-support/deferred';
 import { flushPromises } from '@/test-support/settle';
+import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider, SortOrder } from './saved-quotes-provider';
 import { saveFailureMessage } from './storage-failure';
@@ -134,8 +135,7 @@ describe('SavedQuotesProvider loading and saving', () => {
   });
 
   it('saves two quotes whose ids collide as two', async () => {
-    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
-    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    const [a, b] = collidingQuotes();
     expect(a.id).toBe(b.id);
     const { provider } = await setup([]);
     await provider.saveQuote(a);
@@ -433,11 +433,7 @@ describe('SavedQuotesProvider selection and removal', () => {
       expect(provider.savedQuotes).toHaveLength(3);
       expect(provider.selectedCount).toBe(2);
       expect(seen).toHaveLength(1);
-      const failure = provider.failure!;
-      expect(failure.message).toBe(message);
-      expect(provider.acknowledgeFailure(failure)).toBe(true);
-      expect(provider.failure).toBeUndefined();
-      expect(provider.acknowledgeFailure(failure)).toBe(false);
+      expectFailureShownOnce(provider, message);
       expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
     },
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Text, View } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -10,8 +10,10 @@ import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
 import { presentShareSheet } from '@/platform/share-sheet';
 import type { ShareService } from '@/services/share-service';
+import type { WindowRect } from '@/platform/measure-in-window';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { fakeTimersPerTest, flush } from '@/test-support/settle';
+import { answerMeasureInWindow } from '@/test-support/window-rects';
 import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './share-quote-button';
 
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
@@ -22,20 +24,15 @@ const present = presentShareSheet as jest.MockedFunction<typeof presentShareShee
 const log = logDiagnostic as jest.MockedFunction<typeof logDiagnostic>;
 
 const quote = new Quote('Stay curious.', 'Ada');
-const BOX = { left: 310, top: 52, width: 42, height: 42 };
+const boxes = {
+  'share-quote': { x: 310, y: 52, width: 42, height: 42 },
+  prominent: { x: 120, y: 600, width: 160, height: 48 },
+};
+/** Where the share sheet is asked to point: the box in window coordinates. */
+const sourceRect = ({ x, y, width, height }: WindowRect) => ({ left: x, top: y, width, height });
 
-// The host views of this renderer share one measureInWindow; answer only for the views that carry a box.
-let boxes: Record<string, typeof BOX>;
 beforeEach(() => {
-  boxes = { 'share-quote': BOX, prominent: { left: 120, top: 600, width: 160, height: 48 } };
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
-    .mockImplementation(function (this: { props: { testID?: string } }, ...args: unknown[]) {
-      const cb = args[0] as (x: number, y: number, w: number, h: number) => void;
-      const box = this.props.testID ? boxes[this.props.testID] : undefined;
-      if (box) cb(box.left, box.top, box.width, box.height);
-      else cb(0, 0, 0, 0);
-    });
+  answerMeasureInWindow(boxes);
   present.mockReset();
   present.mockResolvedValue('shared');
   log.mockClear();
@@ -249,7 +246,7 @@ describe('CompactShareButton', () => {
       text: '"Stay curious."\n\n— Ada\n\nShared via Mottova',
       subject: 'Quote by Ada',
       title: 'Share Quote',
-      sourceRect: BOX,
+      sourceRect: sourceRect(boxes['share-quote']),
     });
   });
 });
@@ -263,7 +260,10 @@ describe('ProminentShareButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share Quote' }));
     await flush();
     expect(present).toHaveBeenCalledWith(
-      expect.objectContaining({ text: '"Stay curious."\n\n— Ada\n\nShared via Mottova', sourceRect: boxes.prominent }),
+      expect.objectContaining({
+        text: '"Stay curious."\n\n— Ada\n\nShared via Mottova',
+        sourceRect: sourceRect(boxes.prominent),
+      }),
     );
   });
 

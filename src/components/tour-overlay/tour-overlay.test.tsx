@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { runPendingTimers, settle } from '@/test-support/settle';
+import { answerMeasureInWindow } from '@/test-support/window-rects';
 import { TourOverlay, type TourOverlayHandle, type TourStep } from './index';
 import { ARROW_GAP } from './tour-geometry';
 
@@ -22,13 +23,7 @@ const RECTS: Record<string, { x: number; y: number; width: number; height: numbe
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: View['measureInWindow'] }, 'measureInWindow')
-    .mockImplementation(function (this: View, callback) {
-      const id = (this.props as { testID?: string }).testID;
-      const rect = (id !== undefined && RECTS[id]) || OVERLAY;
-      callback(rect.x, rect.y, rect.width, rect.height);
-    });
+  answerMeasureInWindow(RECTS, OVERLAY);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -193,13 +188,7 @@ describe('TourOverlay', () => {
   });
 
   it('still shows and leaves every step when the overlay itself cannot be measured', async () => {
-    jest
-      .spyOn(View.prototype as unknown as { measureInWindow: View['measureInWindow'] }, 'measureInWindow')
-      .mockImplementation(function (this: View, callback) {
-        const id = (this.props as { testID?: string }).testID;
-        const rect = (id !== undefined && RECTS[id]) || RECTS.hidden;
-        callback(rect.x, rect.y, rect.width, rect.height);
-      });
+    answerMeasureInWindow(RECTS, RECTS.hidden);
     const { tour, onStepChange, onFinish, onBuy } = renderTour();
     await show(tour);
     expect(screen.getByText('Title 0')).toBeTruthy();
