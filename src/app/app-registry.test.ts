@@ -8,7 +8,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loadedDeck(quotes: readonly Quote[]) {
   const storage = makeStorage({ quotes_list: JSON.stringify(quotes.map((q) => q.toJson())) });
-  const registry = createAppRegistry(storage.service);
+  const registry = createAppRegistry({ storage: storage.service });
   const deck = registry.get(QuoteProvider);
   while (deck.isLoading) await flush();
   return { ...storage, registry, deck };

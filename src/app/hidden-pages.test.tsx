@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { showAlertDialog } from '@/components/dialogs';
-import { ThemeProvider } from '@/theme/theme-provider';
+import { shown } from '@/test-support/dialog-answer';
+import { renderInApp } from '@/test-support/render-in-app';
+import { runPendingTimers as settle } from '@/test-support/settle';
 import { MyApp } from './my-app';
-import { RegistryProvider } from './registry-context';
-import { StateRegistry } from './state-registry';
 
 // The tab screens themselves are not under test: each is a label, Settings with a way to its legal pages.
 function mockLabelled(text: string) {
@@ -33,64 +34,50 @@ jest.mock('@/screens/settings/terms-of-service-screen', () => ({ TermsOfServiceS
 const hiddenProps = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
 const shownProps = { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
 
-function renderApp() {
-  const registry = new StateRegistry().register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {})));
-  render(
-    <RegistryProvider registry={registry}>
-      <MyApp />
-    </RegistryProvider>,
-  );
+async function renderApp() {
+  renderInApp(<MyApp />);
+  await settle();
+}
+
+/** A press and the page change it starts. */
+async function press(element: ReactTestInstance) {
+  fireEvent.press(element);
+  await settle();
 }
 
 const page = (route: string) => screen.getByTestId(`page-${route}`, { includeHiddenElements: true });
-
-async function settle() {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('pages out of sight on Android', () => {
   it('hides the tab left behind and shows the tab chosen', async () => {
-    renderApp();
-    await settle();
+    await renderApp();
     expect(page('HomeRoot').props).toMatchObject(shownProps);
 
-    fireEvent.press(screen.getByTestId('tab-saved'));
-    await settle();
+    await press(screen.getByTestId('tab-saved'));
     expect(page('SavedRoot').props).toMatchObject(shownProps);
     expect(page('HomeRoot').props).toMatchObject(hiddenProps);
 
-    fireEvent.press(screen.getByTestId('tab-home'));
-    await settle();
+    await press(screen.getByTestId('tab-home'));
     expect(page('HomeRoot').props).toMatchObject(shownProps);
     expect(page('SavedRoot').props).toMatchObject(hiddenProps);
   });
 
   it('hides the settings page under a pushed legal page', async () => {
-    renderApp();
-    await settle();
-    fireEvent.press(screen.getByTestId('tab-settings'));
-    await settle();
-    fireEvent.press(screen.getByText('settings page'));
-    await settle();
+    await renderApp();
+    await press(screen.getByTestId('tab-settings'));
+    await press(screen.getByText('settings page'));
     expect(page('PrivacyPolicy').props).toMatchObject(shownProps);
     expect(page('SettingsRoot').props).toMatchObject(hiddenProps);
   });
 
   it('hides the whole app while a dialog shows, and shows it again once it is answered', async () => {
-    renderApp();
-    await settle();
+    await renderApp();
     const content = () => screen.getByTestId('app-content', { includeHiddenElements: true });
     expect(content().props).toMatchObject(shownProps);
 
-    let answer!: Promise<boolean | undefined>;
-    act(() => {
-      answer = showAlertDialog({ title: 'Sure?', actions: [{ label: 'Yes', value: true }] });
-    });
+    const answer = shown(() => showAlertDialog({ title: 'Sure?', actions: [{ label: 'Yes', value: true }] }));
     expect(content().props).toMatchObject(hiddenProps);
 
     fireEvent.press(screen.getByTestId('dialog-action-Yes'));

@@ -7,39 +7,15 @@ import { calculateMaxRadius } from './reveal-geometry';
 
 const picture = { uri: 'file:///old-look.png', size: { width: 400, height: 800 }, origin: { x: 0, y: 0 } };
 const otherPicture = { ...picture, uri: 'file:///other.png' };
+const painter = (progress: number, center = { x: 1, y: 2 }, image = picture) => ({ image, center, progress });
 
 describe('shouldRepaint', () => {
   it.each([
-    [
-      'progress moved on',
-      { image: picture, center: { x: 1, y: 2 }, progress: 0.25 },
-      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
-      true,
-    ],
-    [
-      'same progress',
-      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
-      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
-      false,
-    ],
-    [
-      'only the image differs',
-      { image: picture, center: { x: 1, y: 2 }, progress: 0.5 },
-      { image: otherPicture, center: { x: 1, y: 2 }, progress: 0.5 },
-      false,
-    ],
-    [
-      'only the centre differs',
-      { image: picture, center: { x: 1, y: 2 }, progress: 0 },
-      { image: picture, center: { x: 9, y: 9 }, progress: 0 },
-      false,
-    ],
-    [
-      'from start to end',
-      { image: picture, center: { x: 1, y: 2 }, progress: 0 },
-      { image: picture, center: { x: 1, y: 2 }, progress: 1 },
-      true,
-    ],
+    ['progress moved on', painter(0.25), painter(0.5), true],
+    ['same progress', painter(0.5), painter(0.5), false],
+    ['only the image differs', painter(0.5), painter(0.5, undefined, otherPicture), false],
+    ['only the centre differs', painter(0), painter(0, { x: 9, y: 9 }), false],
+    ['from start to end', painter(0), painter(1), true],
   ])('%s', (_, oldPainter, nextPainter, expected) => {
     expect(shouldRepaint(oldPainter, nextPainter)).toBe(expected);
   });

@@ -1,6 +1,9 @@
 import type { View } from 'react-native';
 import { CircularThemeRevealOverlayState, type RevealHost } from './circular-theme-reveal-overlay-state';
 import type { RevealPicture } from './reveal-driver-contract';
+import { captureDelayMs, coverBeforeSwitchMs, settleAfterSwitchMs } from './reveal-timing';
+import { deferred, type Deferred } from '@/test-support/deferred';
+import { stepClock as advance } from '@/test-support/settle';
 
 const picture: RevealPicture = {
   uri: 'file:///old-look.png',
@@ -9,7 +12,7 @@ const picture: RevealPicture = {
 };
 
 function makeHost() {
-  let finishController: () => void = () => {};
+  const controllerRuns: Deferred<void>[] = [];
   const host = {
     driver: {
       takePicture: jest.fn(async () => picture),
@@ -20,23 +23,15 @@ function makeHost() {
     pixelRatio: () => 2.75,
     prefersReducedMotion: () => false,
     rebuild: jest.fn(),
-    runController: jest.fn(() => new Promise<void>((resolve) => (finishController = resolve))),
+    runController: jest.fn(() => {
+      const run = deferred<void>();
+      controllerRuns.push(run);
+      return run.promise;
+    }),
     resetController: jest.fn(),
   } satisfies RevealHost;
-  return { host, finishController: () => finishController() };
-}
-
-// Lets resumed awaits run on to their next wait, as they would between two real milliseconds.
-async function flushAwaits() {
-  for (let hop = 0; hop < 10; hop++) await Promise.resolve();
-}
-
-async function advance(ms: number) {
-  await flushAwaits();
-  for (let i = 0; i < ms; i++) {
-    jest.advanceTimersByTime(1);
-    await flushAwaits();
-  }
+  // Ends the latest run; a no-op before the first, as the disposal cases need.
+  return { host, finishController: () => controllerRuns.at(-1)?.resolve() };
 }
 
 describe('CircularThemeRevealOverlayState', () => {
@@ -48,15 +43,17 @@ describe('CircularThemeRevealOverlayState', () => {
     const state = new CircularThemeRevealOverlayState(host);
     const onThemeChange = jest.fn();
     const done = state.startTransition({ x: 370, y: 60 }, onThemeChange);
-    await advance(20);
+    await advance(captureDelayMs);
     expect(host.driver.takePicture).toHaveBeenCalledWith(expect.anything(), 2.75);
     expect(host.rebuild).toHaveBeenCalledTimes(1);
     expect([state.snapshot, state.revealCenter]).toEqual([picture, { x: 370, y: 60 }]);
     state.onPictureShown();
-    await advance(30);
+    await advance(coverBeforeSwitchMs - 1);
+    expect(onThemeChange).not.toHaveBeenCalled();
+    await advance(1);
     expect(onThemeChange).toHaveBeenCalledTimes(1);
     expect(host.runController).not.toHaveBeenCalled();
-    await advance(20);
+    await advance(settleAfterSwitchMs);
     expect(host.runController).toHaveBeenCalledTimes(1);
     finishController();
     await done;
@@ -71,7 +68,7 @@ describe('CircularThemeRevealOverlayState', () => {
     const state = new CircularThemeRevealOverlayState({ ...host, layer: () => null });
     const onThemeChange = jest.fn();
     const done = state.startTransition({ x: 1, y: 1 }, onThemeChange);
-    await advance(20);
+    await advance(captureDelayMs);
     await done;
     expect(onThemeChange).toHaveBeenCalledTimes(1);
     expect(host.driver.takePicture).not.toHaveBeenCalled();
@@ -79,16 +76,17 @@ describe('CircularThemeRevealOverlayState', () => {
   });
 
   it.each([
-    ['while covering', 30],
-    ['while revealing', 60],
+    ['while covering', coverBeforeSwitchMs / 3],
+    ['while the new look settles', coverBeforeSwitchMs + settleAfterSwitchMs / 2],
+    ['while revealing', coverBeforeSwitchMs + settleAfterSwitchMs + 1],
   ])('disposed %s: releases the picture once, then never rebuilds or touches the controller', async (_, disposeAt) => {
     const { host, finishController } = makeHost();
     const state = new CircularThemeRevealOverlayState(host);
     const onThemeChange = jest.fn();
     const done = state.startTransition({ x: 370, y: 60 }, onThemeChange);
-    await advance(20);
+    await advance(captureDelayMs);
     state.onPictureShown();
-    await advance(disposeAt - 20);
+    await advance(disposeAt);
     const rebuildsBefore = host.rebuild.mock.calls.length;
     const runsBefore = host.runController.mock.calls.length;
     state.dispose();

@@ -1,11 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { createRef, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Circle, Image as SvgImage } from 'react-native-svg';
 import { CircularThemeRevealOverlay, type CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay';
 import type { RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius } from './reveal-geometry';
+import {
+  captureDelayMs,
+  coverBeforeSwitchMs,
+  pictureShownTimeoutMs,
+  revealDurationMs,
+  settleAfterSwitchMs,
+} from './reveal-timing';
 import { deferred, type Deferred } from '@/test-support/deferred';
+import { renderInApp } from '@/test-support/render-in-app';
+import { stepClock as advance } from '@/test-support/settle';
 
 const toggleCenter = { x: 370, y: 60 };
 const screenSize = { width: 400, height: 800 };
@@ -41,7 +50,7 @@ function StateProbe() {
 
 function setup() {
   const fake = makeDriver();
-  const view = render(
+  const view = renderInApp(
     <CircularThemeRevealOverlay driver={fake.driver}>
       <StateProbe />
     </CircularThemeRevealOverlay>,
@@ -49,13 +58,21 @@ function setup() {
   return { ...fake, view, state: probe.state! };
 }
 
-/** Moves the clock a millisecond at a time, so timers set after an await start when they would in real time. */
-async function advance(ms: number) {
-  for (let i = 0; i < ms; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-  }
+/** From the tap to the end of the circle when the picture never reports it is drawn: the longest a reveal takes. */
+const longest = captureDelayMs + pictureShownTimeoutMs + coverBeforeSwitchMs + settleAfterSwitchMs + revealDurationMs;
+/** The frames after the circle's last step that hand its end back to the JS thread. */
+const endFrames = 40;
+
+/** Two taps, the second while the picture for the first is still being taken (and held). */
+async function tapTwiceWhileCapturing() {
+  const fake = setup();
+  fake.camera.hold = true;
+  const first = jest.fn();
+  const second = jest.fn();
+  void fake.state.startTransition(toggleCenter, first);
+  await advance(captureDelayMs / 2);
+  void fake.state.startTransition(toggleCenter, second);
+  return { ...fake, first, second };
 }
 
 const layer = () => screen.queryByTestId('circular-theme-reveal-layer');
@@ -80,7 +97,7 @@ describe('CircularThemeRevealOverlay', () => {
     let ended = false;
     void state.startTransition(toggleCenter, onThemeChange).then(() => (ended = true));
 
-    await advance(19);
+    await advance(captureDelayMs - 1);
     expect(driver.takePicture).not.toHaveBeenCalled();
     await advance(1);
     expect(driver.takePicture).toHaveBeenCalledTimes(1);
@@ -88,18 +105,18 @@ describe('CircularThemeRevealOverlay', () => {
     expect(state.isTransitioning).toBe(true);
 
     await showPicture();
-    await advance(29);
+    await advance(coverBeforeSwitchMs - 1);
     expect(onThemeChange).not.toHaveBeenCalled();
     await advance(1);
     expect(onThemeChange).toHaveBeenCalledTimes(1);
 
-    await advance(20 + 300);
+    await advance(settleAfterSwitchMs + revealDurationMs / 2);
     const max = calculateMaxRadius(toggleCenter, screenSize);
     expect(radius()).toBeGreaterThan(0.3 * max);
     expect(radius()).toBeLessThan(0.7 * max);
     expect(driver.releasePicture).not.toHaveBeenCalled();
 
-    await advance(340);
+    await advance(revealDurationMs / 2 + endFrames);
     expect(ended).toBe(true);
     expect(layer()).toBeNull();
     expect(state.isTransitioning).toBe(false);
@@ -111,7 +128,7 @@ describe('CircularThemeRevealOverlay', () => {
     const { state } = setup();
     const onThemeChange = jest.fn();
     void state.startTransition(toggleCenter, onThemeChange);
-    await advance(20 + 249 + 30);
+    await advance(captureDelayMs + pictureShownTimeoutMs - 1 + coverBeforeSwitchMs);
     expect(onThemeChange).not.toHaveBeenCalled();
     await advance(1);
     expect(onThemeChange).toHaveBeenCalledTimes(1);
@@ -122,7 +139,7 @@ describe('CircularThemeRevealOverlay', () => {
     camera.fail = true;
     const onThemeChange = jest.fn();
     const done = state.startTransition(toggleCenter, onThemeChange);
-    await advance(20);
+    await advance(captureDelayMs);
     await done;
     expect(onThemeChange).toHaveBeenCalledTimes(1);
     expect(layer()).toBeNull();
@@ -143,36 +160,34 @@ describe('CircularThemeRevealOverlay', () => {
     const { driver, state } = setup();
     const first = jest.fn();
     void state.startTransition(toggleCenter, first);
-    await advance(20);
+    await advance(captureDelayMs);
     await showPicture();
 
-    for (const moment of [10, 40, 300]) {
-      await advance(moment);
+    // Covering, the circle's first moment, half way through the circle.
+    const revealStart = coverBeforeSwitchMs + settleAfterSwitchMs;
+    let elapsed = 0;
+    for (const moment of [coverBeforeSwitchMs / 3, revealStart, revealStart + revealDurationMs / 2]) {
+      await advance(moment - elapsed);
+      elapsed = moment;
       const again = jest.fn();
       await state.startTransition(toggleCenter, again);
       expect(again).not.toHaveBeenCalled();
     }
-    await advance(400);
+    await advance(revealStart + revealDurationMs + endFrames - elapsed);
     expect(first).toHaveBeenCalledTimes(1);
     expect(driver.takePicture).toHaveBeenCalledTimes(1);
 
     const later = jest.fn();
     void state.startTransition({ x: 0, y: 0 }, later);
-    await advance(20);
+    await advance(captureDelayMs);
     expect(driver.takePicture).toHaveBeenCalledTimes(2);
     expect(layer()).not.toBeNull();
     expect(screen.UNSAFE_getByType(Circle).props.cx).toBe(0);
   });
 
   it('gives no picture while a previous capture is still pending', async () => {
-    const { camera, held, state } = setup();
-    camera.hold = true;
-    const first = jest.fn();
-    const second = jest.fn();
-    void state.startTransition(toggleCenter, first);
-    await advance(10);
-    void state.startTransition(toggleCenter, second);
-    await advance(20);
+    const { held, first, second } = await tapTwiceWhileCapturing();
+    await advance(captureDelayMs);
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
 
@@ -181,29 +196,24 @@ describe('CircularThemeRevealOverlay', () => {
   });
 
   it('drops a picture taken for a tap made before another transition started showing its own', async () => {
-    const { camera, held, driver, state } = setup();
-    camera.hold = true;
-    const first = jest.fn();
-    const second = jest.fn();
-    void state.startTransition(toggleCenter, first);
-    await advance(10);
-    void state.startTransition(toggleCenter, second);
-    await advance(10);
+    const { camera, held, driver, state, first, second } = await tapTwiceWhileCapturing();
+    // The first picture is taken; the second tap's capture delay has not run out.
+    await advance(captureDelayMs / 2);
     camera.hold = false;
     await act(async () => held[0].resolve(undefined as never));
     expect(state.isTransitioning).toBe(true);
-    await advance(10);
+    await advance(captureDelayMs / 2);
     expect(driver.takePicture).toHaveBeenCalledTimes(2);
     expect(driver.releasePicture).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///shot-2.png' }));
-    await advance(1000);
+    await advance(longest);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
   });
 
   it.each([
     ['capturing', 0],
-    ['covering', 250 + 10],
-    ['revealing', 250 + 50 + 300],
+    ['covering', pictureShownTimeoutMs + coverBeforeSwitchMs / 3],
+    ['revealing', pictureShownTimeoutMs + coverBeforeSwitchMs + settleAfterSwitchMs + revealDurationMs / 2],
   ])(
     'unmounted while %s: the tap still switches once, the picture is released once, nothing warns',
     async (_, unmountAfter) => {
@@ -212,12 +222,12 @@ describe('CircularThemeRevealOverlay', () => {
       const onThemeChange = jest.fn();
       let ended = false;
       void state.startTransition(toggleCenter, onThemeChange).then(() => (ended = true));
-      await advance(20);
+      await advance(captureDelayMs);
       if (unmountAfter === 0) view.unmount();
       await act(async () => held[0].resolve(undefined as never));
       await advance(unmountAfter);
       if (unmountAfter > 0) view.unmount();
-      await advance(1000);
+      await advance(longest);
       expect(ended).toBe(true);
       expect(onThemeChange).toHaveBeenCalledTimes(1);
       expect(driver.releasePicture).toHaveBeenCalledTimes(1);
@@ -248,7 +258,7 @@ describe('CircularThemeRevealOverlay', () => {
 
   it('has no state outside an overlay', () => {
     delete probe.state;
-    render(<StateProbe />);
+    renderInApp(<StateProbe />);
     expect(Object.keys(probe)).toEqual(['state']);
     expect(probe.state).toBeUndefined();
   });

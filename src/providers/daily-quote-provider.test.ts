@@ -1,32 +1,9 @@
 import { Quote } from '@/models/quote';
-import type { LocalNotification, LocalNotifications } from '@/platform/notifications';
+import { fakeNotifications } from '@/test-support/fake-notifications';
+import { flushPromises } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { DailyQuoteProvider } from './daily-quote-provider';
 import { QuoteProvider } from './quote-provider';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The device's notification service as the provider sees it, recording what is pending. */
-function fakeNotifications(options: { granted?: boolean; isSupported?: boolean } = {}) {
-  const pending: LocalNotification[] = [];
-  const calls: string[] = [];
-  const fake = {
-    isSupported: options.isSupported ?? true,
-    requestPermission: jest.fn(async () => options.granted ?? true),
-    prepare: jest.fn(async () => {}),
-    schedule: jest.fn(async (notification: LocalNotification) => {
-      calls.push('schedule');
-      pending.push(notification);
-    }),
-    cancelAll: jest.fn(async () => {
-      calls.push('cancelAll');
-      pending.length = 0;
-    }),
-    addTapListener: jest.fn(() => () => {}),
-    takeLaunchTap: jest.fn(async () => undefined),
-  } satisfies LocalNotifications;
-  return { fake, pending, calls };
-}
 
 const deckOf = (n: number) => Array.from({ length: n }, (_, i) => new Quote(`Quote ${i}`, `Author ${i}`));
 
@@ -42,11 +19,8 @@ async function setUp(options: { stored?: Record<string, string>; deck?: Quote[];
     preferences: storage.preferences,
     now: () => options.now ?? new Date(2026, 2, 7, 10, 30),
   });
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await flush();
-  };
-  await settle();
-  return { storage, quotes, daily, deckSource, settle, ...notifications };
+  await flushPromises();
+  return { storage, quotes, daily, deckSource, settle: flushPromises, ...notifications };
 }
 
 describe('daily quote', () => {
@@ -152,12 +126,11 @@ describe('daily quote', () => {
   });
 
   it('hands on only taps that name a quote', async () => {
-    const { daily, fake } = await setUp();
+    const { daily, tap } = await setUp();
     const onQuote = jest.fn();
     daily.listenForTaps(onQuote);
-    const tap = fake.addTapListener.mock.calls[0] as unknown as [(data: Record<string, unknown>) => void];
-    tap[0]({ quoteId: '5_6' });
-    tap[0]({});
+    tap({ quoteId: '5_6' });
+    tap({});
     expect(onQuote.mock.calls).toEqual([['5_6']]);
   });
 });

@@ -2,6 +2,8 @@ import { Quote } from '@/models/quote';
 import type { SwipeDirection } from '@/components/card-swiper';
 import * as logger from '@/platform/logger';
 import { StorageFullError } from '@/platform/preference-store';
+import { flushPromises } from '@/test-support/settle';
+import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider } from './saved-quotes-provider';
 import type { Brightness } from '@/theme/app-theme';
@@ -14,18 +16,17 @@ const D = new Quote('D', 'Di');
 const E = new Quote('E', 'Ed');
 
 const texts = (quotes: readonly Quote[]) => quotes.map((q) => q.text);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loaded(quotes: readonly Quote[], lastViewedId?: string) {
   const initial: Record<string, string> = { quotes_list: JSON.stringify(quotes.map((q) => q.toJson())) };
   if (lastViewedId !== undefined) initial.last_viewed_quote_id = lastViewedId;
   const storage = makeStorage(initial);
   const provider = new QuoteProvider(storage.service);
-  while (provider.isLoading) await flush();
+  while (provider.isLoading) await flushPromises();
   let notifications = 0;
   provider.addListener(() => notifications++);
   const lastViewed = async () => {
-    await flush();
+    await flushPromises();
     return (await storage.preferences()).getString('last_viewed_quote_id');
   };
   return { provider, ...storage, lastViewed, notifications: () => notifications };
@@ -67,7 +68,7 @@ describe('loading', () => {
     const provider = new QuoteProvider(makeStorage().service);
     expect(provider.isLoading).toBe(true);
     expect(provider.currentQuote).toBeUndefined();
-    while (provider.isLoading) await flush();
+    while (provider.isLoading) await flushPromises();
     expect(texts(provider.quotes)).toEqual(['A', 'B']);
   });
 });
@@ -125,11 +126,11 @@ describe('swipe report', () => {
     const { provider, backend, notifications } = await loaded([A, B]);
     const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
     provider.onSwipe(199, 0, 'left');
-    await flush();
+    await flushPromises();
     const writes = backend.writes.length;
 
     provider.resetSwipeCards();
-    await flush();
+    await flushPromises();
 
     expect(provider.currentIndex).toBe(0);
     expect(moveTo).toHaveBeenCalledWith(0);
@@ -147,7 +148,7 @@ describe('an empty list', () => {
     expect(provider.currentQuote).toBeUndefined();
     expect(provider.onSwipe(0, 1, 'right')).toBe(false);
     provider.prebuildCards({ identity: {}, brightness: 'light', build: factory });
-    await flush();
+    await flushPromises();
 
     expect(provider.onSaveQuote).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);
@@ -304,7 +305,7 @@ describe('a right swipe whose save fails', () => {
   async function withSaving(kind: 'full' | 'other' | false) {
     const deck = await loaded([A, B, C]);
     const saved = new SavedQuotesProvider(deck.service);
-    while (saved.isLoading) await flush();
+    while (saved.isLoading) await flushPromises();
     deck.provider.onSaveQuote = (quote) => saved.saveQuote(quote);
     deck.backend.failWrites = kind;
     return { ...deck, saved };
@@ -321,10 +322,7 @@ describe('a right swipe whose save fails', () => {
       expect(provider.currentIndex).toBe(0);
       expect(provider.currentQuote).toBe(provider.quotes[0]);
       expect(saved.savedQuotes).toEqual([]);
-      const failure = provider.failure!;
-      expect(failure.message).toBe(message);
-      expect(provider.acknowledgeFailure(failure)).toBe(true);
-      expect(provider.failure).toBeUndefined();
+      expectFailureShownOnce(provider, message);
     },
   );
 
@@ -344,7 +342,7 @@ describe('a right swipe whose save fails', () => {
     await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(true);
     expect(provider.currentIndex).toBe(1);
     fail(new StorageFullError());
-    await flush();
+    await flushPromises();
     expect(provider.failure?.message).toBe("Couldn't save the quote: storage is full.");
   });
 });
@@ -354,7 +352,7 @@ describe('loading that meets failing storage', () => {
     const storage = makeStorage();
     storage.backend.failWrites = 'full';
     const provider = new QuoteProvider(storage.service);
-    while (provider.isLoading) await flush();
+    while (provider.isLoading) await flushPromises();
     expect(texts(provider.quotes)).toEqual(['A', 'B']);
   });
 
@@ -366,7 +364,7 @@ describe('loading that meets failing storage', () => {
       work.catch((error: unknown) => reported.push(error));
     });
     const provider = new QuoteProvider(storage.service);
-    while (provider.isLoading) await flush();
+    while (provider.isLoading) await flushPromises();
     expect(provider.quotes).toEqual([]);
     expect(reported).toEqual([expect.objectContaining({ message: 'no storage' })]);
     spy.mockRestore();
@@ -375,8 +373,7 @@ describe('loading that meets failing storage', () => {
 
 describe('quotes whose ids collide', () => {
   it('get a card each', async () => {
-    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
-    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    const [a, b] = collidingQuotes();
     expect(a.id).toBe(b.id);
     const { provider } = await loaded([a, b]);
     const host: CardHost = { identity: {}, brightness: 'light', build: countingFactory() };
@@ -415,9 +412,9 @@ describe('quotes from outside the deck', () => {
     });
     const provider = new QuoteProvider(storage.service);
     provider.showQuoteOnTop(asked);
-    while (provider.isLoading) await flush();
+    while (provider.isLoading) await flushPromises();
     expect(texts(provider.quotes)).toEqual(order);
-    await flush();
+    await flushPromises();
     expect((await storage.preferences()).getString('last_viewed_quote_id')).toBe(stored);
   });
 
@@ -428,7 +425,7 @@ describe('quotes from outside the deck', () => {
     provider.addImportedQuotes([]);
     expect(texts(provider.quotes)).toEqual(['A', 'B', 'C']);
     expect(notifications()).toBe(1);
-    await flush();
+    await flushPromises();
     expect(backend.writes.length).toBe(writes);
   });
 

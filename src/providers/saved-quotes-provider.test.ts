@@ -1,5 +1,8 @@
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
+import { deferred } from '@/test-support/deferred';
+import { flushPromises } from '@/test-support/settle';
+import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider, SortOrder } from './saved-quotes-provider';
 import { saveFailureMessage } from './storage-failure';
@@ -15,16 +18,17 @@ function savedList(n: number): Stored[] {
   }));
 }
 
-async function flush() {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-}
+const { pageSize, loadMorePauseMs: pause } = SavedQuotesProvider;
+/** Two full pages and part of a third. */
+const overTwoPages = 2 * pageSize + Math.ceil(pageSize / 2);
+const quoteAt = (i: number) => new Quote(`Quote ${i}`, `Author ${i % 3}`);
 
 /** A provider whose first load has finished, and a log of what each notification showed. */
 async function setup(list: Stored[] | string = [], now?: () => LocalDateTime) {
   const raw = typeof list === 'string' ? list : JSON.stringify(list);
   const storage = makeStorage({ saved_quotes: raw }, now ? { now } : {});
   const provider = new SavedQuotesProvider(storage.service);
-  await flush();
+  await flushPromises();
   expect(provider.isLoading).toBe(false);
   const seen: { loading: boolean; more: boolean; count: number; shown: number; selected: number }[] = [];
   provider.addListener(() =>
@@ -38,6 +42,16 @@ async function setup(list: Stored[] | string = [], now?: () => LocalDateTime) {
   );
   storage.backend.writes.length = 0;
   return { ...storage, provider, seen };
+}
+
+/** Adds a page as a scroll to the end does, then clears the log of notifications. */
+async function showAnotherPage({ provider, seen }: Awaited<ReturnType<typeof setup>>) {
+  const before = provider.displayedCount;
+  void provider.loadMoreQuotes();
+  jest.advanceTimersByTime(pause);
+  await flushPromises();
+  expect(provider.displayedCount).toBe(before + pageSize);
+  seen.length = 0;
 }
 
 const texts = (qs: readonly Quote[]) => qs.map((q) => q.text);
@@ -55,27 +69,25 @@ describe('SavedQuotesProvider loading and saving', () => {
     provider.addListener(listener);
     expect(provider.isLoading).toBe(true);
     expect(provider.hasSavedQuotes).toBe(false);
-    await flush();
+    await flushPromises();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(provider.isLoading).toBe(false);
     expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
   });
 
   it('reloads with a loading notification, back on the first page, keeping search, order and selection', async () => {
-    const { provider, seen } = await setup(savedList(25));
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, seen } = fixture;
     provider.setSearchQuery('quote');
     provider.setSortOrder(SortOrder.oldestFirst);
     provider.toggleQuoteSelection(provider.filteredQuotes[0].id);
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(300);
-    await flush();
-    expect(provider.displayedCount).toBe(20);
-    seen.length = 0;
+    await showAnotherPage(fixture);
+    expect(provider.displayedCount).toBe(2 * pageSize);
 
     await provider.loadSavedQuotes();
     expect(seen).toEqual([
-      { loading: true, more: false, count: 10, shown: 10, selected: 1 },
-      { loading: false, more: false, count: 10, shown: 10, selected: 1 },
+      { loading: true, more: false, count: pageSize, shown: pageSize, selected: 1 },
+      { loading: false, more: false, count: pageSize, shown: pageSize, selected: 1 },
     ]);
     expect(provider.searchQuery).toBe('quote');
     expect(provider.sortOrder).toBe(SortOrder.oldestFirst);
@@ -123,8 +135,7 @@ describe('SavedQuotesProvider loading and saving', () => {
   });
 
   it('saves two quotes whose ids collide as two', async () => {
-    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
-    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    const [a, b] = collidingQuotes();
     expect(a.id).toBe(b.id);
     const { provider } = await setup([]);
     await provider.saveQuote(a);
@@ -137,7 +148,7 @@ describe('SavedQuotesProvider loading and saving', () => {
   it('reloads when another tab changes the collection', async () => {
     const { provider, backend } = await setup(savedList(1));
     backend.changeElsewhere('saved_quotes', JSON.stringify(savedList(3)));
-    await flush();
+    await flushPromises();
     expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
     expect(provider.isLoading).toBe(false);
     await provider.saveQuote(new Quote('Fresh', 'Me'));
@@ -163,17 +174,15 @@ describe('SavedQuotesProvider loading and saving', () => {
 
   it('saves a new quote stamped by storage, newest first, through a reload back on page one', async () => {
     const stamp = LocalDateTime.of(2025, 1, 2, 3, 4, 5, 6, 7);
-    const { provider, backend, seen } = await setup(savedList(25), () => stamp);
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(300);
-    await flush();
-    expect(provider.displayedCount).toBe(20);
-    seen.length = 0;
+    const fixture = await setup(savedList(overTwoPages), () => stamp);
+    const { provider, backend, seen } = fixture;
+    await showAnotherPage(fixture);
+    expect(provider.displayedCount).toBe(2 * pageSize);
 
     await provider.saveQuote(new Quote('New', 'Nia'));
     expect(seen.map((s) => [s.loading, s.shown])).toEqual([
-      [true, 10],
-      [false, 10],
+      [true, pageSize],
+      [false, pageSize],
     ]);
     expect(backend.writes).toHaveLength(1);
     const first = provider.filteredQuotes[0];
@@ -184,58 +193,58 @@ describe('SavedQuotesProvider loading and saving', () => {
 });
 
 describe('SavedQuotesProvider paging', () => {
-  it('pages 25 quotes by ten with one notification before and one after each pause', async () => {
-    const { provider, seen } = await setup(savedList(25));
+  it('pages two and a half pages a page at a time, with one notification before and one after each pause', async () => {
+    const { provider, seen } = await setup(savedList(overTwoPages));
     const steps: [number, boolean, number][] = [
       [provider.filteredQuotes.length, provider.hasMoreQuotes, provider.displayedCount],
     ];
     for (let i = 0; i < 2; i++) {
       void provider.loadMoreQuotes();
       expect(provider.isLoadingMore).toBe(true);
-      jest.advanceTimersByTime(299);
-      expect(provider.displayedCount).toBe(10 + i * 10);
+      jest.advanceTimersByTime(pause - 1);
+      expect(provider.displayedCount).toBe((i + 1) * pageSize);
       jest.advanceTimersByTime(1);
-      await flush();
+      await flushPromises();
       steps.push([provider.filteredQuotes.length, provider.hasMoreQuotes, provider.displayedCount]);
     }
     expect(steps).toEqual([
-      [10, true, 10],
-      [20, true, 20],
-      [25, false, 30],
+      [pageSize, true, pageSize],
+      [2 * pageSize, true, 2 * pageSize],
+      [overTwoPages, false, 3 * pageSize],
     ]);
     expect(seen.map((s) => [s.more, s.shown])).toEqual([
-      [true, 10],
-      [false, 20],
-      [true, 20],
-      [false, 30],
+      [true, pageSize],
+      [false, 2 * pageSize],
+      [true, 2 * pageSize],
+      [false, 3 * pageSize],
     ]);
 
     seen.length = 0;
     await provider.loadMoreQuotes();
     expect(seen).toEqual([]);
-    expect(provider.displayedCount).toBe(30);
+    expect(provider.displayedCount).toBe(3 * pageSize);
   });
 
   it('adds one page for two calls within the pause, and adds it even after a reset during the pause', async () => {
-    const { provider, seen } = await setup(savedList(25));
+    const { provider, seen } = await setup(savedList(overTwoPages));
     void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(100);
+    jest.advanceTimersByTime(pause / 3);
     void provider.loadMoreQuotes();
     provider.resetPagination();
-    jest.advanceTimersByTime(300);
-    await flush();
-    expect(provider.displayedCount).toBe(20);
+    jest.advanceTimersByTime(pause);
+    await flushPromises();
+    expect(provider.displayedCount).toBe(2 * pageSize);
     // Start of the one page, the reset, end of the page: the second call added nothing.
     expect(seen.map((s) => [s.more, s.shown])).toEqual([
-      [true, 10],
-      [true, 10],
-      [false, 20],
+      [true, pageSize],
+      [true, pageSize],
+      [false, 2 * pageSize],
     ]);
   });
 
   it('asks for no page when the search leaves less than one page', async () => {
-    const { provider, seen } = await setup(savedList(25));
-    provider.setSearchQuery('quote 2');
+    const { provider, seen } = await setup(savedList(overTwoPages));
+    provider.setSearchQuery(`quote ${overTwoPages - 1}`);
     seen.length = 0;
     await provider.loadMoreQuotes();
     expect(seen).toEqual([]);
@@ -274,13 +283,11 @@ describe('SavedQuotesProvider search', () => {
   });
 
   it('notifies twice per change and goes back to the first page', async () => {
-    const { provider, seen } = await setup(savedList(25));
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(300);
-    await flush();
-    seen.length = 0;
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, seen } = fixture;
+    await showAnotherPage(fixture);
     provider.setSearchQuery('Quote');
-    expect(seen.map((s) => s.shown)).toEqual([10, 10]);
+    expect(seen.map((s) => s.shown)).toEqual([pageSize, pageSize]);
     expect(provider.searchQuery).toBe('Quote');
   });
 });
@@ -322,13 +329,11 @@ describe('SavedQuotesProvider order', () => {
   });
 
   it('goes back to the first page with two notifications, also for the order in force', async () => {
-    const { provider, seen } = await setup(savedList(25));
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(300);
-    await flush();
-    seen.length = 0;
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, seen } = fixture;
+    await showAnotherPage(fixture);
     provider.setSortOrder(SortOrder.newestFirst);
-    expect(seen.map((s) => s.shown)).toEqual([10, 10]);
+    expect(seen.map((s) => s.shown)).toEqual([pageSize, pageSize]);
   });
 });
 
@@ -354,22 +359,21 @@ describe('SavedQuotesProvider selection and removal', () => {
   });
 
   it('removes one quote with one write and one notification, leaving selection and paging alone', async () => {
-    const { provider, backend, seen } = await setup(savedList(25));
+    const fixture = await setup(savedList(overTwoPages));
+    const { provider, backend, seen } = fixture;
     provider.toggleQuoteSelection('other');
-    void provider.loadMoreQuotes();
-    jest.advanceTimersByTime(300);
-    await flush();
-    seen.length = 0;
-    await provider.removeQuote(new Quote('Quote 24', 'Author 0'));
+    await showAnotherPage(fixture);
+    const last = quoteAt(overTwoPages - 1);
+    await provider.removeQuote(last);
     expect(backend.writes).toHaveLength(1);
-    expect(storedTexts(backend.data)).not.toContain('Quote 24');
-    expect(seen).toEqual([{ loading: false, more: false, count: 20, shown: 20, selected: 1 }]);
-    expect(provider.savedQuotes).toHaveLength(24);
+    expect(storedTexts(backend.data)).not.toContain(last.text);
+    expect(seen).toEqual([{ loading: false, more: false, count: 2 * pageSize, shown: 2 * pageSize, selected: 1 }]);
+    expect(provider.savedQuotes).toHaveLength(overTwoPages - 1);
   });
 
   it('removes the selection, hidden ones included, with one write and one notification', async () => {
     const { provider, backend, seen } = await setup(savedList(6));
-    for (const i of [1, 3, 5]) provider.toggleQuoteSelection(new Quote(`Quote ${i}`, `Author ${i % 3}`).id);
+    for (const i of [1, 3, 5]) provider.toggleQuoteSelection(quoteAt(i).id);
     provider.toggleQuoteSelection('no such quote');
     provider.setSearchQuery('Quote 1');
     seen.length = 0;
@@ -391,7 +395,7 @@ describe('SavedQuotesProvider selection and removal', () => {
     expect(seen).toEqual([]);
     await done;
     expect(backend.writes).toEqual([['saved_quotes', '[]']]);
-    expect(seen).toEqual([{ loading: false, more: false, count: 0, shown: 10, selected: 0 }]);
+    expect(seen).toEqual([{ loading: false, more: false, count: 0, shown: pageSize, selected: 0 }]);
     expect(provider.hasSavedQuotes).toBe(false);
   });
 
@@ -429,11 +433,7 @@ describe('SavedQuotesProvider selection and removal', () => {
       expect(provider.savedQuotes).toHaveLength(3);
       expect(provider.selectedCount).toBe(2);
       expect(seen).toHaveLength(1);
-      const failure = provider.failure!;
-      expect(failure.message).toBe(message);
-      expect(provider.acknowledgeFailure(failure)).toBe(true);
-      expect(provider.failure).toBeUndefined();
-      expect(provider.acknowledgeFailure(failure)).toBe(false);
+      expectFailureShownOnce(provider, message);
       expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
     },
   );
@@ -444,14 +444,13 @@ describe('SavedQuotesProvider overlapping operations', () => {
   function holdNextRead(provider: SavedQuotesProvider) {
     const service = provider.storageService;
     const real = service.getSavedQuotes.bind(service);
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const gate = deferred<void>();
     jest.spyOn(service, 'getSavedQuotes').mockImplementationOnce(async () => {
       const list = await real();
-      await gate;
+      await gate.promise;
       return list;
     });
-    return () => release();
+    return () => gate.resolve();
   }
 
   it('a removal during a reload neither comes back nor loses what storage gained', async () => {
@@ -459,7 +458,7 @@ describe('SavedQuotesProvider overlapping operations', () => {
     await service.saveQuoteToFavorites(new Quote('Saved elsewhere', 'B'));
     const release = holdNextRead(provider);
     const reload = provider.loadSavedQuotes();
-    await flush();
+    await flushPromises();
     await provider.removeQuote(new Quote('Quote 1', 'Author 1'));
     release();
     await reload;
@@ -472,7 +471,7 @@ describe('SavedQuotesProvider overlapping operations', () => {
     provider.toggleQuoteSelection(new Quote('Quote 0', 'Author 0').id);
     let release = holdNextRead(provider);
     let reload = provider.loadSavedQuotes();
-    await flush();
+    await flushPromises();
     await provider.removeSelectedQuotes();
     release();
     await reload;
@@ -480,7 +479,7 @@ describe('SavedQuotesProvider overlapping operations', () => {
 
     release = holdNextRead(provider);
     reload = provider.loadSavedQuotes();
-    await flush();
+    await flushPromises();
     await provider.clearAllQuotes();
     release();
     await reload;
@@ -491,7 +490,7 @@ describe('SavedQuotesProvider overlapping operations', () => {
     const { provider, service } = await setup(savedList(2));
     const release = holdNextRead(provider);
     const older = provider.loadSavedQuotes();
-    await flush();
+    await flushPromises();
     await service.saveQuoteToFavorites(new Quote('Later', 'L'));
     await provider.loadSavedQuotes();
     expect(provider.isLoading).toBe(true);

@@ -46,6 +46,10 @@ function toEntries(quotes: readonly Quote[]): Entry[] {
  * sorted lists are computed afresh on every read; nothing derived is kept.
  */
 export class SavedQuotesProvider extends ChangeNotifier {
+  /** How many quotes the list shows at first and adds each time it is scrolled to the end. */
+  static readonly pageSize = pageSize;
+  /** The pause before another page is added. */
+  static readonly loadMorePauseMs = loadMorePauseMs;
   readonly pageSize = pageSize;
   private entries: Entry[] = [];
   private saved: readonly Quote[] = [];

@@ -1,6 +1,7 @@
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import type { ExportedFile } from '@/platform/file-export';
+import { flushPromises } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { type Backup, BackupService, backupFileName, mergeBackup, parseBackup } from './backup-service';
 
@@ -139,18 +140,14 @@ describe('merging a backup', () => {
     deck: [entry('A', 'Ann'), entry('Mine', 'Me')],
     saved: [entry('Early', 'E', '2024-01-01T10:00:00.000'), entry('Late', 'L', '2024-03-01T10:00:00.000')],
   };
+  const mergeSaved = (...saved: Quote[]) => mergeBackup(current, backupOf([], saved));
+  const mergeOwn = (...own: Quote[]) => mergeBackup(current, backupOf(own, []));
 
   it('adds saved quotes not yet saved with their original dates, in date order among the present ones', () => {
-    const result = mergeBackup(
-      current,
-      backupOf(
-        [],
-        [
-          new Quote('After', 'X', at('2024-05-01T00:00:00.000001')),
-          new Quote('Between', 'X', at('2024-02-01T00:00:00.000002')),
-          new Quote('First', 'X', at('2023-01-01T00:00:00.000')),
-        ],
-      ),
+    const result = mergeSaved(
+      new Quote('After', 'X', at('2024-05-01T00:00:00.000001')),
+      new Quote('Between', 'X', at('2024-02-01T00:00:00.000002')),
+      new Quote('First', 'X', at('2023-01-01T00:00:00.000')),
     );
     expect(result.lists.saved).toEqual([
       entry('First', 'X', '2023-01-01T00:00:00.000'),
@@ -163,34 +160,22 @@ describe('merging a backup', () => {
   });
 
   it('keeps a quote already saved as it is, whatever date the file has, and adds a repeat in the file once', () => {
-    const result = mergeBackup(
-      current,
-      backupOf(
-        [],
-        [
-          new Quote('Late', 'L', at('2020-01-01T00:00:00.000')),
-          new Quote('New', 'N', at('2025-01-01T00:00:00.000')),
-          new Quote('New', 'N', at('2025-02-01T00:00:00.000')),
-        ],
-      ),
+    const result = mergeSaved(
+      new Quote('Late', 'L', at('2020-01-01T00:00:00.000')),
+      new Quote('New', 'N', at('2025-01-01T00:00:00.000')),
+      new Quote('New', 'N', at('2025-02-01T00:00:00.000')),
     );
     expect(result.savedQuotes.map((q) => q.text)).toEqual(['New']);
     expect(result.lists.saved).toEqual([...current.saved, entry('New', 'N', '2025-01-01T00:00:00.000')]);
   });
 
   it('appends own quotes not yet in the deck, in file order, without dates', () => {
-    const result = mergeBackup(
-      current,
-      backupOf(
-        [
-          new Quote('A', 'Ann'),
-          new Quote('Second', 'Me'),
-          new Quote('Mine', 'Me'),
-          new Quote('Third', 'Me', at('2024-01-01T00:00:00.000')),
-          new Quote('Second', 'Me'),
-        ],
-        [],
-      ),
+    const result = mergeOwn(
+      new Quote('A', 'Ann'),
+      new Quote('Second', 'Me'),
+      new Quote('Mine', 'Me'),
+      new Quote('Third', 'Me', at('2024-01-01T00:00:00.000')),
+      new Quote('Second', 'Me'),
     );
     expect(result.ownQuotes.map((q) => q.text)).toEqual(['Second', 'Third']);
     expect(result.lists.deck).toEqual([...current.deck, entry('Second', 'Me'), entry('Third', 'Me')]);
@@ -198,7 +183,7 @@ describe('merging a backup', () => {
   });
 
   it('tells apart quotes that differ only in case or author', () => {
-    const result = mergeBackup(current, backupOf([new Quote('a', 'Ann'), new Quote('A', 'ann')], []));
+    const result = mergeOwn(new Quote('a', 'Ann'), new Quote('A', 'ann'));
     expect(result.ownQuotes).toHaveLength(2);
   });
 
@@ -222,7 +207,7 @@ describe('merging a backup', () => {
     );
     const writes = target.backend.writes.length;
     expect(await target.backup.importBackup(read.backup)).toEqual({ savedQuotes: [], ownQuotes: [] });
-    await Promise.resolve();
+    await flushPromises();
     expect(target.backend.writes.length).toBe(writes);
   });
 

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { Quote } from '@/models/quote';
+import { measureTimeoutMs } from '@/platform/measure-in-window';
 import { presentShareSheet, type ShareRequest } from '@/platform/share-sheet';
 import { ShareService } from './share-service';
 
@@ -93,7 +94,7 @@ describe('ShareService source rectangle', () => {
         quote,
         viewRef(() => {}),
       );
-      await jest.advanceTimersByTimeAsync(1000);
+      await jest.advanceTimersByTimeAsync(measureTimeoutMs);
       await expect(sharing).resolves.toBe('shared');
       expect('sourceRect' in lastRequest()).toBe(false);
     } finally {

@@ -1,5 +1,6 @@
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
+import { collidingQuotes } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { StorageFullError, UnreadableValueError } from '@/platform/preference-store';
 import { fallbackQuote, type StorageService } from './storage-service';
@@ -239,8 +240,7 @@ describe('StorageService saved collection', () => {
   });
 
   it('keeps two quotes whose ids collide as two', async () => {
-    const a = new Quote('Remember to drink water, day 3351.', 'Unknown');
-    const b = new Quote('Remember to drink water, day 29327.', 'Unknown');
+    const [a, b] = collidingQuotes();
     expect(a.id).toBe(b.id);
     const { service } = makeStorage();
     await service.saveQuoteToFavorites(a);

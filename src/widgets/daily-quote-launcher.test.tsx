@@ -6,16 +6,16 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { RegistryProvider } from '@/app/registry-context';
-import { StateRegistry } from '@/app/state-registry';
 import { Quote } from '@/models/quote';
-import type { LocalNotifications } from '@/platform/notifications';
-import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
+import { fakeNotifications } from '@/test-support/fake-notifications';
+import { renderInApp } from '@/test-support/render-in-app';
+import { flush } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
+import { storageRegistry } from '@/test-support/storage-registry';
 import { DailyQuoteLauncher } from './daily-quote-launcher';
 
 const deck = [new Quote('A', 'Ann'), new Quote('B', 'Bo'), new Quote('C', 'Cy')];
@@ -40,49 +40,24 @@ function SettingsPage() {
 
 async function renderApp(launchData?: Record<string, unknown>) {
   const storage = makeStorage({ quotes_list: JSON.stringify(deck.map((q) => q.toJson())) });
-  let onTap: ((data: Record<string, unknown>) => void) | undefined;
-  const notifications = {
-    isSupported: true,
-    requestPermission: async () => true,
-    prepare: async () => {},
-    schedule: async () => {},
-    cancelAll: async () => {},
-    addTapListener: jest.fn((listener: (data: Record<string, unknown>) => void) => {
-      onTap = listener;
-      return () => {
-        onTap = undefined;
-      };
-    }),
-    takeLaunchTap: jest.fn(async () => launchData),
-  } satisfies LocalNotifications;
-  const registry: StateRegistry = new StateRegistry()
-    .register(QuoteProvider, () => new QuoteProvider(storage.service))
-    .register(
-      DailyQuoteProvider,
-      () =>
-        new DailyQuoteProvider({
-          deck: () => registry.get(QuoteProvider),
-          notifications,
-          preferences: storage.preferences,
-        }),
-    );
+  const notifications = fakeNotifications({ launchTap: launchData });
+  const registry = storageRegistry(storage, { notifications: notifications.fake });
   const quotes = registry.get(QuoteProvider);
   const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <RegistryProvider registry={registry}>
-      <NavigationContainer ref={navigation}>
-        <Tabs.Navigator screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="Home" component={HomePage} />
-          <Tabs.Screen name="Settings" component={SettingsPage} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </RegistryProvider>,
+  renderInApp(
+    <NavigationContainer ref={navigation}>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={HomePage} />
+        <Tabs.Screen name="Settings" component={SettingsPage} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+    { registry },
   );
-  await act(async () => {});
+  await flush();
   return {
     quotes,
     route: () => navigation.getCurrentRoute()?.name,
-    tap: (data: Record<string, unknown>) => act(() => onTap?.(data)),
+    tap: (data: Record<string, unknown>) => act(() => notifications.tap(data)),
   };
 }
 

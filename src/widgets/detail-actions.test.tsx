@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import React from 'react';
@@ -6,9 +6,8 @@ import { AccessibilityInfo } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { Quote } from '@/models/quote';
 import { logDiagnostic } from '@/platform/logger';
-import { AppTheme } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
-import { CopyQuoteButton } from './copy-quote-button';
+import { renderInApp } from '@/test-support/render-in-app';
+import { copyMessageMs, CopyQuoteButton } from './copy-quote-button';
 import { ShareAsImageButton } from './share-as-image-button';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -18,10 +17,6 @@ jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger
 
 const quote = new Quote('Say "yes"\nthen act.', 'Ada');
 const shareText = '"Say "yes"\nthen act."\n\n— Ada\n\nShared via Mottova';
-
-function inTheme(node: React.ReactNode) {
-  return render(<AppThemeContext.Provider value={AppTheme.lightTheme}>{node}</AppThemeContext.Provider>);
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -33,12 +28,12 @@ describe('Copy', () => {
   it('puts the share text on the clipboard, announces it and shows a short message', async () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
     const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
-    inTheme(<CopyQuoteButton quote={quote} />);
+    renderInApp(<CopyQuoteButton quote={quote} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shareText);
     expect(spoken).toHaveBeenCalledWith('Copied to clipboard');
     expect(screen.getByTestId('copy-message')).toHaveTextContent('Copied to clipboard');
-    act(() => jest.advanceTimersByTime(1999));
+    act(() => jest.advanceTimersByTime(copyMessageMs - 1));
     expect(screen.queryByTestId('copy-message')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('copy-message')).toBeNull();
@@ -46,7 +41,7 @@ describe('Copy', () => {
 
   it('says it could not copy when the clipboard refuses', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValue(new Error('denied'));
-    inTheme(<CopyQuoteButton quote={quote} />);
+    renderInApp(<CopyQuoteButton quote={quote} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
     expect(screen.getByTestId('copy-message')).toHaveTextContent('Could not copy');
   });
@@ -55,7 +50,7 @@ describe('Copy', () => {
 describe('Share as Image', () => {
   /** Presses the button and lays out the card it draws for the capture. */
   async function pressAndLayOut() {
-    inTheme(<ShareAsImageButton quote={quote} />);
+    renderInApp(<ShareAsImageButton quote={quote} />);
     expect(screen.queryByTestId('quote-picture')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share as Image' })));
     const picture = screen.getByTestId('quote-picture', { includeHiddenElements: true });

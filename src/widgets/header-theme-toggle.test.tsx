@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RegistryProvider } from '@/app/registry-context';
 import { StateRegistry } from '@/app/state-registry';
 import {
   CircularThemeRevealOverlay,
   type CircularThemeRevealOverlayState,
 } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
 import { ThemeToggleIcon } from '@/components/theme-toggle-icon';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { deferred } from '@/test-support/deferred';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { flush } from '@/test-support/settle';
+import { AppTheme } from '@/theme/app-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { AppThemeContext } from '@/theme/use-app-theme';
-import { HeaderThemeToggle } from './header-theme-toggle';
+import { HeaderThemeToggle, toggleMorphMs } from './header-theme-toggle';
 
 // The reveal is someone else's; here only what the toggle hands it matters.
 jest.mock('@/circular-theme-reveal/circular-theme-reveal-overlay', () => {
@@ -23,28 +24,15 @@ jest.mock('@/circular-theme-reveal/circular-theme-reveal-overlay', () => {
 const useOf = CircularThemeRevealOverlay.useOf as jest.Mock;
 const getCenter = CircularThemeRevealOverlay.getCenterFromContext as jest.Mock;
 
-function setup(theme: AppThemeData = AppTheme.lightTheme) {
+function setup(device: DeviceScheme = 'light') {
   // A store that never answers keeps the mode at what the toggle makes of it.
   const themeProvider = new ThemeProvider(() => new Promise(() => {}));
   const registry = new StateRegistry().register(ThemeProvider, () => themeProvider);
-  const element = (t: AppThemeData) => (
-    <RegistryProvider registry={registry}>
-      <AppThemeContext.Provider value={t}>
-        <HeaderThemeToggle />
-      </AppThemeContext.Provider>
-    </RegistryProvider>
-  );
-  const view = render(element(theme));
-  return { themeProvider, rerender: (t: AppThemeData) => view.rerender(element(t)) };
+  const view = renderInApp(<HeaderThemeToggle />, { registry, device });
+  return { themeProvider, setDevice: view.setDevice };
 }
 
 const toggle = () => screen.getByRole('button', { name: 'Switch theme' });
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(() => {
   useOf.mockReset();
@@ -56,8 +44,8 @@ describe('HeaderThemeToggle', () => {
   it.each([
     ['light', AppTheme.lightTheme, false],
     ['dark', AppTheme.darkTheme, true],
-  ])('shows the %s theme in force in a 44 by 44 target', (_name, theme, isDark) => {
-    setup(theme);
+  ] as const)('shows the %s theme in force in a 44 by 44 target', (device, theme, isDark) => {
+    setup(device);
     expect(toggle().props.testID).toBe('theme-toggle');
     // The box itself is the target (the web has no hit slop); the negative margin keeps the layout.
     expect(toggle()).toHaveStyle({ width: 44, height: 44, margin: -8 });
@@ -65,14 +53,16 @@ describe('HeaderThemeToggle', () => {
       isDark,
       size: 28,
       color: theme.colors.onSurface,
-      duration: 500,
+      duration: toggleMorphMs,
     });
   });
 
   it('follows the theme when it changes', () => {
-    const { rerender } = setup(AppTheme.lightTheme);
-    rerender(AppTheme.darkTheme);
+    const { themeProvider, setDevice } = setup('light');
+    setDevice('dark');
     expect(screen.UNSAFE_getByType(ThemeToggleIcon).props.isDark).toBe(true);
+    act(() => void themeProvider.toggleTheme());
+    expect(screen.UNSAFE_getByType(ThemeToggleIcon).props.isDark).toBe(false);
   });
 
   it('switches the theme at once without an enclosing reveal', () => {
@@ -83,9 +73,9 @@ describe('HeaderThemeToggle', () => {
   });
 
   it('hands the reveal its own centre and switches the theme only when the reveal asks', async () => {
-    let finish!: () => void;
+    const transition = deferred<void>();
     const overlay: Pick<CircularThemeRevealOverlayState, 'startTransition'> = {
-      startTransition: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+      startTransition: jest.fn(() => transition.promise),
     };
     useOf.mockReturnValue(overlay);
     const { themeProvider } = setup();
@@ -101,7 +91,7 @@ describe('HeaderThemeToggle', () => {
     const onThemeChange = (overlay.startTransition as jest.Mock).mock.calls[0][1] as () => void;
     act(() => onThemeChange());
     expect(themeProvider.themeMode).toBe('light');
-    finish();
+    transition.resolve();
     await flush();
   });
 });

@@ -9,6 +9,8 @@ import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+/** How long the sun and moon take to turn into each other. */
+export const toggleMorphMs = 500;
 
 /** The header's light/dark toggle; a tap switches the theme through the circular reveal. */
 export function HeaderThemeToggle() {
@@ -39,7 +41,13 @@ export function HeaderThemeToggle() {
       style={styles.target}
       onPress={() => unawaited(switchTheme())}
     >
-      <ThemeToggleIcon isDark={isDark} size={28} color={theme.colors.onSurface} duration={500} easing={easeOutBack} />
+      <ThemeToggleIcon
+        isDark={isDark}
+        size={28}
+        color={theme.colors.onSurface}
+        duration={toggleMorphMs}
+        easing={easeOutBack}
+      />
     </Pressable>
   );
 }

@@ -1,17 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Quote } from '@/models/quote';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { AppTheme } from '@/theme/app-theme';
 import { QuoteCard } from './quote-card';
 
-async function renderCard(quote: Quote, theme: AppThemeData = AppTheme.lightTheme) {
-  render(
-    <AppThemeContext.Provider value={theme}>
-      <QuoteCard quote={quote} />
-    </AppThemeContext.Provider>,
-  );
+async function renderCard(quote: Quote, device: DeviceScheme = 'light') {
+  renderInApp(<QuoteCard quote={quote} />, { device });
   // The icon font reports itself loaded a moment later.
   await act(async () => {});
 }
@@ -22,8 +18,8 @@ describe('QuoteCard', () => {
   it.each([
     ['dark', AppTheme.darkTheme, '#FFFFFF1A'],
     ['light', AppTheme.lightTheme, '#00000014'],
-  ])('in the %s theme has its border and card colour and no shadow', async (_label, theme, border) => {
-    await renderCard(new Quote('Stay.', 'Ann'), theme);
+  ] as const)('in the %s theme has its border and card colour and no shadow', async (device, theme, border) => {
+    await renderCard(new Quote('Stay.', 'Ann'), device);
     expect(styleOf('quote-card')).toMatchObject({
       height: 500,
       padding: 40,
@@ -38,7 +34,7 @@ describe('QuoteCard', () => {
 
   it('draws the quote in the serif face and the author with a dash, in the theme colours', async () => {
     const theme = AppTheme.darkTheme;
-    await renderCard(new Quote('Be here.', 'Unknown'), theme);
+    await renderCard(new Quote('Be here.', 'Unknown'), 'dark');
 
     expect(screen.getByTestId('quote-card-text').props.children).toBe('Be here.');
     expect(styleOf('quote-card-text')).toMatchObject({

@@ -1,19 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Quote } from '@/models/quote';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { AppTheme } from '@/theme/app-theme';
 import { fitPictureText, QuotePictureCard, textBox } from './quote-picture-card';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i % 7}`).join(' ');
 
-function renderPicture(quote: Quote, theme: AppThemeData = AppTheme.lightTheme) {
-  render(
-    <AppThemeContext.Provider value={theme}>
-      <QuotePictureCard quote={quote} />
-    </AppThemeContext.Provider>,
-  );
+function renderPicture(quote: Quote, device: DeviceScheme = 'light') {
+  renderInApp(<QuotePictureCard quote={quote} />, { device });
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
   return { picture: style('quote-picture'), text: style('quote-picture-text') };
 }
@@ -64,8 +60,8 @@ describe('QuotePictureCard', () => {
   it.each([
     ['light', AppTheme.lightTheme],
     ['dark', AppTheme.darkTheme],
-  ])('takes the %s theme’s card colour and text colour', (_label, theme) => {
-    const { picture, text } = renderPicture(new Quote('A', 'B'), theme);
+  ] as const)('takes the %s theme’s card colour and text colour', (device, theme) => {
+    const { picture, text } = renderPicture(new Quote('A', 'B'), device);
     expect(picture.backgroundColor).toBe(theme.colors.card);
     expect(text.color).toBe(theme.textTheme.bodyLarge.color);
   });

@@ -1,17 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Text, View } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Quote } from '@/models/quote';
-import { currentToast } from '@/components/toast/toast-store';
+import { currentToast, TOAST_MS } from '@/components/toast/toast-store';
 import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
 import { presentShareSheet } from '@/platform/share-sheet';
 import type { ShareService } from '@/services/share-service';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
+import type { WindowRect } from '@/platform/measure-in-window';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { fakeTimersPerTest, flush } from '@/test-support/settle';
+import { answerMeasureInWindow } from '@/test-support/window-rects';
 import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './share-quote-button';
 
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
@@ -22,20 +24,15 @@ const present = presentShareSheet as jest.MockedFunction<typeof presentShareShee
 const log = logDiagnostic as jest.MockedFunction<typeof logDiagnostic>;
 
 const quote = new Quote('Stay curious.', 'Ada');
-const BOX = { left: 310, top: 52, width: 42, height: 42 };
+const boxes = {
+  'share-quote': { x: 310, y: 52, width: 42, height: 42 },
+  prominent: { x: 120, y: 600, width: 160, height: 48 },
+};
+/** Where the share sheet is asked to point: the box in window coordinates. */
+const sourceRect = ({ x, y, width, height }: WindowRect) => ({ left: x, top: y, width, height });
 
-// The host views of this renderer share one measureInWindow; answer only for the views that carry a box.
-let boxes: Record<string, typeof BOX>;
 beforeEach(() => {
-  boxes = { 'share-quote': BOX, prominent: { left: 120, top: 600, width: 160, height: 48 } };
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
-    .mockImplementation(function (this: { props: { testID?: string } }, ...args: unknown[]) {
-      const cb = args[0] as (x: number, y: number, w: number, h: number) => void;
-      const box = this.props.testID ? boxes[this.props.testID] : undefined;
-      if (box) cb(box.left, box.top, box.width, box.height);
-      else cb(0, 0, 0, 0);
-    });
+  answerMeasureInWindow(boxes);
   present.mockReset();
   present.mockResolvedValue('shared');
   log.mockClear();
@@ -46,45 +43,36 @@ function fakeService(shareQuote: ShareService['shareQuote'] = jest.fn().mockReso
   return { shareQuote: jest.fn(shareQuote) } as unknown as ShareService & { shareQuote: jest.Mock };
 }
 
-function renderButton(props: { theme?: AppThemeData; color?: string; service?: ShareService; q?: Quote } = {}) {
+function renderButton(props: { device?: DeviceScheme; color?: string; service?: ShareService; q?: Quote } = {}) {
   const service = props.service ?? fakeService();
-  const element = (theme: AppThemeData, q: Quote) => (
-    <AppThemeContext.Provider value={theme}>
-      <ShareQuoteButton
-        quote={q}
-        shareService={service}
-        padding={8}
-        iconSize={26}
-        color={props.color}
-        testID="share-quote"
-      />
-    </AppThemeContext.Provider>
+  const element = (q: Quote) => (
+    <ShareQuoteButton
+      quote={q}
+      shareService={service}
+      padding={8}
+      iconSize={26}
+      color={props.color}
+      testID="share-quote"
+    />
   );
-  const view = render(element(props.theme ?? AppTheme.lightTheme, props.q ?? quote));
+  const view = renderInApp(element(props.q ?? quote), { device: props.device });
   return {
     service: service as ShareService & { shareQuote: jest.Mock },
     view,
-    rerender: (theme: AppThemeData, q: Quote) => view.rerender(element(theme, q)),
+    rerender: (q: Quote) => view.rerender(element(q)),
   };
 }
 
 const tapGesture = () => getByGestureTestId('share-quote-tap') as TapGesture;
 
-/** Lets the tap's hand-off to the JS thread and the share's awaits run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 async function tap() {
   fireGestureHandler<TapGesture>(tapGesture(), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
-  await settle();
+  await flush();
 }
 
 async function cancelledTap() {
   fireGestureHandler<TapGesture>(tapGesture(), [{ state: State.BEGAN }, { state: State.FAILED }]);
-  await settle();
+  await flush();
 }
 
 // A finger that stays down between two events, which fireGestureHandler cannot express.
@@ -146,7 +134,7 @@ describe('ShareQuoteButton taps', () => {
   it('shares the quote it was last given', async () => {
     const { service, rerender } = renderButton();
     const next = new Quote('Keep going.', 'Bo');
-    rerender(AppTheme.lightTheme, next);
+    rerender(next);
     await tap();
     expect(service.shareQuote.mock.calls[0][0]).toBe(next);
   });
@@ -156,7 +144,7 @@ describe('ShareQuoteButton taps', () => {
     fireEvent(screen.getByRole('button', { name: 'Share quote' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
-    await settle();
+    await flush();
     expect(service.shareQuote).toHaveBeenCalledTimes(1);
   });
 });
@@ -179,7 +167,7 @@ describe('ShareQuoteButton failures', () => {
     await tap();
     view.unmount();
     fail(new Error('late'));
-    await settle();
+    await flush();
     expect(log).not.toHaveBeenCalled();
   });
 });
@@ -216,10 +204,10 @@ describe('ShareQuoteButton look', () => {
   });
 
   it.each([
-    ['light', AppTheme.lightTheme, '#0000000D'],
-    ['dark', AppTheme.darkTheme, '#FFFFFF1A'],
-  ])('shows the %s pressed background only while the finger is down', (_name, theme, pressed) => {
-    renderButton({ theme });
+    ['light', '#0000000D'],
+    ['dark', '#FFFFFF1A'],
+  ] as const)('shows the %s pressed background only while the finger is down', (device, pressed) => {
+    renderButton({ device });
     nextFrame();
     expect(boxStyle().backgroundColor).toBe('transparent');
     fingerState(State.BEGAN, State.UNDETERMINED);
@@ -231,26 +219,26 @@ describe('ShareQuoteButton look', () => {
   });
 
   it('follows a theme change while pressed', () => {
-    const { rerender } = renderButton();
+    const { view } = renderButton();
     fingerState(State.BEGAN, State.UNDETERMINED);
-    rerender(AppTheme.darkTheme, quote);
+    view.setDevice('dark');
     nextFrame();
     expect(boxStyle().backgroundColor).toBe('#FFFFFF1A');
   });
 
   it.each([
-    ['light theme, no colour', AppTheme.lightTheme, undefined, '#1D1D1FCC'],
-    ['dark theme, no colour', AppTheme.darkTheme, undefined, '#F5F5F7E6'],
-    ['a given colour', AppTheme.darkTheme, '#12345678', '#12345678'],
-  ])('colours the icon for %s', (_name, theme, color, expected) => {
-    renderButton({ theme, color });
+    ['light theme, no colour', 'light', undefined, '#1D1D1FCC'],
+    ['dark theme, no colour', 'dark', undefined, '#F5F5F7E6'],
+    ['a given colour', 'dark', '#12345678', '#12345678'],
+  ] as const)('colours the icon for %s', (_name, device, color, expected) => {
+    renderButton({ device, color });
     expect(iconColor()).toBe(expected);
   });
 });
 
 describe('CompactShareButton', () => {
   it('shares the five-line text through its own service', async () => {
-    render(<CompactShareButton quote={quote} color="#11223344" testID="share-quote" />);
+    renderInApp(<CompactShareButton quote={quote} color="#11223344" testID="share-quote" />);
     expect(screen.getByRole('button', { name: 'Share quote' })).toBeTruthy();
     expect(iconColor()).toBe('#11223344');
     await tap();
@@ -258,7 +246,7 @@ describe('CompactShareButton', () => {
       text: '"Stay curious."\n\n— Ada\n\nShared via Mottova',
       subject: 'Quote by Ada',
       title: 'Share Quote',
-      sourceRect: BOX,
+      sourceRect: sourceRect(boxes['share-quote']),
     });
   });
 });
@@ -268,11 +256,14 @@ describe('ProminentShareButton', () => {
   afterEach(() => delete globals.ErrorUtils);
 
   it('shares its quote anchored to its own box', async () => {
-    render(<ProminentShareButton quote={quote} testID="prominent" />);
+    renderInApp(<ProminentShareButton quote={quote} testID="prominent" />);
     fireEvent.press(screen.getByRole('button', { name: 'Share Quote' }));
-    await settle();
+    await flush();
     expect(present).toHaveBeenCalledWith(
-      expect.objectContaining({ text: '"Stay curious."\n\n— Ada\n\nShared via Mottova', sourceRect: boxes.prominent }),
+      expect.objectContaining({
+        text: '"Stay curious."\n\n— Ada\n\nShared via Mottova',
+        sourceRect: sourceRect(boxes.prominent),
+      }),
     );
   });
 
@@ -280,9 +271,9 @@ describe('ProminentShareButton', () => {
     const handler = jest.fn();
     globals.ErrorUtils = { getGlobalHandler: () => handler };
     present.mockRejectedValue(new Error('no activity'));
-    render(<ProminentShareButton quote={quote} testID="prominent" />);
+    renderInApp(<ProminentShareButton quote={quote} testID="prominent" />);
     fireEvent.press(screen.getByRole('button', { name: 'Share Quote' }));
-    await settle();
+    await flush();
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ message: 'no activity' }), false);
     expect(log).not.toHaveBeenCalled();
   });
@@ -290,14 +281,8 @@ describe('ProminentShareButton', () => {
 
 describe('the clipboard in place of a share sheet', () => {
   const said = announce as jest.MockedFunction<typeof announce>;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    said.mockClear();
-  });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
+  fakeTimersPerTest();
+  beforeEach(() => said.mockClear());
 
   it.each([
     ['copied', true],
@@ -306,9 +291,9 @@ describe('the clipboard in place of a share sheet', () => {
     ['unavailable', false],
   ] as const)('after %s says and shows "Copied to clipboard": %s', async (outcome, told) => {
     present.mockResolvedValue(outcome);
-    render(<ProminentShareButton quote={quote} testID="prominent" />);
+    renderInApp(<ProminentShareButton quote={quote} testID="prominent" />);
     fireEvent.press(screen.getByRole('button', { name: 'Share Quote' }));
-    await settle();
+    await flush();
     expect(said.mock.calls).toEqual(told ? [['Copied to clipboard']] : []);
     expect(currentToast()?.text).toBe(told ? 'Copied to clipboard' : undefined);
   });
@@ -318,10 +303,12 @@ describe('the clipboard in place of a share sheet', () => {
     await tap();
     // The tap's hand-off to the JS thread runs on a timer here.
     act(() => jest.advanceTimersByTime(1));
-    await settle();
+    await flush();
     expect(said).toHaveBeenCalledWith('Copied to clipboard');
     expect(currentToast()?.text).toBe('Copied to clipboard');
-    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    expect(currentToast()?.text).toBe('Copied to clipboard');
+    act(() => jest.advanceTimersByTime(1));
     expect(currentToast()).toBeNull();
   });
 

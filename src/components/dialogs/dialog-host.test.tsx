@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { DialogHost, isDialogOpen, showActionSheet, showAlertDialog } from './index';
 import { cancelTopDialog, initialActionIndex } from './dialog-store';
-import { finishAnimations, flush, opened } from './dialog-test-helpers';
+import { opened } from '@/test-support/dialog-answer';
+import { fakeTimersPerTest, finishAnimations, flush } from '@/test-support/settle';
 
 const confirm = (title: string, barrierDismissible = false) =>
   showAlertDialog({
@@ -16,14 +17,8 @@ const confirm = (title: string, barrierDismissible = false) =>
 
 const sheet = () => showActionSheet({ actions: [{ label: 'Pick', value: 'picked' }] });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersPerTest();
+afterEach(() => jest.restoreAllMocks());
 
 it('resolves undefined at once while no host is mounted', async () => {
   await expect(confirm('Lonely')).resolves.toBeUndefined();

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DialogHost, showActionSheet, type ActionSheetOptions } from './index';
-import { finishAnimations } from './dialog-test-helpers';
+import { shown } from '@/test-support/dialog-answer';
+import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
 
 type Choice = 'newest' | 'oldest' | 'clear';
 
@@ -16,21 +17,9 @@ const sortSheet = (extra: Partial<ActionSheetOptions<Choice>> = {}): ActionSheet
   ...extra,
 });
 
-function open(options: ActionSheetOptions<Choice>) {
-  let result!: Promise<Choice | undefined>;
-  act(() => {
-    result = showActionSheet(options);
-  });
-  return result;
-}
+const open = (options: ActionSheetOptions<Choice>) => shown(() => showActionSheet(options));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 describe('showActionSheet', () => {
   beforeEach(() => {

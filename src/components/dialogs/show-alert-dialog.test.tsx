@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost, isDialogOpen, showAlertDialog, type AlertDialogOptions } from './index';
-import { finishAnimations, flush, track } from './dialog-test-helpers';
+import { shown, track } from '@/test-support/dialog-answer';
+import { fakeTimersPerTest, finishAnimations, flush } from '@/test-support/settle';
 
 const exitDialog = (barrierDismissible: boolean): AlertDialogOptions<boolean> => ({
   title: 'Exit Mottova?',
@@ -13,20 +14,12 @@ const exitDialog = (barrierDismissible: boolean): AlertDialogOptions<boolean> =>
 });
 
 function open<T>(options: AlertDialogOptions<T>) {
-  let result!: Promise<T | undefined>;
-  act(() => {
-    result = showAlertDialog(options);
-  });
-  return result;
+  return shown(() => showAlertDialog(options));
 }
 
+fakeTimersPerTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   render(<DialogHost />);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('showAlertDialog', () => {

@@ -33,21 +33,23 @@ describe('ThemeToggleIcon', () => {
   });
 
   it('animates to the new state over the duration, both ways', () => {
-    const { rerender } = render(<ThemeToggleIcon isDark={false} color="#111111" duration={500} />);
+    const duration = 500;
+    const pastTheEnd = duration * 1.2;
+    const { rerender } = render(<ThemeToggleIcon isDark={false} color="#111111" duration={duration} />);
     const sun = glyph();
 
-    rerender(<ThemeToggleIcon isDark color="#111111" duration={500} />);
-    act(() => jest.advanceTimersByTime(60));
+    rerender(<ThemeToggleIcon isDark color="#111111" duration={duration} />);
+    act(() => jest.advanceTimersByTime(duration / 10));
     const halfway = glyph();
     expect(halfway.rayOpacity).toBeGreaterThan(0);
     expect(halfway.rayOpacity).toBeLessThan(1);
     expect(halfway.body).not.toBe(sun.body);
 
-    act(() => jest.advanceTimersByTime(540));
+    act(() => jest.advanceTimersByTime(pastTheEnd - duration / 10));
     expect(glyph().rayOpacity).toBe(0);
 
-    rerender(<ThemeToggleIcon isDark={false} color="#111111" duration={500} />);
-    act(() => jest.advanceTimersByTime(600));
+    rerender(<ThemeToggleIcon isDark={false} color="#111111" duration={duration} />);
+    act(() => jest.advanceTimersByTime(pastTheEnd));
     expect(glyph()).toEqual(sun);
   });
 });

@@ -3,9 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { runPendingTimers, settle } from '@/test-support/settle';
+import { answerMeasureInWindow } from '@/test-support/window-rects';
 import { TourOverlay, type TourOverlayHandle, type TourStep } from './index';
+import { ARROW_GAP } from './tour-geometry';
 
 const DURATION = 350;
+/** How far the window reaches past its control. */
+const MARGIN = 8;
 
 // Window rectangles by testID; the overlay's own container has none and sits 100 below the top.
 const OVERLAY = { x: 0, y: 100, width: 400, height: 700 };
@@ -18,13 +23,7 @@ const RECTS: Record<string, { x: number; y: number; width: number; height: numbe
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .spyOn(View.prototype as unknown as { measureInWindow: View['measureInWindow'] }, 'measureInWindow')
-    .mockImplementation(function (this: View, callback) {
-      const id = (this.props as { testID?: string }).testID;
-      const rect = (id !== undefined && RECTS[id]) || OVERLAY;
-      callback(rect.x, rect.y, rect.width, rect.height);
-    });
+  answerMeasureInWindow(RECTS, OVERLAY);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -54,6 +53,7 @@ function renderTour(anchors: AnchorId[] = ['deck', 'skip', 'save']) {
       titleColor="#111111"
       textColor="#111111CC"
       duration={DURATION}
+      windowMargin={MARGIN}
       onStepChange={onStepChange}
       onFinish={onFinish}
     >
@@ -68,12 +68,8 @@ function renderTour(anchors: AnchorId[] = ['deck', 'skip', 'save']) {
 
 // Runs animation frames, then what they hand back to the JS thread and the measurements after it.
 async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
+  await settle(ms);
+  await runPendingTimers();
 }
 
 async function show(tour: React.RefObject<TourOverlayHandle | null>) {
@@ -174,8 +170,8 @@ describe('TourOverlay', () => {
     const { tour } = renderTour(['deck']);
     await act(async () => tour.current?.show());
 
-    // deck at y 300 in the window is y 200 in the overlay; the margin of 8 goes round it.
-    const full = { left: -8, top: 192, right: 408, bottom: 458 };
+    // deck at y 300 in the window is y 200 in the overlay; the margin goes round it.
+    const full = { left: -MARGIN, top: 200 - MARGIN, right: 400 + MARGIN, bottom: 450 + MARGIN };
     await act(async () => {
       jest.advanceTimersByTime(DURATION / 10);
     });
@@ -200,13 +196,7 @@ describe('TourOverlay', () => {
   });
 
   it('still shows and leaves every step when the overlay itself cannot be measured', async () => {
-    jest
-      .spyOn(View.prototype as unknown as { measureInWindow: View['measureInWindow'] }, 'measureInWindow')
-      .mockImplementation(function (this: View, callback) {
-        const id = (this.props as { testID?: string }).testID;
-        const rect = (id !== undefined && RECTS[id]) || RECTS.hidden;
-        callback(rect.x, rect.y, rect.width, rect.height);
-      });
+    answerMeasureInWindow(RECTS, RECTS.hidden);
     const { tour, onStepChange, onFinish, onBuy } = renderTour();
     await show(tour);
     expect(screen.getByText('Title 0')).toBeTruthy();
@@ -259,8 +249,9 @@ describe('TourOverlay', () => {
   });
 
   it.each([
-    ['below a control with room under it', 'deck', { top: 462 }],
-    ['above a control near the bottom', 'skip', { bottom: 700 - 592 + 4 }],
+    // deck ends at 450 in the overlay; skip starts at 600 in an overlay 700 high.
+    ['below a control with room under it', 'deck', { top: 450 + MARGIN + ARROW_GAP }],
+    ['above a control near the bottom', 'skip', { bottom: 700 - (600 - MARGIN) + ARROW_GAP }],
   ] as const)('places the label %s', async (_name, anchor, position) => {
     const { tour } = renderTour([anchor]);
     await show(tour);

@@ -8,12 +8,12 @@ export interface WindowRect {
 }
 
 /** How long a measurement may take; a view that has just left the tree may never answer. */
-const defaultTimeoutMs = 500;
+export const measureTimeoutMs = 500;
 
 /** The view's rectangle in window coordinates, or undefined when it has no box, fails or does not answer. */
 export function measureInWindow(
   view: View | null | undefined,
-  timeoutMs = defaultTimeoutMs,
+  timeoutMs = measureTimeoutMs,
 ): Promise<WindowRect | undefined> {
   return new Promise((resolve) => {
     if (!view) return resolve(undefined);

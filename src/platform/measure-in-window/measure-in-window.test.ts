@@ -1,5 +1,5 @@
 import type { View } from 'react-native';
-import { measureInWindow } from './index';
+import { measureInWindow, measureTimeoutMs } from './index';
 
 function fakeView(measure: (cb: (x: number, y: number, w: number, h: number) => void) => void): View {
   return { measureInWindow: measure } as unknown as View;
@@ -26,14 +26,23 @@ describe('measureInWindow', () => {
     ).resolves.toBeUndefined();
   });
 
-  it('gives up on a view that never answers', async () => {
+  it.each([
+    ['its own time', undefined, measureTimeoutMs],
+    ['the time given', 80, 80],
+  ])('gives up on a view that never answers after %s', async (_, timeout, after) => {
     jest.useFakeTimers();
-    const pending = measureInWindow(
-      fakeView(() => {}),
-      500,
-    );
-    jest.advanceTimersByTime(500);
-    await expect(pending).resolves.toBeUndefined();
-    jest.useRealTimers();
+    try {
+      let answer: unknown = 'pending';
+      void measureInWindow(
+        fakeView(() => {}),
+        timeout,
+      ).then((rect) => (answer = rect));
+      await jest.advanceTimersByTimeAsync(after - 1);
+      expect(answer).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { Linking } from 'react-native';
+import { deferred } from '@/test-support/deferred';
+import { flushPromises } from '@/test-support/settle';
 import { launchUrl } from './index';
 
 const url = 'mailto:someone@example.com?subject=Hi';
@@ -22,15 +24,14 @@ describe('launchUrl', () => {
 
   it('answers true only once the link has been handed over', async () => {
     canOpen.mockResolvedValue(true);
-    let finishOpen!: () => void;
-    open.mockReturnValue(new Promise<void>((resolve) => (finishOpen = resolve)));
+    const opening = deferred<void>();
+    open.mockReturnValue(opening.promise);
     let answer: boolean | undefined;
     const launched = launchUrl(url).then((a) => (answer = a));
-    await Promise.resolve();
-    await Promise.resolve();
+    await flushPromises();
     expect(open).toHaveBeenCalledWith(url);
     expect(answer).toBeUndefined();
-    finishOpen();
+    opening.resolve();
     await launched;
     expect(answer).toBe(true);
   });

@@ -86,7 +86,7 @@ function renderHome({ quotes = QUOTES, stored = { hasSeenOnboarding: 'true' }, d
       <HomeScreen />
       <DialogHost />
     </>,
-    { registry: createAppRegistry(storage.service), device },
+    { registry: createAppRegistry({ storage: storage.service }), device },
   );
   const savedTexts = async () => {
     const raw = (await storage.preferences()).getString('saved_quotes');

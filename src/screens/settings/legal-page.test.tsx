@@ -1,10 +1,11 @@
 import { NavigationContainer, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
+import { AppTheme } from '@/theme/app-theme';
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 import { privacyPolicySections } from './privacy-policy-sections';
 import { TermsOfServiceScreen } from './terms-of-service-screen';
@@ -23,32 +24,25 @@ function Root() {
   );
 }
 
-function renderPages(theme: AppThemeData = AppTheme.lightTheme) {
-  return render(
-    <AppThemeContext.Provider value={theme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Root" component={Root} />
-          <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} />
-          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppThemeContext.Provider>,
+function renderPages(device: DeviceScheme = 'light') {
+  return renderInApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Root" component={Root} />
+        <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { device },
   );
 }
-
-const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
 function open(page: 'terms' | 'privacy') {
   fireEvent.press(screen.getByTestId(`open-${page}`));
   finishAnimations();
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+fakeTimersPerTest();
 
 describe.each([
   ['terms', 'Terms of Service', 'terms-of-service-screen', termsOfServiceSections],
@@ -84,8 +78,8 @@ describe('section body colour', () => {
   it.each([
     ['dark', '#F5F5F7E6', AppTheme.darkTheme],
     ['light', '#1D1D1FE6', AppTheme.lightTheme],
-  ])('in the %s theme is %s at 1.6 times the font size', (_name, color, theme) => {
-    renderPages(theme);
+  ] as const)('in the %s theme is %s at 1.6 times the font size', (device, color, theme) => {
+    renderPages(device);
     open('privacy');
     const body = screen.getByText(privacyPolicySections[1].content);
     expect(body).toHaveStyle({ color, fontSize: 14, lineHeight: 14 * 1.6 });

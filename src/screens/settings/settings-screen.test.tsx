@@ -1,38 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RegistryProvider, useWatch } from '@/app/registry-context';
-import { StateRegistry } from '@/app/state-registry';
 import { DialogHost, isDialogOpen } from '@/components/dialogs';
 import { reportUncaught } from '@/platform/logger';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { exportTextFile } from '@/platform/file-export';
 import { pickTextFile } from '@/platform/file-picker';
-import type { LocalNotifications } from '@/platform/notifications';
 import { pickTime } from '@/platform/time-picker';
 import { launchUrl } from '@/platform/url-launcher';
-import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { PreferencesSource } from '@/services/preferences';
+import { deferred, type Deferred } from '@/test-support/deferred';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
+import { fakeNotifications } from '@/test-support/fake-notifications';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { AppTheme } from '@/theme/app-theme';
+import { storageRegistry } from '@/test-support/storage-registry';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { AppThemeContext } from '@/theme/use-app-theme';
 import { SettingsScreen } from './settings-screen';
 import { supportMailLink } from './support-mail-link';
 import { TermsOfServiceScreen } from './terms-of-service-screen';
 
-// Glyphs as their names: readable in assertions, and no font loading that settles outside act.
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
-  };
-});
 jest.mock('@/platform/url-launcher', () => ({ launchUrl: jest.fn() }));
 jest.mock('@/platform/file-export', () => ({ exportTextFile: jest.fn() }));
 jest.mock('@/platform/file-picker', () => ({ pickTextFile: jest.fn() }));
@@ -48,70 +38,32 @@ let mockPreferences: PreferencesSource;
 const mockLaunch = launchUrl as jest.MockedFunction<typeof launchUrl>;
 const mockPackageInfo = getPackageInfo as jest.MockedFunction<typeof getPackageInfo>;
 
-type Device = 'light' | 'dark';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Resolves the look from the mode and the device setting, as the root does. */
-function Themed({ device, children }: { device: Device; children: React.ReactNode }) {
-  const mode = useWatch(ThemeProvider).themeMode;
-  const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
-  return (
-    <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
-      {children}
-    </AppThemeContext.Provider>
-  );
-}
-
 const Stack = createStackNavigator();
 
-function Tree({ registry, device, showScreen }: { registry: StateRegistry; device: Device; showScreen: boolean }) {
+function Screens({ showScreen }: { showScreen: boolean }) {
   return (
-    <RegistryProvider registry={registry}>
-      <Themed device={device}>
-        {showScreen && (
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="SettingsRoot" component={SettingsScreen} />
-              <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        )}
-        <DialogHost />
-      </Themed>
-    </RegistryProvider>
+    <>
+      {showScreen && (
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SettingsRoot" component={SettingsScreen} />
+            <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      )}
+      <DialogHost />
+    </>
   );
-}
-
-/** The device's notifications as the daily quote sees them. */
-function fakeNotifications({ isSupported = true, granted = true } = {}) {
-  return {
-    isSupported,
-    requestPermission: jest.fn(async () => granted),
-    prepare: jest.fn(async () => {}),
-    schedule: jest.fn(async () => {}),
-    cancelAll: jest.fn(async () => {}),
-    addTapListener: jest.fn(() => () => {}),
-    takeLaunchTap: jest.fn(async () => undefined),
-  } satisfies LocalNotifications;
 }
 
 const deckList = '[{"text":"A","author":"Ann","savedDate":null},{"text":"B","author":"Bo","savedDate":null}]';
 const savedList = '[{"text":"A","author":"Ann","savedDate":"2024-03-05T14:07:09.123456"}]';
 
 function renderSettings({
-  device = 'light' as Device,
+  device = 'light' as DeviceScheme,
   toggles = 0,
   stored = { quotes_list: deckList, saved_quotes: savedList } as Record<string, string>,
-  notifications = fakeNotifications(),
+  notifications = fakeNotifications().fake,
 } = {}) {
   // Storage never answers, so the mode is only what the toggles make of it.
   const themeProvider = new ThemeProvider(() => new Promise(() => {}));
@@ -119,21 +71,9 @@ function renderSettings({
   const toggle = jest.spyOn(themeProvider, 'toggleTheme');
   const storage = makeStorage(stored);
   mockPreferences = storage.preferences;
-  const registry: StateRegistry = new StateRegistry()
-    .register(ThemeProvider, () => themeProvider)
-    .register(QuoteProvider, () => new QuoteProvider(storage.service))
-    .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage.service))
-    .register(
-      DailyQuoteProvider,
-      () =>
-        new DailyQuoteProvider({
-          deck: () => registry.get(QuoteProvider),
-          notifications,
-          preferences: storage.preferences,
-        }),
-    );
-  const view = render(<Tree registry={registry} device={device} showScreen />);
-  const leave = () => view.rerender(<Tree registry={registry} device={device} showScreen={false} />);
+  const registry = storageRegistry(storage, { notifications, themeProvider });
+  const view = renderInApp(<Screens showScreen />, { registry, device });
+  const leave = () => view.rerender(<Screens showScreen={false} />);
   return { themeProvider, toggle, leave, registry, storage, notifications };
 }
 
@@ -142,19 +82,12 @@ const whiteBorder = '#FFFFFF1A';
 const cards = () =>
   ['appearance-card', 'settings-support', 'settings-terms', 'settings-privacy'].map((id) => screen.getByTestId(id));
 
+// Dialogs and page transitions animate on timers; fake ones let each test run them inside act.
+fakeTimersPerTest();
 beforeEach(() => {
-  // Dialogs and page transitions animate on timers; fake ones let each test run them inside act.
-  jest.useFakeTimers();
   jest.clearAllMocks();
   mockPackageInfo.mockReturnValue(new Promise(() => {}));
 });
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const finishAnimations = () => act(() => jest.advanceTimersByTime(1000));
 
 describe('appearance card', () => {
   it.each([
@@ -275,8 +208,8 @@ describe('support row', () => {
   );
 
   it.each([
-    ['a refusal', (launch: ReturnType<typeof deferred<boolean>>) => launch.resolve(false)],
-    ['an error', (launch: ReturnType<typeof deferred<boolean>>) => launch.reject(new Error('late'))],
+    ['a refusal', (launch: Deferred<boolean>) => launch.resolve(false)],
+    ['an error', (launch: Deferred<boolean>) => launch.reject(new Error('late'))],
   ])('shows no dialog for %s that arrives after the screen is gone', async (_case, settle) => {
     const launch = deferred<boolean>();
     mockLaunch.mockReturnValue(launch.promise);
@@ -451,7 +384,7 @@ describe('daily quote', () => {
   });
 
   it('stays off and says why when the permission is refused', async () => {
-    const { notifications } = renderSettings({ notifications: fakeNotifications({ granted: false }) });
+    const { notifications } = renderSettings({ notifications: fakeNotifications({ granted: false }).fake });
     await act(async () => {});
     await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
     expect(checked()).toBe(false);
@@ -470,7 +403,7 @@ describe('daily quote', () => {
   });
 
   it('is not shown where notifications cannot be scheduled', () => {
-    renderSettings({ notifications: fakeNotifications({ isSupported: false }) });
+    renderSettings({ notifications: fakeNotifications({ isSupported: false }).fake });
     expect(screen.queryByText('Daily Quote')).toBeNull();
     expect(screen.getByText('Backup')).toBeOnTheScreen();
   });
