@@ -28,5 +28,8 @@ function platformProject(platform, displayName) {
 }
 
 module.exports = {
+  // A guard against a hung test, not a budget: both platforms share the machine, which may be busy.
+  testTimeout: 60_000,
+  reporters: ['default', '<rootDir>/jest.platform-summary.js'],
   projects: [platformProject('android', 'android'), platformProject('ios', 'ios')],
 };
