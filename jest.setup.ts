@@ -1,10 +1,46 @@
-// Reanimated 4 runs its worklets on the JS thread under Jest through the worklets mock.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
-require('react-native-gesture-handler/jestSetup');
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+import { NativeModules } from 'react-native';
+import { setUpTests } from 'react-native-reanimated';
+import 'react-native-gesture-handler/jestSetup';
 // Every test sees icons as their names.
-require('./src/test-support/jest-icon-mock');
+import './src/test-support/jest-icon-mock';
+
+// Reanimated 4 runs its worklets on the JS thread under Jest through the worklets mock.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+setUpTests();
+
+// jest-expo's table of native module mocks has no Android-only modules. The channel manager
+// answers like the device: a set channel comes back as stored, an unknown one as null.
+const channels = new Map<string, object>();
+globalThis.expo.modules.ExpoNotificationChannelManager = {
+  getNotificationChannelsAsync: async () => [...channels.values()],
+  getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+  setNotificationChannelAsync: async (id: string, input: object) => {
+    const channel = { id, ...input };
+    channels.set(id, channel);
+    return channel;
+  },
+  deleteNotificationChannelAsync: async (id: string) => {
+    channels.delete(id);
+  },
+};
+
+// The date-time picker's Android dialogs are native modules that React Native's mock table lacks;
+// unless a test says otherwise, the user closes the dialog without choosing.
+const pickerDialog = {
+  open: async () => ({ action: 'dismissedAction' }),
+  dismiss: async () => true,
+};
+Object.assign(NativeModules, {
+  RNCDatePicker: pickerDialog,
+  RNCTimePicker: pickerDialog,
+  RNCMaterialDatePicker: pickerDialog,
+  RNCMaterialTimePicker: pickerDialog,
+});

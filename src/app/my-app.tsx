@@ -1,5 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import React, { useEffect, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -51,6 +52,19 @@ function useRebuildOnResume(): void {
   }, []);
 }
 
+/**
+ * The system bars follow the app's look, not the device's: the status bar's icons through its
+ * style, and the window's own background, which shows through the edge-to-edge (transparent)
+ * status and navigation bars wherever the page does not draw, as while the keyboard moves.
+ */
+function SystemBars({ theme }: { theme: AppThemeData }) {
+  const background = theme.colors.scaffoldBackground;
+  useEffect(() => {
+    void SystemUI.setBackgroundColorAsync(background);
+  }, [background]);
+  return <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />;
+}
+
 /** While a dialog or sheet shows, neither the keyboard nor screen readers reach the controls behind it. */
 function ModalAware({ children }: { children: React.ReactNode }) {
   const hidden = useAppCovered();
@@ -89,7 +103,7 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
               </View>
             </CircularThemeRevealOverlay>
           </PhoneFrame>
-          <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+          <SystemBars theme={theme} />
         </AppThemeContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -2,8 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { DialogHost } from '@/components/dialogs';
+import { dialogPalette } from '@/components/dialogs/dialog-palette';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { useExitGuard } from './use-exit-guard';
 
 const mockBackHandlers: (() => boolean)[] = [];
@@ -25,17 +28,21 @@ function Guarded() {
   return <Text>root page</Text>;
 }
 
-function renderGuarded() {
-  return render(
-    <>
+function guardedApp(theme: AppThemeData = AppTheme.lightTheme) {
+  return (
+    <AppThemeContext.Provider value={theme}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root" component={Guarded} />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-    </>,
+    </AppThemeContext.Provider>
   );
+}
+
+function renderGuarded(theme?: AppThemeData) {
+  return render(guardedApp(theme));
 }
 
 async function pressBack() {
@@ -66,6 +73,18 @@ describe('exit guard on a tab root', () => {
     });
     expect(mockExitApp).toHaveBeenCalledTimes(exits);
     expect(screen.getByText('root page')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', 'dark', AppTheme.lightTheme, AppTheme.darkTheme],
+    ['dark', 'light', AppTheme.darkTheme, AppTheme.lightTheme],
+  ])('asks in the look in force when back is pressed (%s, then %s)', async (_from, _to, first, then) => {
+    const view = renderGuarded(first);
+    view.rerender(guardedApp(then));
+    await pressBack();
+    const title = StyleSheet.flatten(screen.getByText('Exit Mottova?').props.style);
+    expect(title.color).toBe(dialogPalette(then.brightness === 'dark').title);
+    expect(title.color).not.toBe(dialogPalette(first.brightness === 'dark').title);
   });
 
   it('does not exit when the page is gone by the time Exit is pressed', async () => {

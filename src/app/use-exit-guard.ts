@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { appExit } from '@/platform/app-exit';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { ExitDialog } from '@/widgets/exit-dialog';
@@ -12,8 +12,11 @@ import { useMountedRef } from '@/hooks/use-mounted-ref';
 export function useExitGuard(): void {
   const mounted = useMountedRef();
   const dark = useAppTheme().brightness === 'dark';
+  // Read when back is pressed, so a change of theme does not re-register the handler.
   const darkRef = useRef(dark);
-  darkRef.current = dark;
+  useEffect(() => {
+    darkRef.current = dark;
+  }, [dark]);
   useFocusEffect(
     useCallback(
       () =>
@@ -23,7 +26,7 @@ export function useExitGuard(): void {
           });
           return true;
         }),
-      [],
+      [mounted],
     ),
   );
 }

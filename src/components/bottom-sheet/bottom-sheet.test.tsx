@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Modal, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Modal, Platform, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -146,5 +146,85 @@ describe('BottomSheet', () => {
     fireEvent.press(screen.getByText('Submit'));
     // Still sliding out, but the page behind is reachable again for the focus to return to.
     expect(isAppCovered()).toBe(false);
+  });
+});
+
+type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
+
+// The keyboard events each platform sends: Android only the "did" ones, once the keyboard is in place.
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+
+function keyboardLift(events: [KeyboardEventName, number][]): number {
+  renderSheet();
+  layOutSheet();
+  for (const [name, height] of events) {
+    act(() => {
+      DeviceEventEmitter.emit(name, { endCoordinates: { height }, duration: 0 });
+    });
+    advance(300);
+  }
+  return -translateY();
+}
+
+describe('the sheet over the keyboard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The modal window does not resize for the keyboard, so the sheet lifts itself, by the keyboard alone.
+  onAndroid('on Android', () => {
+    it.each<[string, [KeyboardEventName, number][], number]>([
+      ['shown', [['keyboardDidShow', 300]], 300],
+      [
+        'reported again at the same height',
+        [
+          ['keyboardDidShow', 300],
+          ['keyboardDidShow', 300],
+        ],
+        300,
+      ],
+      [
+        'grown by a suggestion strip',
+        [
+          ['keyboardDidShow', 300],
+          ['keyboardDidShow', 340],
+        ],
+        340,
+      ],
+      [
+        'hidden',
+        [
+          ['keyboardDidShow', 300],
+          ['keyboardDidHide', 0],
+        ],
+        0,
+      ],
+    ])('lifts by the keyboard once when it is %s', (_when, events, lift) => {
+      expect(keyboardLift(events)).toBeCloseTo(lift, 6);
+    });
+  });
+
+  onIos('on iOS', () => {
+    it.each<[string, [KeyboardEventName, number][], number]>([
+      [
+        'shown (will, then did)',
+        [
+          ['keyboardWillShow', 336],
+          ['keyboardDidShow', 336],
+        ],
+        336,
+      ],
+      [
+        'hidden (will, then did)',
+        [
+          ['keyboardWillShow', 336],
+          ['keyboardWillHide', 0],
+          ['keyboardDidHide', 0],
+        ],
+        0,
+      ],
+    ])('lifts by the keyboard once when it is %s', (_when, events, lift) => {
+      expect(keyboardLift(events)).toBeCloseTo(lift, 6);
+    });
   });
 });

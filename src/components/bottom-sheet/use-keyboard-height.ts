@@ -6,9 +6,12 @@ const FALLBACK_DURATION = 250;
 
 /**
  * Height of the on-screen keyboard as a shared value, animated along with the
- * keyboard. Reanimated's own keyboard hook gets no updates inside an Android
- * modal window, so this listens to the keyboard events instead. iOS sends both
- * the will and the did events; the second one then changes nothing.
+ * keyboard. The sheet lifts itself by it: its Android modal window is edge to
+ * edge, so the window's adjustResize has no effect there and nothing else makes
+ * room. Reanimated's own keyboard hook gets no updates inside an Android modal
+ * window, so this listens to the keyboard events instead. Android reports a
+ * height without the navigation bar, which the keyboard sits above. iOS sends
+ * both the will and the did events; the second one then changes nothing.
  */
 export function useKeyboardHeight(): SharedValue<number> {
   const height = useSharedValue(0);

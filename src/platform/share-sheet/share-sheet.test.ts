@@ -10,51 +10,75 @@ const request: ShareRequest = {
   sourceRect: { left: 300, top: 40, width: 42, height: 42 },
 };
 
-describe('native share sheet', () => {
-  const originalOS = Platform.OS;
-  let share: jest.SpyInstance;
+// What the device's own share module receives, one level under React Native's Share.
+const mockAndroidShare = jest.fn();
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { getConstants: () => ({}), share: (...args: unknown[]) => mockAndroidShare(...args) },
+}));
+const mockIosShare = jest.fn();
+jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    showShareActionSheetWithOptions: (...args: unknown[]) => mockIosShare(...args),
+  },
+}));
 
-  beforeEach(() => {
-    share = jest.spyOn(Share, 'share');
-  });
-  afterEach(() => {
-    share.mockRestore();
-    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
-  });
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
 
-  function onPlatform(os: 'android' | 'ios') {
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  }
+onAndroid('native share sheet on Android', () => {
+  beforeEach(() => mockAndroidShare.mockReset());
 
-  it('puts the subject where Android reads it and the title on the chooser', async () => {
-    onPlatform('android');
-    share.mockResolvedValue({ action: Share.sharedAction });
+  it('sends the subject as the intent title and the sheet title to the chooser', async () => {
+    mockAndroidShare.mockResolvedValue({ action: Share.sharedAction });
     await expect(presentNative(request)).resolves.toBe('shared');
-    expect(share).toHaveBeenCalledWith(
-      { message: request.text, title: 'Quote by Ada' },
-      { dialogTitle: 'Share Quote' },
-    );
-  });
-
-  it('hands iOS the subject as its mail subject', async () => {
-    onPlatform('ios');
-    share.mockResolvedValue({ action: Share.sharedAction });
-    await presentNative(request);
-    expect(share).toHaveBeenCalledWith({ message: request.text }, expect.objectContaining({ subject: 'Quote by Ada' }));
+    expect(mockAndroidShare).toHaveBeenCalledTimes(1);
+    expect(mockAndroidShare).toHaveBeenCalledWith({ title: 'Quote by Ada', message: request.text }, 'Share Quote');
   });
 
   it.each([
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'dismissed'],
   ])('maps %s to %s', async (action, outcome) => {
-    onPlatform('ios');
-    share.mockResolvedValue({ action, activityType: null });
+    mockAndroidShare.mockResolvedValue({ action });
     await expect(presentNative(request)).resolves.toBe(outcome);
   });
 
   it('lets a platform error reach the caller', async () => {
-    share.mockRejectedValue(new Error('no activity found'));
+    mockAndroidShare.mockRejectedValue(new Error('no activity found'));
     await expect(presentNative(request)).rejects.toThrow('no activity found');
+  });
+});
+
+onIos('native share sheet on iOS', () => {
+  beforeEach(() => mockIosShare.mockReset());
+
+  function answer(success: boolean) {
+    mockIosShare.mockImplementation((_options, _onError, onDone: (ok: boolean, type: string | null) => void) =>
+      onDone(success, success ? 'mail' : null),
+    );
+  }
+
+  it('hands the subject to the sheet as its mail subject', async () => {
+    answer(true);
+    await expect(presentNative(request)).resolves.toBe('shared');
+    expect(mockIosShare).toHaveBeenCalledWith(
+      expect.objectContaining({ message: request.text, subject: 'Quote by Ada' }),
+      expect.any(Function),
+      expect.any(Function),
+    );
+  });
+
+  it('reports a sheet closed without sharing as dismissed', async () => {
+    answer(false);
+    await expect(presentNative(request)).resolves.toBe('dismissed');
+  });
+
+  it('lets a platform error reach the caller', async () => {
+    mockIosShare.mockImplementation((_options, onError: (error: Error) => void) => onError(new Error('no sheet')));
+    await expect(presentNative(request)).rejects.toThrow('no sheet');
   });
 });
 

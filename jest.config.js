@@ -1,0 +1,35 @@
+// The suite runs twice: once as Android (the product) and once as iOS (React Native's default).
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babelPattern = '\\.[jt]sx?$';
+
+/**
+ * jest-expo's platform presets replace its Babel options with only a `caller`, which leaves
+ * babel-jest without Expo's Babel preset when the project has no babel.config.js (Metro does
+ * not need one), so React Native's Flow-typed setup file fails to parse. Give the transform
+ * back the options the default preset resolves, with the platform's caller.
+ */
+function platformProject(platform, displayName) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  const [transformer, options] = preset.transform[babelPattern];
+  return {
+    displayName,
+    preset: `jest-expo/${platform}`,
+    transform: {
+      [babelPattern]: [transformer, { ...resolveBabelOptions(), caller: { ...options.caller, platform } }],
+    },
+    setupFiles: ['<rootDir>/jest.setup.ts'],
+    testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-reanimated|react-native-worklets)',
+    ],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  };
+}
+
+module.exports = {
+  // A guard against a hung test, not a budget: both platforms share the machine, which may be busy.
+  testTimeout: 60_000,
+  reporters: ['default', '<rootDir>/jest.platform-summary.js'],
+  projects: [platformProject('android', 'android'), platformProject('ios', 'ios')],
+};
