@@ -3,7 +3,8 @@ class PlatformSummary {
   onRunComplete(_contexts, results) {
     const byPlatform = new Map();
     for (const file of results.testResults) {
-      const name = file.displayName?.name ?? 'default';
+      // A suite that fails to load comes back without its project's name.
+      const name = file.displayName?.name ?? 'failed to load';
       const counts = byPlatform.get(name) ?? { suites: 0, passed: 0, failed: 0, skipped: 0 };
       counts.suites += 1;
       counts.passed += file.numPassingTests;

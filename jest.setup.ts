@@ -32,6 +32,14 @@ globalThis.expo.modules.ExpoNotificationChannelManager = {
   },
 };
 
+// The navigation bar's buttons (Android only): the app sets their style; a test that checks it mocks this module.
+globalThis.expo.modules.ExpoNavigationBar = {
+  setStyle: () => {},
+  setHidden: async () => {},
+  addListener: () => ({ remove: () => {} }),
+  removeListeners: () => {},
+};
+
 // The date-time picker's Android dialogs are native modules that React Native's mock table lacks;
 // unless a test says otherwise, the user closes the dialog without choosing.
 const pickerDialog = {

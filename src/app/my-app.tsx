@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import React, { useEffect, useReducer, useRef } from 'react';
@@ -62,7 +63,14 @@ function SystemBars({ theme }: { theme: AppThemeData }) {
   useEffect(() => {
     void SystemUI.setBackgroundColorAsync(background);
   }, [background]);
-  return <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />;
+  // Light icons on a dark look and dark icons on a light one, for both bars.
+  const icons = theme.brightness === 'dark' ? 'light' : 'dark';
+  return (
+    <>
+      <StatusBar style={icons} />
+      <NavigationBar style={icons} />
+    </>
+  );
 }
 
 /** While a dialog or sheet shows, neither the keyboard nor screen readers reach the controls behind it. */

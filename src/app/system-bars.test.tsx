@@ -25,6 +25,14 @@ jest.mock('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAnd
   },
 }));
 
+// The native module behind expo-navigation-bar, which takes the buttons' style. The library sends a style only
+// when it differs from the one it sent last, so like a device's bar this keeps its last call across tests.
+const mockSetNavigationStyle = jest.fn();
+jest.mock('../../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+  __esModule: true,
+  default: { setStyle: (style: string) => mockSetNavigationStyle(style), setHidden: jest.fn() },
+}));
+
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 // The native module behind expo-system-ui, which takes the window's background as a platform colour.
@@ -55,11 +63,20 @@ function lastBars() {
   return {
     icons: mockSetBarStyle.mock.calls.at(-1)?.[0],
     window: mockSetWindowBackground.mock.calls.at(-1)?.[0],
+    buttons: mockSetNavigationStyle.mock.calls.at(-1)?.[0],
   };
 }
 
-const lightBars = { icons: 'dark-content', window: processColor(AppTheme.lightTheme.colors.scaffoldBackground) };
-const darkBars = { icons: 'light-content', window: processColor(AppTheme.darkTheme.colors.scaffoldBackground) };
+const lightBars = {
+  icons: 'dark-content',
+  window: processColor(AppTheme.lightTheme.colors.scaffoldBackground),
+  buttons: 'dark',
+};
+const darkBars = {
+  icons: 'light-content',
+  window: processColor(AppTheme.darkTheme.colors.scaffoldBackground),
+  buttons: 'light',
+};
 
 // The new mode shows at once; storing it is not under test here.
 function toggle(theme: ThemeProvider) {
@@ -77,6 +94,8 @@ onAndroid('system bars on Android', () => {
   afterEach(() => {
     // Gone while the clock is still the fake one, so nothing it started outlives the test.
     screen.unmount();
+    // The bars' libraries apply an unmount on a timer of their own; a timer left unrun would hold them for good.
+    act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 

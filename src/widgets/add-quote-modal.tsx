@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegistry } from '@/app/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
@@ -33,6 +34,8 @@ function validateQuote(value: string | undefined): string | undefined {
 /** The sheet's content for adding a quote of one's own to the end of the deck. */
 export function AddQuoteModal() {
   const theme = useAppTheme();
+  // Edge to edge, the sheet's bottom lies behind the navigation bar; the keyboard's lift does not count it.
+  const bottomInset = useSafeAreaInsets().bottom;
   const dark = theme.brightness === 'dark';
   const registry = useRegistry();
   const close = useBottomSheetClose();
@@ -87,7 +90,7 @@ export function AddQuoteModal() {
       <ScrollView
         testID="add-quote-scroll"
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + bottomInset }]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>Add New Quote</Text>
