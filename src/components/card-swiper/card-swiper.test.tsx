@@ -71,7 +71,9 @@ function drag(dx: number, dy = 0) {
 
 /** Indices of the built cards in drawing order; the last one is on top. */
 function drawnCards(): number[] {
-  return screen.getAllByText(/^Card \d+$/).map((node) => Number(String(node.props.children).slice(5)));
+  return screen
+    .getAllByText(/^Card \d+$/, { includeHiddenElements: true })
+    .map((node) => Number(String(node.props.children).slice(5)));
 }
 
 function topCard(): number | undefined {
@@ -199,6 +201,54 @@ describe('releasing a dragged card', () => {
   });
 });
 
+describe('measuring a drag from touch-down', () => {
+  /** A finger that goes down at x 100 and activates the pan after `activation` px. */
+  function fingerDrag(activation: number, total: number) {
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, absoluteX: 100, absoluteY: 300, translationX: 0, translationY: 0 },
+        // Gesture-handler's translation starts again from zero where the pan activates.
+        { state: State.ACTIVE, absoluteX: 100 + activation, absoluteY: 300, translationX: 0, translationY: 0 },
+        {
+          state: State.ACTIVE,
+          absoluteX: 100 + total,
+          absoluteY: 300,
+          translationX: total - activation,
+          translationY: 0,
+        },
+        { state: State.END, absoluteX: 100 + total, absoluteY: 300, translationX: total - activation, translationY: 0 },
+      ]);
+    });
+  }
+
+  it.each([
+    { activation: 10, total: 55, direction: 'right' },
+    { activation: -10, total: -55, direction: 'left' },
+    { activation: 10, total: 45, direction: undefined },
+  ])('a $total px drag that activates after $activation px: $direction', async ({ activation, total, direction }) => {
+    const { onSwipe } = renderSwiper();
+    await settle();
+
+    fingerDrag(activation, total);
+    await settle(1000);
+
+    expect(onSwipe.mock.calls).toEqual(direction ? [[0, 1, direction]] : []);
+  });
+
+  it('keeps the card under the finger while it moves', async () => {
+    renderSwiper();
+    await settle();
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, absoluteX: 100, absoluteY: 300, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, absoluteX: 112, absoluteY: 303, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, absoluteX: 130, absoluteY: 305, translationX: 18, translationY: 2 },
+      ]);
+    });
+    expect(transformOf(0)).toMatchObject({ translateX: 30, translateY: 5 });
+  });
+});
+
 describe('the answer to a swipe', () => {
   it.each([
     { answer: 'true', reply: () => true, top: 1 },
@@ -313,7 +363,7 @@ describe('the end of the stack', () => {
       [1, undefined, 'right'],
     ]);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(screen.queryAllByText(/^Card/)).toHaveLength(0);
+    expect(screen.queryAllByText(/^Card/, { includeHiddenElements: true })).toHaveLength(0);
 
     act(() => controller.moveTo(0));
     await settle();
@@ -406,7 +456,7 @@ describe('CardSwiperController', () => {
     });
     await settle(1000);
     expect(onSwipe).not.toHaveBeenCalled();
-    expect(screen.queryAllByText(/^Card/)).toHaveLength(0);
+    expect(screen.queryAllByText(/^Card/, { includeHiddenElements: true })).toHaveLength(0);
 
     unmount();
     const other = renderSwiper({ controller });

@@ -71,6 +71,8 @@ export function CardSwiper({
   const dragging = useSharedValue(false);
   const dragStartX = useSharedValue(0);
   const dragStartY = useSharedValue(0);
+  const downX = useSharedValue(0);
+  const downY = useSharedValue(0);
   // Bumped by moveTo so that a fly-out started before it reports nothing.
   const epoch = useSharedValue(0);
   // The sign of the top card's drag that React last rendered.
@@ -149,15 +151,14 @@ export function CardSwiper({
       }
       // Past the last card without looping the stack is left empty.
       const newTop = nextIndex ?? total;
-      // One UI-thread step puts the next card on top and the swiped one out of sight together.
-      scheduleOnUI(() => {
-        'worklet';
-        topIndex.value = newTop;
-        translateX.value = 0;
-        translateY.value = 0;
-        reportedSign.value = 0;
-        busy.value = false;
-      });
+      // Written here rather than in a UI-thread step, which the web runs a frame later: by then
+      // React would have drawn the new top card where the swiped one had flown. Native sends
+      // the writes of one turn to the UI thread together.
+      topIndex.value = newTop;
+      translateX.value = 0;
+      translateY.value = 0;
+      reportedSign.value = 0;
+      busy.value = false;
       setIndex(newTop);
       setPercent(AT_REST);
       if (previousIndex === total - 1) end?.();
@@ -215,21 +216,26 @@ export function CardSwiper({
     [epoch, height, reportSwipe, translateX, translateY, width],
   );
 
+  const swipe = useCallback(
+    (direction: 'left' | 'right') => {
+      const { top: current, count: total, duration: flyDuration } = live.current;
+      if (current >= total) return;
+      scheduleOnUI(() => {
+        'worklet';
+        if (busy.value) return;
+        busy.value = true;
+        // A button press wins over a drag in progress.
+        dragging.value = false;
+        flyOut(direction, flyDuration);
+      });
+    },
+    [busy, dragging, flyOut],
+  );
+
   useEffect(
     () =>
       attachSwiper(controller, {
-        swipe(direction) {
-          const { top: current, count: total, duration: flyDuration } = live.current;
-          if (current >= total) return;
-          scheduleOnUI(() => {
-            'worklet';
-            if (busy.value) return;
-            busy.value = true;
-            // A button press wins over a drag in progress.
-            dragging.value = false;
-            flyOut(direction, flyDuration);
-          });
-        },
+        swipe,
         moveTo(target) {
           const total = live.current.count;
           if (total === 0) return;
@@ -252,7 +258,7 @@ export function CardSwiper({
           setPercent(AT_REST);
         },
       }),
-    [busy, controller, dragging, epoch, flyOut, reportedSign, topIndex, translateX, translateY],
+    [busy, controller, dragging, epoch, reportedSign, swipe, topIndex, translateX, translateY],
   );
 
   const pan = useMemo(() => {
@@ -262,6 +268,13 @@ export function CardSwiper({
       .activeOffsetX([-10, 10])
       .failOffsetY([-10, 10])
       // Y is written before X throughout: X drives the builder's reaction, which samples Y.
+      // Gesture-handler's translation restarts at activation; the card follows the finger from
+      // where it went down, so the distance covered before activation is added back.
+      .onBegin((event) => {
+        'worklet';
+        downX.value = event.absoluteX;
+        downY.value = event.absoluteY;
+      })
       .onStart((event) => {
         'worklet';
         dragging.value = !busy.value;
@@ -269,8 +282,12 @@ export function CardSwiper({
         // Catch a card that is still springing back where it is.
         cancelAnimation(translateX);
         cancelAnimation(translateY);
-        dragStartX.value = translateX.value;
-        dragStartY.value = translateY.value;
+        const travelX = event.absoluteX - downX.value;
+        const travelY = event.absoluteY - downY.value;
+        // Activation needs movement; none at all means the pointer's position is not reported.
+        const reported = travelX !== 0 || travelY !== 0;
+        dragStartX.value = translateX.value + (reported ? travelX - event.translationX : 0);
+        dragStartY.value = translateY.value + (reported ? travelY - event.translationY : 0);
         translateY.value = dragStartY.value + event.translationY;
         translateX.value = dragStartX.value + event.translationX;
       })
@@ -299,6 +316,8 @@ export function CardSwiper({
   }, [
     allowed,
     busy,
+    downX,
+    downY,
     dragStartX,
     dragStartY,
     dragging,
@@ -338,6 +357,8 @@ export function CardSwiper({
           <SwiperCard
             key={cardIndex}
             index={cardIndex}
+            isTop={cardIndex === top}
+            swipe={swipe}
             percentX={cardIndex === top ? percent.x : 0}
             percentY={cardIndex === top ? percent.y : 0}
             cardBuilder={cardBuilder}
