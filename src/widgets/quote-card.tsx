@@ -17,8 +17,6 @@ const quoteFontSize = 28;
  */
 export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
   const theme = useAppTheme();
-  const { bodyLarge, bodyMedium, titleMedium } = theme.textTheme;
-  const authorColor = bodyMedium.color ? withOpacity(bodyMedium.color, 0.6) : titleMedium.color;
   const host = useContext(QuoteCardActionsContext);
   const onAccessibilityAction = host
     ? (event: AccessibilityActionEvent) => host.onAction(event.nativeEvent.actionName)
@@ -34,6 +32,17 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
       accessibilityActions={host?.actions}
       onAccessibilityAction={onAccessibilityAction}
     >
+      <QuoteCardBody quote={quote} theme={theme} />
+    </View>
+  );
+});
+
+/** The card's drawing, apart so that a card gaining or losing its actions on top is not redrawn. */
+const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quote; theme: AppThemeData }) {
+  const { bodyLarge, bodyMedium, titleMedium } = theme.textTheme;
+  const authorColor = bodyMedium.color ? withOpacity(bodyMedium.color, 0.6) : titleMedium.color;
+  return (
+    <>
       {/* Decoration: not read out. */}
       <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <ClosingQuoteGlyph testID="quote-card-glyph" size={48} color={withOpacity(theme.colors.primary, 0.5)} />
@@ -52,7 +61,7 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
       >
         {`- ${quote.author}`}
       </Text>
-    </View>
+    </>
   );
 });
 

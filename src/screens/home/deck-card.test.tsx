@@ -7,6 +7,19 @@ import { settle } from '@/test-support/settle';
 import { QuoteCard } from '@/widgets/quote-card';
 import { DeckCard } from './deck-card';
 
+// Counts how often any card's drawing runs, through the glyph every card draws.
+const mockGlyphRenders = jest.fn();
+jest.mock('@/components/quote-glyphs', () => {
+  const actual = jest.requireActual('@/components/quote-glyphs');
+  return {
+    ...actual,
+    ClosingQuoteGlyph: (props: object) => {
+      mockGlyphRenders();
+      return actual.ClosingQuoteGlyph(props);
+    },
+  };
+});
+
 const quotes = [new Quote('Stay.', 'Ann'), new Quote('Go on.', 'Bo'), new Quote('Rest.', 'Cy')];
 
 function renderDeck() {
@@ -76,4 +89,18 @@ describe('the deck for screen readers', () => {
       expect(cardElement(2).props.accessibilityActions).toBeUndefined();
     },
   );
+});
+
+describe('after a swipe', () => {
+  it('draws only the card that enters behind; the card that comes to the top is not drawn again', async () => {
+    renderDeck();
+    await settle();
+    mockGlyphRenders.mockClear();
+
+    fireEvent(cardElement(0), 'accessibilityAction', { nativeEvent: { actionName: 'skip' } });
+    await settle(1000);
+
+    expect(screen.getAllByTestId('quote-card')).toEqual([cardElement(1)]);
+    expect(mockGlyphRenders).toHaveBeenCalledTimes(1);
+  });
 });
