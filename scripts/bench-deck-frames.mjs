@@ -4,6 +4,10 @@
 //   node scripts/bench-deck-frames.mjs            exports the web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-deck-frames.mjs
 //   BENCH_HEAP_EARLY=50 BENCH_HEAP_LATE=500   heap after that many swipes in all (LATE=0: none)
+//   BENCH_PROFILE=swipes.cpuprofile            also records a CPU profile of the swipes
+//
+// On a busy machine the idle line shows frames missed with nothing to do; compare builds by
+// the main-thread time per swipe then, run side by side, rather than by frame pacing.
 //
 // Not a test: it prints figures and never fails on them. Target: no frame over 20 ms.
 // Idle frames in headless Chromium already read 16.6-16.8 ms, so "over 16.7 ms" counts jitter
