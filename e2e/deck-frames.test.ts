@@ -24,6 +24,14 @@ async function watchFrames(page: Page) {
       }
       return true;
     };
+    // What each mounted card showed, for the failure message.
+    const cardSelector = '[data-testid^="card-swiper-card-"]';
+    const describe = (card: Element) => {
+      const text = card.querySelector('[data-testid="quote-card-text"]');
+      const place = text ? text.getBoundingClientRect() : undefined;
+      const content = place ? `text at ${Math.round(place.left)},${Math.round(place.top)}` : 'no text';
+      return `${card.getAttribute('data-testid')} opacity ${getComputedStyle(card).opacity} ${content}`;
+    };
     const sample = (when: string) => {
       const box = area.getBoundingClientRect();
       const texts = Array.from(area.querySelectorAll('[data-testid="quote-card-text"]'));
@@ -34,14 +42,8 @@ async function watchFrames(page: Page) {
         const y = r.top + r.height / 2;
         return x > box.left && x < box.right && y > box.top && y < box.bottom;
       });
-      if (!shown) {
-        const cards = Array.from(area.querySelectorAll('[data-testid^="card-swiper-card-"]')).map((card) => {
-          const text = card.querySelector('[data-testid="quote-card-text"]');
-          const r = text?.getBoundingClientRect();
-          return `${card.getAttribute('data-testid')}:${getComputedStyle(card).opacity}:${text ? `text@${Math.round(r!.left)},${Math.round(r!.top)}/${Math.round(r!.width)}x${Math.round(r!.height)}:${opaque(text)}:${JSON.stringify(text.textContent?.slice(0, 10))}` : 'blank'}`;
-        });
-        log.empty.push(`${when} ${cards.join(' ')} box ${Math.round(box.top)}-${Math.round(box.bottom)}`);
-      }
+      if (!shown)
+        log.empty.push(`${when}: ${Array.from(area.querySelectorAll(cardSelector)).map(describe).join(', ')}`);
     };
     const channel = new MessageChannel();
     channel.port1.onmessage = () => sample('painted');
