@@ -4,12 +4,16 @@
 //   node scripts/bench-deck-frames.mjs            exports the web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-deck-frames.mjs
 //   BENCH_HEAP_EARLY=50 BENCH_HEAP_LATE=500   heap after that many swipes in all (LATE=0: none)
+//   BENCH_PROFILE=swipes.cpuprofile            also records a CPU profile of the swipes
+//
+// On a busy machine the idle line shows frames missed with nothing to do; compare builds by
+// the main-thread time per swipe then, run side by side, rather than by frame pacing.
 //
 // Not a test: it prints figures and never fails on them. Target: no frame over 20 ms.
 // Idle frames in headless Chromium already read 16.6-16.8 ms, so "over 16.7 ms" counts jitter
 // too; the idle line shows how much. Frames over 20 ms are missed vsyncs.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -151,6 +155,18 @@ try {
   const pressAt = { x: saveBox.x + saveBox.width / 2, y: saveBox.y + saveBox.height / 2 };
   await page.mouse.move(pressAt.x, pressAt.y);
 
+  // Main-thread time by kind over the swipes: steadier than frame pacing on a busy machine.
+  await cdp.send('Performance.enable');
+  const threadTimes = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const timesBefore = await threadTimes();
+  // BENCH_PROFILE=file.cpuprofile: a CPU profile of the swipes, for DevTools or a source-map walk.
+  const profilePath = process.env.BENCH_PROFILE;
+  if (profilePath) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const started = Date.now();
   for (let i = 0; i < cards; i += 1) {
     const before = await topCard.textContent();
@@ -166,6 +182,12 @@ try {
     );
   }
   const elapsed = Date.now() - started;
+  const timesAfter = await threadTimes();
+  if (profilePath) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profilePath, JSON.stringify(profile));
+  }
+  const perSwipe = (name) => ((1000 * (timesAfter[name] - timesBefore[name])) / cards).toFixed(1);
 
   const probe = await page.evaluate(() => {
     const p = window.__frameProbe;
@@ -197,6 +219,9 @@ try {
   console.log(`  frames over ${targetMs} ms:       ${s.overTarget} (${pct(s.overTarget)})`);
   console.log(
     `  over ${targetMs} ms by moment:     at a press ${phases.press}, at a swipe's end ${phases['swipe end']}, elsewhere ${phases.other}`,
+  );
+  console.log(
+    `  main thread per swipe:    script ${perSwipe('ScriptDuration')} ms, style ${perSwipe('RecalcStyleDuration')} ms, layout ${perSwipe('LayoutDuration')} ms, all tasks ${perSwipe('TaskDuration')} ms`,
   );
   console.log(
     `  long tasks (> 50 ms):     ${probe.longTasks.length}${probe.longTasks.length ? ` (longest ${Math.max(...probe.longTasks).toFixed(0)} ms)` : ''}`,

@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import { Quote } from '@/models/quote';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { AppTheme } from '@/theme/app-theme';
+import { withOpacity } from '@/theme/color';
 import { QuoteCard } from './quote-card';
 
 async function renderCard(quote: Quote, device: DeviceScheme = 'light') {
@@ -51,7 +52,7 @@ describe('QuoteCard', () => {
       textAlign: 'center',
       color: '#F5F5F799',
     });
-    const glyph = screen.getByTestId('quote-card-glyph');
+    const glyph = screen.getByTestId('quote-card-glyph', { includeHiddenElements: true });
     expect(glyph.props).toMatchObject({ width: 48, height: 48 });
     expect(glyph.findByProps({ fill: '#0A84FF80' })).toBeTruthy();
   });
@@ -63,5 +64,53 @@ describe('QuoteCard', () => {
     expect(within(scroll).queryByTestId('quote-card-glyph')).toBeNull();
     expect(within(scroll).queryByTestId('quote-card-author')).toBeNull();
     expect(styleOf('quote-card-text').fontSize).toBe(28);
+  });
+
+  it('is one element for screen readers, "quote, by author", with the glyph left out', async () => {
+    await renderCard(new Quote('Be here.', 'Unknown'));
+    expect(screen.getByTestId('quote-card').props).toMatchObject({
+      accessible: true,
+      accessibilityLabel: 'Be here., by Unknown',
+    });
+    expect(screen.queryByTestId('quote-card-glyph')).toBeNull();
+    expect(screen.getByTestId('quote-card-glyph', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the fade at the lower edge of a long quote', () => {
+  const scroll = (offset: number, content: number, viewport: number) =>
+    fireEvent.scroll(screen.getByTestId('quote-card-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 300, height: content },
+        layoutMeasurement: { width: 300, height: viewport },
+      },
+    });
+
+  it.each([
+    { case: 'text taller than its place, at the top', content: 600, offset: 0, fade: true },
+    { case: 'part way down', content: 600, offset: 250, fade: true },
+    { case: 'scrolled to the end', content: 600, offset: 400, fade: false },
+    { case: 'within a rounding pixel of the end', content: 600, offset: 399.5, fade: false },
+    { case: 'text that fits', content: 180, offset: 0, fade: false },
+  ])('$case: fade $fade', async ({ content, offset, fade }) => {
+    await renderCard(new Quote('Long words. '.repeat(80), 'Ann'));
+    scroll(offset, content, 200);
+    expect(screen.queryByTestId('quote-card-fade') !== null).toBe(fade);
+  });
+
+  it('shows from the first layout, before any scroll, and runs into the card colour', async () => {
+    await renderCard(new Quote('Long words. '.repeat(80), 'Ann'));
+    expect(screen.queryByTestId('quote-card-fade')).toBeNull();
+
+    const scroller = screen.getByTestId('quote-card-scroll');
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    fireEvent(scroller, 'contentSizeChange', 300, 600);
+
+    const fade = screen.getByTestId('quote-card-fade');
+    // iOS draws the gradient in the view itself; Android in a native child of the view that has the test id.
+    const gradient = fade.props.colors ? fade : fade.findAll((node) => node.props.colors !== undefined)[0];
+    const card = AppTheme.lightTheme.colors.card;
+    expect(gradient.props.colors).toEqual([processColor(withOpacity(card, 0)), processColor(card)]);
   });
 });

@@ -1,11 +1,13 @@
-import React, { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useContext } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { ClosingQuoteGlyph } from '@/components/quote-glyphs';
 import type { Quote } from '@/models/quote';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { QuoteCardActionsContext } from './quote-card-actions';
+import { QuoteCardText } from './quote-card-text';
 
 const quoteFontSize = 28;
 
@@ -15,23 +17,43 @@ const quoteFontSize = 28;
  */
 export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
   const theme = useAppTheme();
+  const host = useContext(QuoteCardActionsContext);
+  const onAccessibilityAction = host
+    ? (event: AccessibilityActionEvent) => host.onAction(event.nativeEvent.actionName)
+    : undefined;
+  return (
+    // One element for screen readers, named by the quote and its author.
+    <View
+      testID="quote-card"
+      style={[styles.card, boxColors(theme)]}
+      accessible
+      role="group"
+      accessibilityLabel={quoteCardLabel(quote)}
+      accessibilityActions={host?.actions}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <QuoteCardBody quote={quote} theme={theme} />
+    </View>
+  );
+});
+
+/** The card's drawing, apart so that a card gaining or losing its actions on top is not redrawn. */
+const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quote; theme: AppThemeData }) {
   const { bodyLarge, bodyMedium, titleMedium } = theme.textTheme;
   const authorColor = bodyMedium.color ? withOpacity(bodyMedium.color, 0.6) : titleMedium.color;
   return (
-    <View testID="quote-card" style={[styles.card, boxColors(theme)]}>
-      <ClosingQuoteGlyph testID="quote-card-glyph" size={48} color={withOpacity(theme.colors.primary, 0.5)} />
+    <>
+      {/* Decoration: not read out. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <ClosingQuoteGlyph testID="quote-card-glyph" size={48} color={withOpacity(theme.colors.primary, 0.5)} />
+      </View>
       <View style={styles.gap} />
       {/* A long quote scrolls here while the glyph and the author stay put. */}
-      <ScrollView
-        testID="quote-card-scroll"
-        style={styles.textArea}
-        contentContainerStyle={styles.textContent}
-        showsVerticalScrollIndicator={false}
-      >
+      <QuoteCardText background={theme.colors.card}>
         <Text testID="quote-card-text" style={[styles.text, { color: bodyLarge.color }]}>
           {quote.text}
         </Text>
-      </ScrollView>
+      </QuoteCardText>
       <View style={styles.gap} />
       <Text
         testID="quote-card-author"
@@ -39,14 +61,14 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
       >
         {`- ${quote.author}`}
       </Text>
-    </View>
+    </>
   );
 });
 
-/** The card's box without its content, for the moment before the content is drawn. */
-export const QuoteCardBlank = memo(function QuoteCardBlank() {
-  return <View testID="quote-card-blank" style={[styles.card, boxColors(useAppTheme())]} />;
-});
+/** What a screen reader says for the card. */
+export function quoteCardLabel(quote: Quote): string {
+  return `${quote.text}, by ${quote.author}`;
+}
 
 function boxColors(theme: AppThemeData) {
   return {
@@ -68,8 +90,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { height: 32 },
-  textArea: { flex: 1, alignSelf: 'stretch' },
-  textContent: { flexGrow: 1, justifyContent: 'center' },
   text: {
     fontFamily: quoteFontFamily,
     fontSize: quoteFontSize,

@@ -1,11 +1,20 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { CardSwiper, CardSwiperController, type CardSwiperProps } from './index';
+import { deferred } from '@/test-support/deferred';
+import { settle } from '@/test-support/settle';
+import { CardSwiper, CardSwiperController, useSwiperCard, type CardSwiperProps } from './index';
+import { panActivationDistance, swiperDefaults } from './swiper-defaults';
+
+const { threshold, duration, scale, backCardOffset } = swiperDefaults;
+/** Long enough for any fly-out or spring-back to finish. */
+const settled = 1000;
+/** A drag well past the threshold. */
+const past = threshold + 30;
 
 const PAN = 'card-swiper-pan';
 
@@ -47,18 +56,6 @@ function renderSwiper(props: Partial<Omit<CardSwiperProps, 'onSwipe'>> & { onSwi
   return { ...utils, controller, onSwipe, onEnd, cardBuilder };
 }
 
-/**
- * Lets `ms` pass: settled promises first, then animation frames and the hops between worklets
- * and React (under Jest both ride on the fake clock), then the promises that settled meanwhile.
- */
-async function settle(ms = 0) {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
-
 function drag(dx: number, dy = 0) {
   act(() => {
     fireGestureHandler(getByGestureTestId(PAN), [
@@ -71,7 +68,9 @@ function drag(dx: number, dy = 0) {
 
 /** Indices of the built cards in drawing order; the last one is on top. */
 function drawnCards(): number[] {
-  return screen.getAllByText(/^Card \d+$/).map((node) => Number(String(node.props.children).slice(5)));
+  return screen
+    .getAllByText(/^Card \d+$/, { includeHiddenElements: true })
+    .map((node) => Number(String(node.props.children).slice(5)));
 }
 
 function topCard(): number | undefined {
@@ -87,14 +86,6 @@ function transformOf(index: number): Record<string, unknown> {
   return Object.assign({ opacity: style.opacity, zIndex: style.zIndex }, ...(style.transform ?? []));
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -105,12 +96,12 @@ afterEach(() => {
 
 describe('releasing a dragged card', () => {
   it.each([
-    { dx: 51, dy: 0, direction: 'right', outcome: 'swipes right' },
-    { dx: -51, dy: 0, direction: 'left', outcome: 'swipes left' },
-    { dx: 200, dy: 30, direction: 'right', outcome: 'swipes right' },
-    { dx: 49, dy: 0, direction: undefined, outcome: 'springs back' },
-    { dx: -49, dy: 0, direction: undefined, outcome: 'springs back' },
-    { dx: 50, dy: 0, direction: undefined, outcome: 'springs back' },
+    { dx: threshold + 1, dy: 0, direction: 'right', outcome: 'swipes right' },
+    { dx: -threshold - 1, dy: 0, direction: 'left', outcome: 'swipes left' },
+    { dx: 4 * threshold, dy: 30, direction: 'right', outcome: 'swipes right' },
+    { dx: threshold - 1, dy: 0, direction: undefined, outcome: 'springs back' },
+    { dx: -threshold + 1, dy: 0, direction: undefined, outcome: 'springs back' },
+    { dx: threshold, dy: 0, direction: undefined, outcome: 'springs back' },
     { dx: 0, dy: 120, direction: undefined, outcome: 'springs back' },
     { dx: 0, dy: -120, direction: undefined, outcome: 'springs back' },
   ])('dx $dx, dy $dy $outcome', async ({ dx, dy, direction }) => {
@@ -118,7 +109,7 @@ describe('releasing a dragged card', () => {
     await settle();
 
     drag(dx, dy);
-    await settle(1000);
+    await settle(settled);
 
     if (direction) {
       expect(onSwipe.mock.calls).toEqual([[0, 1, direction]]);
@@ -131,11 +122,11 @@ describe('releasing a dragged card', () => {
   });
 
   it('reports only after the fly-out has run for its duration', async () => {
-    const { onSwipe } = renderSwiper({ duration: 300 });
+    const { onSwipe } = renderSwiper({ duration: 3 * duration });
     await settle();
 
-    drag(80);
-    await settle(250);
+    drag(past);
+    await settle(3 * duration - 50);
     expect(onSwipe).not.toHaveBeenCalled();
 
     await settle(100);
@@ -148,14 +139,14 @@ describe('releasing a dragged card', () => {
     });
     await settle();
 
-    drag(-80);
-    await settle(1000);
-    drag(0, 80);
-    await settle(1000);
+    drag(-past);
+    await settle(settled);
+    drag(0, past);
+    await settle(settled);
     expect(onSwipe).not.toHaveBeenCalled();
 
-    drag(0, -80);
-    await settle(1000);
+    drag(0, -past);
+    await settle(settled);
     expect(onSwipe.mock.calls).toEqual([[0, 1, 'top']]);
   });
 
@@ -163,39 +154,89 @@ describe('releasing a dragged card', () => {
     renderSwiper();
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
 
     expect(drawnCards()).toEqual([2, 1]);
     expect(transformOf(1)).toMatchObject({ translateX: 0, translateY: 0, scale: 1, opacity: 1 });
-    expect(transformOf(2)).toMatchObject({ translateX: 0, translateY: 40, scale: 0.9, opacity: 1 });
+    expect(transformOf(2)).toMatchObject({ translateX: 0, translateY: backCardOffset.y, scale, opacity: 1 });
   });
 
   it('stacks a looping pair so the swiped card goes behind the new top card', async () => {
     renderSwiper({ cardsCount: 2 });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
 
     expect(topCard()).toBe(1);
     expect(transformOf(1)).toMatchObject({ translateX: 0, scale: 1 });
-    expect(transformOf(0)).toMatchObject({ translateX: 0, translateY: 40, scale: 0.9 });
+    expect(transformOf(0)).toMatchObject({ translateX: 0, translateY: backCardOffset.y, scale });
     expect(Number(transformOf(1).zIndex)).toBeGreaterThan(Number(transformOf(0).zIndex));
   });
 
   it('lets the top card follow the drag and grows the card behind towards full size', async () => {
     renderSwiper({ maxAngle: 30 });
     await settle();
-    expect(transformOf(1)).toMatchObject({ translateY: 40, scale: 0.9 });
+    expect(transformOf(1)).toMatchObject({ translateY: backCardOffset.y, scale });
 
     // Half the threshold: the card behind is half-way to the front.
     drag(25, 10);
     // Read before any frame runs the spring-back.
     expect(transformOf(0)).toMatchObject({ translateX: 25, translateY: 10 });
     expect(Number.parseFloat(String(transformOf(0).rotate))).toBeGreaterThan(0);
-    expect(transformOf(1).scale).toBeCloseTo(0.9 + 0.1 * (Math.hypot(25, 10) / 50));
-    expect(transformOf(1).translateY).toBeCloseTo(40 * (1 - Math.hypot(25, 10) / 50));
+    const progress = Math.hypot(25, 10) / threshold;
+    expect(transformOf(1).scale).toBeCloseTo(scale + (1 - scale) * progress);
+    expect(transformOf(1).translateY).toBeCloseTo(backCardOffset.y * (1 - progress));
+  });
+});
+
+describe('measuring a drag from touch-down', () => {
+  /** A finger that goes down at x 100 and activates the pan after `activation` px. */
+  function fingerDrag(activation: number, total: number) {
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, absoluteX: 100, absoluteY: 300, translationX: 0, translationY: 0 },
+        // Gesture-handler's translation starts again from zero where the pan activates.
+        { state: State.ACTIVE, absoluteX: 100 + activation, absoluteY: 300, translationX: 0, translationY: 0 },
+        {
+          state: State.ACTIVE,
+          absoluteX: 100 + total,
+          absoluteY: 300,
+          translationX: total - activation,
+          translationY: 0,
+        },
+        { state: State.END, absoluteX: 100 + total, absoluteY: 300, translationX: total - activation, translationY: 0 },
+      ]);
+    });
+  }
+
+  it.each([
+    { activation: panActivationDistance, total: threshold + 5, direction: 'right' },
+    { activation: -panActivationDistance, total: -threshold - 5, direction: 'left' },
+    // Short of the threshold from touch-down, though the pan's own translation is shorter still.
+    { activation: panActivationDistance, total: threshold - 5, direction: undefined },
+  ])('a $total px drag that activates after $activation px: $direction', async ({ activation, total, direction }) => {
+    const { onSwipe } = renderSwiper();
+    await settle();
+
+    fingerDrag(activation, total);
+    await settle(settled);
+
+    expect(onSwipe.mock.calls).toEqual(direction ? [[0, 1, direction]] : []);
+  });
+
+  it('keeps the card under the finger while it moves', async () => {
+    renderSwiper();
+    await settle();
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, absoluteX: 100, absoluteY: 300, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, absoluteX: 112, absoluteY: 303, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, absoluteX: 130, absoluteY: 305, translationX: 18, translationY: 2 },
+      ]);
+    });
+    expect(transformOf(0)).toMatchObject({ translateX: 30, translateY: 5 });
   });
 });
 
@@ -210,10 +251,10 @@ describe('the answer to a swipe', () => {
     renderSwiper({ onSwipe });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     // An answer given through a promise moves the stack only after it settles.
-    await settle(1000);
+    await settle(settled);
 
     expect(onSwipe).toHaveBeenCalledTimes(1);
     expect(topCard()).toBe(top);
@@ -227,22 +268,22 @@ describe('the answer to a swipe', () => {
     const { controller } = renderSwiper({ onSwipe });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     expect(onSwipe).toHaveBeenCalledTimes(1);
 
-    drag(-80);
+    drag(-past);
     act(() => controller.swipe('left'));
-    await settle(1000);
+    await settle(settled);
     expect(onSwipe).toHaveBeenCalledTimes(1);
     expect(topCard()).toBe(0);
 
     answer.resolve(true);
-    await settle(1000);
+    await settle(settled);
     expect(topCard()).toBe(1);
 
-    drag(-80);
-    await settle(1000);
+    drag(-past);
+    await settle(settled);
     expect(onSwipe.mock.calls).toEqual([
       [0, 1, 'right'],
       [1, 2, 'left'],
@@ -254,10 +295,10 @@ describe('the answer to a swipe', () => {
     renderSwiper({ onSwipe });
     await settle();
 
-    drag(80);
-    await settle(1000);
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
+    drag(past);
+    await settle(settled);
 
     expect(onSwipe.mock.calls).toEqual([
       [0, 1, 'right'],
@@ -272,13 +313,13 @@ describe('the end of the stack', () => {
     const { onSwipe, onEnd } = renderSwiper({ cardsCount: 3, initialIndex: 1 });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     expect(onEnd).not.toHaveBeenCalled();
     expect(drawnCards()).toEqual([0, 2]);
 
-    drag(-80);
-    await settle(1000);
+    drag(-past);
+    await settle(settled);
     expect(onSwipe.mock.calls).toEqual([
       [1, 2, 'right'],
       [2, 0, 'left'],
@@ -291,8 +332,8 @@ describe('the end of the stack', () => {
     const { onEnd } = renderSwiper({ cardsCount: 2, initialIndex: 1, onSwipe: swipeAnswering(() => false) });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
 
     expect(onEnd).not.toHaveBeenCalled();
     expect(topCard()).toBe(1);
@@ -302,18 +343,18 @@ describe('the end of the stack', () => {
     const { onSwipe, onEnd, controller } = renderSwiper({ cardsCount: 2, isLoop: false });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     expect(drawnCards()).toEqual([1]);
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     expect(onSwipe.mock.calls).toEqual([
       [0, 1, 'right'],
       [1, undefined, 'right'],
     ]);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(screen.queryAllByText(/^Card/)).toHaveLength(0);
+    expect(screen.queryAllByText(/^Card/, { includeHiddenElements: true })).toHaveLength(0);
 
     act(() => controller.moveTo(0));
     await settle();
@@ -336,7 +377,7 @@ describe('CardSwiperController', () => {
       expect(screen.getByText(label)).toBeTruthy();
       expect(onSwipe).not.toHaveBeenCalled();
 
-      await settle(1000);
+      await settle(settled);
       expect(onSwipe.mock.calls).toEqual([[0, 1, direction]]);
       expect(topCard()).toBe(1);
       expect(screen.queryByText(label)).toBeNull();
@@ -346,10 +387,10 @@ describe('CardSwiperController', () => {
   it('moveTo(0) puts card 0 on top without animation', async () => {
     const { controller } = renderSwiper();
     await settle();
-    drag(80);
-    await settle(1000);
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
+    drag(past);
+    await settle(settled);
     expect(topCard()).toBe(2);
 
     act(() => controller.moveTo(0));
@@ -366,7 +407,7 @@ describe('CardSwiperController', () => {
     act(() => controller.swipe('right'));
     await settle(100);
     act(() => controller.moveTo(0));
-    await settle(1000);
+    await settle(settled);
 
     expect(onSwipe).not.toHaveBeenCalled();
     expect(topCard()).toBe(0);
@@ -378,17 +419,17 @@ describe('CardSwiperController', () => {
     const { controller } = renderSwiper({ initialIndex: 3, onSwipe: swipeAnswering(() => answer.promise) });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     act(() => controller.moveTo(0));
     answer.resolve(true);
-    await settle(1000);
+    await settle(settled);
 
     expect(topCard()).toBe(0);
     // Not left busy: the next swipe goes through (the promise is already settled to true).
-    drag(80);
-    await settle(1000);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
+    await settle(settled);
     expect(topCard()).toBe(1);
   });
 
@@ -404,15 +445,15 @@ describe('CardSwiperController', () => {
       controller.swipe('right');
       controller.moveTo(0);
     });
-    await settle(1000);
+    await settle(settled);
     expect(onSwipe).not.toHaveBeenCalled();
-    expect(screen.queryAllByText(/^Card/)).toHaveLength(0);
+    expect(screen.queryAllByText(/^Card/, { includeHiddenElements: true })).toHaveLength(0);
 
     unmount();
     const other = renderSwiper({ controller });
     other.unmount();
     act(() => controller.swipe('right'));
-    await settle(1000);
+    await settle(settled);
     expect(other.onSwipe).not.toHaveBeenCalled();
   });
 
@@ -424,7 +465,7 @@ describe('CardSwiperController', () => {
     await settle();
 
     act(() => controller.swipe('left'));
-    await settle(1000);
+    await settle(settled);
 
     expect(first.onSwipe).not.toHaveBeenCalled();
     expect(second.onSwipe.mock.calls).toEqual([[0, 1, 'left']]);
@@ -433,12 +474,12 @@ describe('CardSwiperController', () => {
 
 describe('card builder percentages', () => {
   it.each([
-    { dx: 20, threshold: 50, percentX: 40, label: 'RIGHT' },
-    { dx: -20, threshold: 50, percentX: -40, label: 'LEFT' },
-    { dx: 20, threshold: 100, percentX: 20, label: 'RIGHT' },
-    { dx: 45, threshold: 50, percentX: 90, label: 'RIGHT' },
-  ])('a $dx px drag with threshold $threshold gives $percentX', async ({ dx, threshold, percentX, label }) => {
-    const { cardBuilder } = renderSwiper({ threshold });
+    { dx: 20, given: 50, percentX: 40, label: 'RIGHT' },
+    { dx: -20, given: 50, percentX: -40, label: 'LEFT' },
+    { dx: 20, given: 100, percentX: 20, label: 'RIGHT' },
+    { dx: 45, given: 50, percentX: 90, label: 'RIGHT' },
+  ])('a $dx px drag with threshold $given gives $percentX', async ({ dx, given, percentX, label }) => {
+    const { cardBuilder } = renderSwiper({ threshold: given });
     await settle();
     const behindBuilds = cardBuilder.mock.calls.filter(([index]) => index === 1).length;
 
@@ -446,12 +487,12 @@ describe('card builder percentages', () => {
     await settle();
 
     expect(screen.getByText(label)).toBeTruthy();
-    expect(cardBuilder).toHaveBeenLastCalledWith(0, percentX, Math.round((10 / threshold) * 100));
+    expect(cardBuilder).toHaveBeenLastCalledWith(0, percentX, Math.round((10 / given) * 100));
     // The card behind is neither rebuilt nor given a drag.
     expect(cardBuilder.mock.calls.filter(([index]) => index === 1)).toHaveLength(behindBuilds);
     expect(cardBuilder.mock.calls.filter(([index]) => index === 1).every(([, x, y]) => x === 0 && y === 0)).toBe(true);
 
-    await settle(1000);
+    await settle(settled);
     expect(screen.queryByText(label)).toBeNull();
     expect(cardBuilder).toHaveBeenLastCalledWith(0, 0, 0);
   });
@@ -488,8 +529,8 @@ describe('mounting', () => {
     await settle();
     const cardOne = screen.getByTestId('card-swiper-card-1');
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
 
     expect(screen.getByTestId('card-swiper-card-1')).toBe(cardOne);
     expect(cardBuilder).toHaveBeenCalledWith(2, 0, 0);
@@ -499,8 +540,8 @@ describe('mounting', () => {
     const { onSwipe, rerender, controller, cardBuilder } = renderSwiper({ isDisabled: true });
     await settle();
 
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     expect(onSwipe).not.toHaveBeenCalled();
     expect(topCard()).toBe(0);
 
@@ -514,8 +555,35 @@ describe('mounting', () => {
       />,
     );
     await settle();
-    drag(80);
-    await settle(1000);
+    drag(past);
+    await settle(settled);
     expect(onSwipe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a card knows of its place', () => {
+  function Probe({ index }: { index: number }) {
+    const card = useSwiperCard();
+    return (
+      <Text testID={`probe-${index}`} onPress={() => card?.swipe('left')}>
+        {card?.isTop ? 'top' : 'behind'}
+      </Text>
+    );
+  }
+
+  it('marks the top card, hides the others from screen readers and lets the top card swipe itself', async () => {
+    const { onSwipe } = renderSwiper({ cardBuilder: (index) => <Probe index={index} /> });
+    await settle();
+
+    expect(screen.getByTestId('probe-0')).toHaveTextContent('top');
+    expect(screen.getByTestId('probe-1', { includeHiddenElements: true })).toHaveTextContent('behind');
+    expect(screen.queryByTestId('probe-1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('probe-0'));
+    await settle(settled);
+
+    expect(onSwipe.mock.calls).toEqual([[0, 1, 'left']]);
+    expect(screen.getByTestId('probe-1')).toHaveTextContent('top');
+    expect(screen.queryByTestId('probe-2')).toBeNull();
   });
 });

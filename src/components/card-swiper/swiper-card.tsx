@@ -1,8 +1,10 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { HiddenContent } from '@/components/hidden-content';
 import { dragRotation, stackDepth } from './swipe-geometry';
+import { SwiperCardContext, type SwiperCardState } from './swiper-card-context';
 import type { CardSwiperProps } from './types';
 
 /** The shared values every card of one stack reads on the UI thread. */
@@ -29,6 +31,8 @@ export interface StackLayout {
 
 interface SwiperCardProps {
   index: number;
+  isTop: boolean;
+  swipe: SwiperCardState['swipe'];
   percentX: number;
   percentY: number;
   cardBuilder: CardSwiperProps['cardBuilder'];
@@ -43,12 +47,15 @@ interface SwiperCardProps {
  */
 export const SwiperCard = memo(function SwiperCard({
   index,
+  isTop,
+  swipe,
   percentX,
   percentY,
   cardBuilder,
   motion,
   layout,
 }: SwiperCardProps) {
+  const state = useMemo<SwiperCardState>(() => ({ isTop, swipe }), [isTop, swipe]);
   const { translateX, translateY, topIndex, width } = motion;
   const { count, isLoop, displayed, threshold, scale, offsetX, offsetY, maxAngle } = layout;
 
@@ -97,11 +104,14 @@ export const SwiperCard = memo(function SwiperCard({
       style={[styles.card, { margin: layout.padding }, animatedStyle]}
       testID={`card-swiper-card-${index}`}
     >
-      {cardBuilder(index, percentX, percentY)}
+      <HiddenContent hidden={!isTop} style={styles.fill}>
+        <SwiperCardContext.Provider value={state}>{cardBuilder(index, percentX, percentY)}</SwiperCardContext.Provider>
+      </HiddenContent>
     </Animated.View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  fill: { flex: 1 },
 });

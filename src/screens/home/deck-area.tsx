@@ -67,7 +67,7 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
       const quote = provider.quotes[deckPosition(index, n)];
       const card = provider.getCachedCard(quote, host) as React.ReactNode;
       // Any card but the one on top is drawn a moment later (see DeckCard).
-      return <DeckCard card={card} percentX={percentX} immediate={index === provider.currentIndex} />;
+      return <DeckCard card={card} percentX={percentX} />;
     },
     [provider, host, n],
   );

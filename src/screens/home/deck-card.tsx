@@ -1,6 +1,7 @@
-import React, { useDeferredValue } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { QuoteCardBlank } from '@/widgets/quote-card';
+import { useSwiperCard, type SwiperCardState } from '@/components/card-swiper';
+import { QuoteCardActionsContext, type QuoteCardActions } from '@/widgets/quote-card-actions';
 import { DragLabel } from './drag-label';
 import { movingLayer } from './moving-layer';
 
@@ -9,34 +10,46 @@ interface DeckCardProps {
   card: React.ReactNode;
   /** The top card's horizontal drag in whole percent of the threshold; 0 at rest. */
   percentX: number;
-  /**
-   * False for a card that enters the stack behind the top card: it shows its blank box first and
-   * draws its content in a later, interruptible render, so the frame that ends a swipe does not
-   * also build a whole card. Only the box's bottom edge shows behind the top card meanwhile.
-   */
-  immediate: boolean;
 }
 
 /** A card of the deck with its drag label; the card moves in a layer of its own, the label outside it. */
-export function DeckCard({ card, percentX, immediate }: DeckCardProps) {
-  const content = useDeferredValue(card, immediate ? undefined : blank);
+export function DeckCard({ card, percentX }: DeckCardProps) {
   const layer = movingLayer(percentX !== 0);
+  const actions = useDeckActions(useSwiperCard());
   return (
-    <View style={styles.fill}>
-      <View
-        style={[styles.fill, layer.style]}
-        shouldRasterizeIOS={layer.shouldRasterizeIOS}
-        renderToHardwareTextureAndroid={layer.renderToHardwareTextureAndroid}
-      >
-        {content}
+    <QuoteCardActionsContext.Provider value={actions}>
+      <View style={styles.fill}>
+        <View
+          style={[styles.fill, layer.style]}
+          shouldRasterizeIOS={layer.shouldRasterizeIOS}
+          renderToHardwareTextureAndroid={layer.renderToHardwareTextureAndroid}
+        >
+          {card}
+        </View>
+        {percentX > 0 ? <DragLabel key="saved" kind="saved" percentX={percentX} /> : null}
+        {percentX < 0 ? <DragLabel key="skip" kind="skip" percentX={percentX} /> : null}
       </View>
-      {percentX > 0 ? <DragLabel key="saved" kind="saved" percentX={percentX} /> : null}
-      {percentX < 0 ? <DragLabel key="skip" kind="skip" percentX={percentX} /> : null}
-    </View>
+    </QuoteCardActionsContext.Provider>
   );
 }
 
-const blank = <QuoteCardBlank />;
+/** The deck's two answers as screen-reader actions, offered on the top card only. */
+export const deckCardActions = [
+  { name: 'save', label: 'Save' },
+  { name: 'skip', label: 'Skip' },
+] as const;
+
+function useDeckActions(card: SwiperCardState | undefined): QuoteCardActions | undefined {
+  const isTop = card?.isTop ?? false;
+  const swipe = card?.swipe;
+  return useMemo(
+    () =>
+      isTop && swipe
+        ? { actions: deckCardActions, onAction: (name) => swipe(name === 'save' ? 'right' : 'left') }
+        : undefined,
+    [isTop, swipe],
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

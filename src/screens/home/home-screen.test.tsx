@@ -110,7 +110,10 @@ function drag(dx: number) {
 }
 
 /** Texts of the drawn cards, the top card last. */
-const cardTexts = () => screen.queryAllByTestId('quote-card-text').map((node) => node.props.children as string);
+const cardTexts = () =>
+  screen
+    .queryAllByTestId('quote-card-text', { includeHiddenElements: true })
+    .map((node) => node.props.children as string);
 const topText = () => cardTexts().at(-1);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { openApp, stored } from './support';
+
+const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
+  quotes: { quote: string; author: string }[];
+};
+const quote = (i: number) => asset.quotes[i].quote;
+
+const topCard = (page: Page) => page.getByTestId('quote-card-text').last();
+
+async function phone(browser: Browser) {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** One finger from (x, y) moved by (dx, dy) in `steps` moves, then lifted unless `release` is false. */
+async function fingerDrag(cdp: CDPSession, x: number, y: number, dx: number, dy: number, steps = 12, release = true) {
+  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The centre of the top card's quote text: where a thumb lands. */
+async function textCentre(page: Page) {
+  const box = (await topCard(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function savedTexts(page: Page): Promise<string[]> {
+  return (JSON.parse((await stored(page, 'saved_quotes')) ?? '[]') as { text: string }[]).map((q) => q.text);
+}
+
+test('a finger swipe from the middle of the card saves to the right and skips to the left', async ({ browser }) => {
+  const { context, page, cdp } = await phone(browser);
+  await openApp(page);
+  await expect(topCard(page)).toHaveText(quote(0));
+
+  let at = await textCentre(page);
+  await fingerDrag(cdp, at.x, at.y, 120, 0);
+  await expect(topCard(page)).toHaveText(quote(1));
+  await expect.poll(() => savedTexts(page)).toEqual([quote(0)]);
+
+  at = await textCentre(page);
+  await fingerDrag(cdp, at.x, at.y, -120, 0);
+  await expect(topCard(page)).toHaveText(quote(2));
+  expect(await savedTexts(page)).toEqual([quote(0)]);
+  await context.close();
+});
+
+test('a short finger drag moves the card with the finger from touch-down, then springs back', async ({ browser }) => {
+  const { context, page, cdp } = await phone(browser);
+  await openApp(page);
+  const card = page.getByTestId('card-swiper-card-0');
+  const centreX = async () => {
+    const box = (await card.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const rest = await centreX();
+  const at = await textCentre(page);
+
+  await fingerDrag(cdp, at.x, at.y, 30, 0, 6, false);
+  // Held: the card is as far from its place as the finger is from where it went down.
+  await expect.poll(async () => Math.round((await centreX()) - rest)).toBe(30);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect.poll(async () => Math.round((await centreX()) - rest)).toBe(0);
+  await expect(topCard(page)).toHaveText(quote(0));
+  expect(await savedTexts(page)).toEqual([]);
+  await context.close();
+});
+
+test('a vertical finger drag on a long quote scrolls its text and leaves the card in place', async ({ browser }) => {
+  const { context, page, cdp } = await phone(browser);
+  const long = Array.from({ length: 30 }, (_, i) => `Line of thought number ${i + 1}.`).join(' ');
+  await openApp(page, {
+    quotes_list: JSON.stringify([{ text: long, author: 'Long Writer', savedDate: null }]),
+  });
+  await expect(topCard(page)).toHaveText(long);
+  const scroller = page.getByTestId('quote-card-scroll').last();
+  const box = (await scroller.boundingBox())!;
+  await fingerDrag(cdp, box.x + box.width / 2, box.y + box.height * 0.8, 0, -200);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+  await expect(topCard(page)).toHaveText(long);
+  expect(await savedTexts(page)).toEqual([]);
+  await context.close();
+});
+
+test('a long quote fades out at its lower edge until its end is scrolled into view', async ({ page }) => {
+  const long = Array.from({ length: 30 }, (_, i) => `Line of thought number ${i + 1}.`).join(' ');
+  await openApp(page, {
+    quotes_list: JSON.stringify([
+      { text: long, author: 'Long Writer', savedDate: null },
+      { text: 'Short.', author: 'Brief Writer', savedDate: null },
+    ]),
+  });
+  await expect(topCard(page)).toHaveText(long);
+  const top = page.getByTestId('card-swiper-card-0');
+  const fade = top.getByTestId('quote-card-fade');
+  await expect(fade).toBeVisible();
+  const scroller = top.getByTestId('quote-card-scroll');
+  const [fadeBox, scrollBox] = [(await fade.boundingBox())!, (await scroller.boundingBox())!];
+  expect(Math.round(fadeBox.y + fadeBox.height)).toBe(Math.round(scrollBox.y + scrollBox.height));
+
+  // The element's own scrollTop: react-native-web puts its own scrollTo on the node.
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(fade).toHaveCount(0);
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(fade).toBeVisible();
+
+  // A quote that fits has no fade.
+  await page.getByTestId('skip-button').click();
+  await expect(topCard(page)).toHaveText('Short.');
+  await expect(page.getByTestId('card-swiper-card-1').getByTestId('quote-card-fade')).toHaveCount(0);
+});
