@@ -102,7 +102,9 @@ async function settle(ms = 0) {
   await act(async () => {});
 }
 
-const cardTexts = () => screen.queryAllByText(/^Quote \d+$/).map((node) => String(node.props.children));
+// Card texts are read through each card's name; the text nodes themselves are hidden from screen readers.
+const hidden = { includeHiddenElements: true };
+const cardTexts = () => screen.queryAllByText(/^Quote \d+$/, hidden).map((node) => String(node.props.children));
 const storedTexts = (data: Map<string, string>) =>
   (JSON.parse(data.get('saved_quotes')!) as { text: string }[]).map((q) => q.text);
 
@@ -239,12 +241,12 @@ describe('SavedScreen list and paging', () => {
   it('opens the detail sheet on a tap, with the whole text', async () => {
     const long = 'A very long quote. '.repeat(30).trim();
     await renderScreen({ stored: encode([new Quote(long, 'Author 0', LocalDateTime.of(2024, 1, 1))]) });
-    expect(screen.getByText(long).props.numberOfLines).toBe(4);
+    expect(screen.getByText(long, hidden).props.numberOfLines).toBe(4);
     gesture(`saved-card-tap-${new Quote(long, 'Author 0').id}`);
     await settle(300);
     const sheet = screen.getByTestId('quote-detail');
-    expect(within(sheet).getByText(long).props.numberOfLines).toBeUndefined();
-    expect(within(sheet).getByText('— Author 0')).toBeTruthy();
+    expect(within(sheet).getByText(long, hidden).props.numberOfLines).toBeUndefined();
+    expect(within(sheet).getByText('— Author 0', hidden)).toBeTruthy();
   });
 
   it.each([
@@ -264,8 +266,8 @@ describe('SavedScreen selection', () => {
     longPress('Quote 24');
     await settle();
     expect(screen.getByText('1 selected')).toBeTruthy();
-    expect(screen.getAllByText('icon:checkmark-circle')).toHaveLength(1);
-    expect(screen.getAllByText('icon:ellipse-outline')).toHaveLength(9);
+    expect(screen.getAllByText('icon:checkmark-circle', hidden)).toHaveLength(1);
+    expect(screen.getAllByText('icon:ellipse-outline', hidden)).toHaveLength(9);
     expect(screen.queryAllByLabelText('Share quote')).toHaveLength(0);
 
     tap('Quote 23');
