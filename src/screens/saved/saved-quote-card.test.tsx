@@ -78,7 +78,7 @@ const dialog = () => screen.queryByTestId('dialog-alert');
 
 function pressKey(key: string, modifiers: { shiftKey?: boolean } = {}) {
   const preventDefault = jest.fn();
-  fireEvent(control(), 'keyDown', { key, ...modifiers, preventDefault });
+  fireEvent(control(), 'keyDownCapture', { key, ...modifiers, preventDefault, stopPropagation: jest.fn() });
   return preventDefault;
 }
 

@@ -14,6 +14,7 @@ import { CompactShareButton } from '@/widgets/share-quote-button';
 import { cardKeyAction, type CardKeyEvent } from './card-keys';
 import { suppressSyntheticClick } from './suppress-synthetic-click';
 import { useCardPress } from './use-card-press';
+import { useFocusAcrossMode } from './use-focus-across-mode';
 import { useRemoveConfirmation } from './use-remove-confirmation';
 import { useSwipeToRemove } from './use-swipe-to-remove';
 
@@ -90,15 +91,20 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     },
     [act],
   );
+  const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
   const onKeyDown = useCallback(
-    (event: CardKeyEvent & { preventDefault(): void }) => {
+    (event: CardKeyEvent & { preventDefault(): void; stopPropagation(): void }) => {
       const action = cardKeyAction(event);
       if (!action) return;
       // Space would scroll the list, Backspace go back.
       event.preventDefault();
+      // Taken on the way down: gesture-handler on the web turns Enter and Space that reach the card's gesture
+      // view into a tap of its own, which would open or toggle the card a second time.
+      event.stopPropagation();
+      noteKeyPress();
       act(action);
     },
-    [act],
+    [act, noteKeyPress],
   );
 
   const slideStyle = useAnimatedStyle(() => ({
@@ -125,6 +131,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
             the share button and the heart stay controls of their own beside it rather than inside it.
           */}
           <View
+            ref={controlRef}
             testID="saved-quote-card-control"
             accessible
             focusable
@@ -133,7 +140,8 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
             aria-checked={isSelectionMode ? isSelected : undefined}
             accessibilityActions={isSelectionMode ? activateOnly : browseActions}
             onAccessibilityAction={onAccessibilityAction}
-            {...{ onKeyDown }}
+            onBlur={onBlur}
+            {...{ onKeyDownCapture: onKeyDown }}
             style={styles.control}
           />
           {isSelectionMode ? (
