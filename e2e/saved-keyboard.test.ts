@@ -103,6 +103,7 @@ test.describe('selecting and deleting', () => {
       await expect(page.getByTestId('saved-quote-card')).toHaveCount(1);
       await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
       expect(await storedTexts(page)).toEqual(['Kept thought 1.']);
+      await expect(page.getByTestId('announcer')).toHaveText('2 quotes deleted');
     });
   }
 
@@ -123,5 +124,6 @@ test.describe('selecting and deleting', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('saved-quote-card')).toHaveCount(COUNT - 1);
     expect(await storedTexts(page)).not.toContain('Kept thought 2.');
+    await expect(page.getByTestId('announcer')).toHaveText('Quote removed');
   });
 });

@@ -273,6 +273,18 @@ describe('SavedQuotesProvider search', () => {
     expect(provider.hasSavedQuotes).toBe(true);
   });
 
+  it.each([
+    ['', 25],
+    ['Quote 1', 11],
+    ['author 2', 8],
+    ['nothing like it', 0],
+  ])('counts %j as %d matches on every page, beyond the one shown', async (query, count) => {
+    const { provider } = await setup(savedList(25));
+    provider.setSearchQuery(query);
+    expect(provider.matchingCount).toBe(count);
+    expect(provider.filteredQuotes).toHaveLength(Math.min(count, provider.pageSize));
+  });
+
   it('notifies twice per change and goes back to the first page', async () => {
     const { provider, seen } = await setup(savedList(25));
     void provider.loadMoreQuotes();
@@ -360,7 +372,7 @@ describe('SavedQuotesProvider selection and removal', () => {
     jest.advanceTimersByTime(300);
     await flush();
     seen.length = 0;
-    await provider.removeQuote(new Quote('Quote 24', 'Author 0'));
+    expect(await provider.removeQuote(new Quote('Quote 24', 'Author 0'))).toBe(true);
     expect(backend.writes).toHaveLength(1);
     expect(storedTexts(backend.data)).not.toContain('Quote 24');
     expect(seen).toEqual([{ loading: false, more: false, count: 20, shown: 20, selected: 1 }]);
@@ -374,7 +386,8 @@ describe('SavedQuotesProvider selection and removal', () => {
     provider.setSearchQuery('Quote 1');
     seen.length = 0;
 
-    await provider.removeSelectedQuotes();
+    // Counted are the quotes deleted, not the ids that matched nothing.
+    expect(await provider.removeSelectedQuotes()).toBe(3);
     expect(backend.writes).toHaveLength(1);
     expect(seen).toHaveLength(1);
     expect(provider.selectedQuoteIds.size).toBe(0);
@@ -389,7 +402,7 @@ describe('SavedQuotesProvider selection and removal', () => {
     const done = provider.clearAllQuotes();
     await Promise.resolve();
     expect(seen).toEqual([]);
-    await done;
+    expect(await done).toBe(4);
     expect(backend.writes).toEqual([['saved_quotes', '[]']]);
     expect(seen).toEqual([{ loading: false, more: false, count: 0, shown: 10, selected: 0 }]);
     expect(provider.hasSavedQuotes).toBe(false);
@@ -397,7 +410,7 @@ describe('SavedQuotesProvider selection and removal', () => {
 
   it('clears an empty collection without writing and still notifies once', async () => {
     const { provider, backend, seen } = await setup([]);
-    await provider.clearAllQuotes();
+    expect(await provider.clearAllQuotes()).toBe(0);
     expect(backend.writes).toEqual([]);
     expect(seen).toHaveLength(1);
   });
@@ -425,7 +438,7 @@ describe('SavedQuotesProvider selection and removal', () => {
       provider.toggleQuoteSelection(provider.savedQuotes[1].id);
       seen.length = 0;
       backend.failWrites = kind;
-      await remove(provider);
+      expect(await remove(provider)).toBeFalsy();
       expect(provider.savedQuotes).toHaveLength(3);
       expect(provider.selectedCount).toBe(2);
       expect(seen).toHaveLength(1);

@@ -115,6 +115,10 @@ export class SavedQuotesProvider extends ChangeNotifier {
   get hasMoreQuotes(): boolean {
     return this.shown < this.matchCount();
   }
+  /** How many saved quotes the search keeps, on every page; all of them with no search. */
+  get matchingCount(): number {
+    return this.matchCount();
+  }
   get hasSavedQuotes(): boolean {
     return this.saved.length > 0;
   }
@@ -186,30 +190,37 @@ export class SavedQuotesProvider extends ChangeNotifier {
     await this.loadSavedQuotes();
   }
 
-  /** A delete that cannot be stored leaves the quote listed and sets `failure`. */
-  async removeQuote(quote: Quote): Promise<void> {
-    if (!(await this.removeStored([quote]))) return;
+  /** True once stored; a delete that cannot be stored leaves the quote listed, sets `failure` and gives false. */
+  async removeQuote(quote: Quote): Promise<boolean> {
+    if (!(await this.removeStored([quote]))) return false;
     this.dropFromMemory(new Set([quoteKey(quote)]));
     this.notifyListeners();
+    return true;
   }
 
-  /** One write for all of them; a failed one leaves list and selection as they were. */
-  async removeSelectedQuotes(): Promise<void> {
+  /**
+   * One write for all of them; a failed one leaves list and selection as they were. Gives how many saved quotes
+   * were deleted (0 when the write failed).
+   */
+  async removeSelectedQuotes(): Promise<number> {
     const snapshot = this.saved.filter((q) => this.selected.has(q.id));
-    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return;
+    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return 0;
     // The snapshot is what storage lost; ids that match no saved quote just leave the selection.
     this.dropFromMemory(new Set(snapshot.map(quoteKey)));
     this.selected = new Set();
     this.notifyListeners();
+    return snapshot.length;
   }
 
-  async clearAllQuotes(): Promise<void> {
+  /** Gives how many saved quotes were deleted (0 when the write failed). */
+  async clearAllQuotes(): Promise<number> {
     const snapshot = [...this.saved];
-    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return;
+    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return 0;
     // Only what was written away leaves memory: a quote saved meanwhile is still stored.
     this.dropFromMemory(new Set(snapshot.map(quoteKey)));
     this.selected = new Set();
     this.notifyListeners();
+    return snapshot.length;
   }
 
   /** True once storage has dropped the quotes; false, with `failure` set and told, when it could not. */

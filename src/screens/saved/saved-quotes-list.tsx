@@ -3,9 +3,11 @@ import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Style
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
 import type { Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { AppThemeData } from '@/theme/app-theme';
+import { QUOTE_REMOVED } from './saved-announcements';
 import { SavedEmptyState } from './saved-empty-state';
 import { SavedQuoteCard } from './saved-quote-card';
 
@@ -76,7 +78,15 @@ const SavedListRow = memo(function SavedListRow({
   provider,
   onOpen,
 }: SavedListRowProps) {
-  const onDelete = useCallback(() => unawaited(provider.removeQuote(quote)), [provider, quote]);
+  const onDelete = useCallback(
+    () =>
+      unawaited(
+        (async () => {
+          if (await provider.removeQuote(quote)) announce(QUOTE_REMOVED);
+        })(),
+      ),
+    [provider, quote],
+  );
   const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote.id), [provider, quote]);
   // Decided at the moment of the tap, not when the row was built.
   const onTap = useCallback(() => {
