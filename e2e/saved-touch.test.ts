@@ -23,6 +23,21 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The centre of a control once it has stopped moving (a dialog scales in), as a finger would aim at it. */
+async function settledCentreOf(locator: Locator): Promise<Point> {
+  await expect(locator).toBeVisible();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return centreOf(locator);
+}
+
 /** A point on the quote text, where a thumb lands, clear of the card's buttons. */
 async function onText(locator: Locator): Promise<Point> {
   const box = (await locator.boundingBox())!;
@@ -71,7 +86,7 @@ test('a left finger swipe from the middle of a card asks, and Remove takes the q
   const start = await onText(card(page, 9));
   await finger.drag(start, { x: start.x - 260, y: start.y + 6 });
   await expect(page.getByText('Remove Quote', { exact: true })).toBeVisible();
-  await finger.tap(await centreOf(page.getByRole('button', { name: 'Remove', exact: true })));
+  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Remove', exact: true })));
   await expect(card(page, 9)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(COUNT - 1);
   expect(await storedTexts(page)).not.toContain('Kept thought 9.');
@@ -81,7 +96,7 @@ test('a swipe answered with Cancel brings the card back and keeps the quote', as
   const finger = await openSaved(page);
   const start = await onText(card(page, 9));
   await finger.drag(start, { x: start.x - 260, y: start.y });
-  await finger.tap(await centreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
+  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
   await expect(page.getByText('Remove Quote', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('saved-quote-card-swipe-background')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(COUNT);
@@ -94,12 +109,12 @@ test('the heart asks by touch and only Remove removes', async ({ page }) => {
   await finger.tap(await centreOf(heart));
   await expect(page.getByText('Remove Quote', { exact: true })).toBeVisible();
   await expect(page.getByTestId('quote-detail')).toHaveCount(0);
-  await finger.tap(await centreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
+  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
   await expect(page.getByText('Remove Quote', { exact: true })).toHaveCount(0);
   expect(await storedTexts(page)).toHaveLength(COUNT);
 
   await finger.tap(await centreOf(heart));
-  await finger.tap(await centreOf(page.getByRole('button', { name: 'Remove', exact: true })));
+  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Remove', exact: true })));
   await expect(card(page, 10)).toHaveCount(0);
   expect(await storedTexts(page)).toHaveLength(COUNT - 1);
 });
@@ -113,4 +128,67 @@ test('a vertical finger drag that starts on a card scrolls the list and opens no
   await expect(page.getByTestId('quote-detail')).toHaveCount(0);
   await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
   await expect(page.getByText('Remove Quote', { exact: true })).toHaveCount(0);
+});
+
+test.describe('targets', () => {
+  test('Search, Sort, the search Cancel and the selection bar’s buttons are 44 by 44 at least to the finger', async ({
+    page,
+  }) => {
+    const finger = await openSaved(page);
+    const sizes: Record<string, { width: number; height: number } | null> = {
+      Search: await page.getByTestId('saved-search-button').boundingBox(),
+      Sort: await page.getByTestId('saved-sort-button').boundingBox(),
+    };
+    await finger.down(await onText(card(page, 10)));
+    await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
+    await finger.up();
+    const bar = page.getByTestId('selection-action-bar');
+    sizes['bar Cancel'] = await bar.getByRole('button', { name: 'Cancel' }).boundingBox();
+    sizes['bar Delete'] = await bar.getByRole('button', { name: 'Delete' }).boundingBox();
+    // The red button keeps its drawn height of 40: 8 above and below a 24-high label.
+    const drawnDelete = await page.getByTestId('selection-delete-face').boundingBox();
+    expect(drawnDelete!.height).toBeCloseTo(40, 0);
+
+    await finger.tap(await centreOf(bar.getByRole('button', { name: 'Cancel' })));
+    await finger.tap(await centreOf(page.getByTestId('saved-search-button')));
+    sizes['search Cancel'] = await page.getByTestId('saved-search-cancel').boundingBox();
+    for (const [name, box] of Object.entries(sizes)) {
+      expect(box, name).not.toBeNull();
+      expect(Math.min(box!.width, box!.height), name).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  test('with text twice as large the selection bar grows and keeps both buttons whole on screen', async ({ page }) => {
+    const finger = await openSaved(page);
+    await finger.down(await onText(card(page, 10)));
+    await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
+    await finger.up();
+    const bar = page.getByTestId('selection-action-bar');
+    const before = (await bar.boundingBox())!;
+    // What a system font at 200 % does to the bar's texts.
+    await bar.evaluate((el) => {
+      for (const text of Array.from(el.querySelectorAll<HTMLElement>('div[dir="auto"]'))) {
+        const style = getComputedStyle(text);
+        text.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+        text.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+      }
+    });
+    await expect.poll(async () => (await bar.boundingBox())!.height).toBeGreaterThan(before.height + 20);
+    const viewport = page.viewportSize()!;
+    const barBox = (await bar.boundingBox())!;
+    for (const label of ['Cancel', 'Delete']) {
+      const box = (await bar.getByRole('button', { name: label }).boundingBox())!;
+      expect(box.x, label).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, label).toBeLessThanOrEqual(viewport.width);
+      expect(box.y + box.height, label).toBeLessThanOrEqual(barBox.y + barBox.height);
+    }
+    // No text is cut: each is as wide and as high as its content.
+    const clipped = await bar.evaluate((el) =>
+      Array.from(el.querySelectorAll<HTMLElement>('div[dir="auto"]'))
+        .filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1)
+        .map((t) => t.textContent),
+    );
+    expect(clipped).toEqual([]);
+    await expect(page.getByText('1 selected', { exact: true })).toBeInViewport({ ratio: 1 });
+  });
 });
