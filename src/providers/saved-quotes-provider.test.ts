@@ -285,6 +285,25 @@ describe('SavedQuotesProvider search', () => {
     expect(provider.filteredQuotes).toHaveLength(Math.min(count, provider.pageSize));
   });
 
+  it.each([
+    ['', 0, true],
+    ['', 2, false],
+    ['Quote 1', 0, true],
+    ['Quote 1', 1, false],
+    ['Quote 2', 0, false],
+    ['zzz', 0, false],
+  ])('gives %j on page %d with its more-to-come in one read, as the two getters do', async (query, pages, more) => {
+    const { provider } = await setup(savedList(25));
+    provider.setSearchQuery(query);
+    for (let i = 0; i < pages; i++) {
+      const next = provider.loadMoreQuotes();
+      jest.advanceTimersByTime(300);
+      await next;
+    }
+    expect(provider.shownPage).toEqual({ quotes: provider.filteredQuotes, hasMore: provider.hasMoreQuotes });
+    expect(provider.shownPage.hasMore).toBe(more);
+  });
+
   it('notifies twice per change and goes back to the first page', async () => {
     const { provider, seen } = await setup(savedList(25));
     void provider.loadMoreQuotes();

@@ -13,6 +13,8 @@ import { SavedQuoteCard } from './saved-quote-card';
 
 export interface SavedQuotesListProps {
   quotes: Quote[];
+  /** More matches follow the shown page. */
+  hasMore: boolean;
   theme: AppThemeData;
   provider: SavedQuotesProvider;
   listRef: AnimatedRef<FlatList<Quote>>;
@@ -27,7 +29,7 @@ const keyOf = (quote: Quote) => quote.id;
  * without result shows its empty view inside the list, so that typing on from there does not
  * build the whole list afresh.
  */
-export function SavedQuotesList({ quotes, theme, provider, listRef, onScroll, onOpen }: SavedQuotesListProps) {
+export function SavedQuotesList({ quotes, hasMore, theme, provider, listRef, onScroll, onOpen }: SavedQuotesListProps) {
   const selected = provider.selectedQuoteIds;
   const selectionMode = provider.isSelectionMode;
   const renderItem = useCallback(
@@ -56,7 +58,7 @@ export function SavedQuotesList({ quotes, theme, provider, listRef, onScroll, on
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={<SavedEmptyState theme={theme} forSearch />}
-      ListFooterComponent={provider.hasMoreQuotes ? <LoadingRow active={provider.isLoadingMore} /> : null}
+      ListFooterComponent={hasMore ? <LoadingRow active={provider.isLoadingMore} /> : null}
     />
   );
 }

@@ -27,7 +27,7 @@ import { useSearchBar } from './use-search-bar';
 
 export const CLEAR_ALL_PAUSE_MS = 100;
 
-const noQuotes: Quote[] = [];
+const noPage = { quotes: [] as Quote[], hasMore: false };
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The Saved tab's root: the saved collection with search, sort, paging and selection. */
@@ -40,7 +40,7 @@ export function SavedScreen() {
 
   // Worked out once per render: with a large collection each read filters and sorts it.
   const listed = !provider.isLoading && provider.hasSavedQuotes;
-  const quotes = listed ? provider.filteredQuotes : noQuotes;
+  const { quotes, hasMore } = listed ? provider.shownPage : noPage;
   const showsList = quotes.length > 0;
   const { listRef, onScroll, scrollToTop } = useListScroll(provider, showsList);
   const search = useSearchBar(provider, scrollToTop);
@@ -119,6 +119,7 @@ export function SavedScreen() {
     content = (
       <SavedQuotesList
         quotes={quotes}
+        hasMore={hasMore}
         theme={theme}
         provider={provider}
         listRef={listRef}
