@@ -18,8 +18,6 @@ import { useFocusAcrossMode } from './use-focus-across-mode';
 import { useRemoveConfirmation } from './use-remove-confirmation';
 import { useSwipeToRemove } from './use-swipe-to-remove';
 
-export { DISMISS_FRACTION, FLING_VELOCITY } from './use-swipe-to-remove';
-
 const UNSELECTED_BORDER = 1;
 const activateOnly = [{ name: 'activate' }];
 const browseActions = [{ name: 'activate' }, { name: 'select', label: 'Select' }, { name: 'remove', label: 'Remove' }];
