@@ -1,11 +1,15 @@
-// Measures, in Chromium, how long one keystroke in the Saved search field takes to re-render
-// the list with 2,000 saved quotes: from the key event to the moment the new list is in the DOM
-// (React commits synchronously within the input event), and to the end of the frame that shows
-// it (layout, layout callbacks and paint included). A keystroke fits the frame budget when its
-// commit takes less than 16.7 ms.
+// Measures, in Chromium, the Saved tab at scale. First, how long opening the tab takes to show
+// its first page with 10 saved quotes and with BENCH_COUNT (default 10,000), median of BENCH_OPENS
+// (default 7) fresh starts each, and their ratio. Then how long one keystroke in the search field
+// takes to re-render the list with BENCH_COUNT saved quotes: from the key event to the moment the
+// new list is in the DOM (React commits synchronously within the input event), and to the end of
+// the frame that shows it (layout, layout callbacks and paint included). A keystroke fits the
+// frame budget when its commit takes less than 16.7 ms.
 //
 //   npx expo export --platform web --output-dir /tmp/dist-saved
 //   BENCH_DIST_DIR=/tmp/dist-saved BENCH_PORT=4333 node scripts/bench-saved-search.mjs
+//
+// BENCH_SKIP_OPEN=1 leaves out the opening figures.
 //
 // Chromium comes from CHROMIUM_PATH or PATH; BENCH_CPU_SLOWDOWN (default "1,4") lists the CPU
 // throttling rates to run at, 4 standing in for a mid-range phone; BENCH_VERBOSE=1 prints every
@@ -18,17 +22,18 @@ import { findChromium } from './find-chromium.mjs';
 const dist = process.env.BENCH_DIST_DIR ?? 'dist-web';
 const port = Number(process.env.BENCH_PORT ?? 4333);
 const slowdowns = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
-const COUNT = 2000;
+const COUNT = Number(process.env.BENCH_COUNT ?? 10_000);
+const OPENS = Number(process.env.BENCH_OPENS ?? 7);
 const FRAME_MS = 1000 / 60;
 
-function seed() {
+function seed(count = COUNT) {
   const words =
     'life love time courage dream light mind heart world change truth hope journey path moment wisdom future silence kindness strength'.split(
       ' ',
     );
   let s = 42;
   const next = () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
-  return Array.from({ length: COUNT }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const text = Array.from(
       { length: 8 + Math.floor(next() * 20) },
       () => words[Math.floor(next() * words.length)],
@@ -63,6 +68,51 @@ const stats = (values) => {
 };
 const fmt = ({ median, p95, max }) =>
   `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms`;
+
+/** Milliseconds from the tap on the Saved tab to its first card in the DOM, on a fresh start with `count` saved. */
+async function openOnce(browser, slowdown, count) {
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  await page.addInitScript(
+    (value) => {
+      localStorage.setItem('saved_quotes', value);
+      localStorage.setItem('hasSeenOnboarding', 'true');
+    },
+    JSON.stringify(seed(count)),
+  );
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId('quote-card').first().waitFor();
+  // Let the start-up's own work (the saved list is read after the first frame) finish first.
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        const seen = () => document.querySelector('[data-testid="saved-quote-card"]');
+        new MutationObserver((_records, observer) => {
+          if (!seen()) return;
+          observer.disconnect();
+          resolve(performance.now() - start);
+        }).observe(document.body, { subtree: true, childList: true });
+        document.querySelector('[data-testid="tab-saved"]').click();
+      }),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return ms;
+}
+
+async function measureOpen(browser, slowdown) {
+  const medians = {};
+  for (const count of [10, COUNT]) {
+    const runs = [];
+    for (let i = 0; i < OPENS; i++) runs.push(await openOnce(browser, slowdown, count));
+    medians[count] = stats(runs).median;
+    console.log(`CPU slowdown ${slowdown}×, open Saved with ${count} saved quotes: ${fmt(stats(runs))}`);
+  }
+  console.log(`  ratio ${COUNT} / 10: ${(medians[COUNT] / medians[10]).toFixed(2)}×`);
+}
 
 async function measure(browser, slowdown) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
@@ -149,7 +199,10 @@ async function measure(browser, slowdown) {
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  for (const slowdown of slowdowns) await measure(browser, slowdown);
+  for (const slowdown of slowdowns) {
+    if (process.env.BENCH_SKIP_OPEN !== '1') await measureOpen(browser, slowdown);
+    await measure(browser, slowdown);
+  }
 } finally {
   await browser.close();
   server.kill();

@@ -282,6 +282,37 @@ describe('SavedQuotesProvider search', () => {
     expect(provider.hasSavedQuotes).toBe(true);
   });
 
+  it.each([
+    ['', 25],
+    ['Quote 1', 11],
+    ['author 2', 8],
+    ['nothing like it', 0],
+  ])('counts %j as %d matches on every page, beyond the one shown', async (query, count) => {
+    const { provider } = await setup(savedList(25));
+    provider.setSearchQuery(query);
+    expect(provider.matchingCount).toBe(count);
+    expect(provider.filteredQuotes).toHaveLength(Math.min(count, provider.pageSize));
+  });
+
+  it.each([
+    ['', 0, true],
+    ['', 2, false],
+    ['Quote 1', 0, true],
+    ['Quote 1', 1, false],
+    ['Quote 2', 0, false],
+    ['zzz', 0, false],
+  ])('gives %j on page %d with its more-to-come in one read, as the two getters do', async (query, pages, more) => {
+    const { provider } = await setup(savedList(25));
+    provider.setSearchQuery(query);
+    for (let i = 0; i < pages; i++) {
+      const next = provider.loadMoreQuotes();
+      jest.advanceTimersByTime(pause);
+      await next;
+    }
+    expect(provider.shownPage).toEqual({ quotes: provider.filteredQuotes, hasMore: provider.hasMoreQuotes });
+    expect(provider.shownPage.hasMore).toBe(more);
+  });
+
   it('notifies twice per change and goes back to the first page', async () => {
     const fixture = await setup(savedList(overTwoPages));
     const { provider, seen } = fixture;
@@ -364,7 +395,7 @@ describe('SavedQuotesProvider selection and removal', () => {
     provider.toggleQuoteSelection('other');
     await showAnotherPage(fixture);
     const last = quoteAt(overTwoPages - 1);
-    await provider.removeQuote(last);
+    expect(await provider.removeQuote(last)).toBe(true);
     expect(backend.writes).toHaveLength(1);
     expect(storedTexts(backend.data)).not.toContain(last.text);
     expect(seen).toEqual([{ loading: false, more: false, count: 2 * pageSize, shown: 2 * pageSize, selected: 1 }]);
@@ -378,7 +409,8 @@ describe('SavedQuotesProvider selection and removal', () => {
     provider.setSearchQuery('Quote 1');
     seen.length = 0;
 
-    await provider.removeSelectedQuotes();
+    // Counted are the quotes deleted, not the ids that matched nothing.
+    expect(await provider.removeSelectedQuotes()).toBe(3);
     expect(backend.writes).toHaveLength(1);
     expect(seen).toHaveLength(1);
     expect(provider.selectedQuoteIds.size).toBe(0);
@@ -393,7 +425,7 @@ describe('SavedQuotesProvider selection and removal', () => {
     const done = provider.clearAllQuotes();
     await Promise.resolve();
     expect(seen).toEqual([]);
-    await done;
+    expect(await done).toBe(4);
     expect(backend.writes).toEqual([['saved_quotes', '[]']]);
     expect(seen).toEqual([{ loading: false, more: false, count: 0, shown: pageSize, selected: 0 }]);
     expect(provider.hasSavedQuotes).toBe(false);
@@ -401,7 +433,7 @@ describe('SavedQuotesProvider selection and removal', () => {
 
   it('clears an empty collection without writing and still notifies once', async () => {
     const { provider, backend, seen } = await setup([]);
-    await provider.clearAllQuotes();
+    expect(await provider.clearAllQuotes()).toBe(0);
     expect(backend.writes).toEqual([]);
     expect(seen).toHaveLength(1);
   });
@@ -429,7 +461,7 @@ describe('SavedQuotesProvider selection and removal', () => {
       provider.toggleQuoteSelection(provider.savedQuotes[1].id);
       seen.length = 0;
       backend.failWrites = kind;
-      await remove(provider);
+      expect(await remove(provider)).toBeFalsy();
       expect(provider.savedQuotes).toHaveLength(3);
       expect(provider.selectedCount).toBe(2);
       expect(seen).toHaveLength(1);

@@ -28,6 +28,10 @@ interface Entry {
 const newestFirst = (a: Entry, b: Entry) => b.at - a.at || b.atMicro - a.atMicro;
 const oldestFirst = (a: Entry, b: Entry) => a.at - b.at || a.atMicro - b.atMicro;
 
+function matches(e: Entry, needle: string): boolean {
+  return e.text.includes(needle) || e.author.includes(needle);
+}
+
 function toEntries(quotes: readonly Quote[]): Entry[] {
   const epoch = LocalDateTime.localEpoch().epochMillis;
   return quotes.map((quote) => ({
@@ -42,8 +46,8 @@ function toEntries(quotes: readonly Quote[]): Entry[] {
 }
 
 /**
- * The saved collection with its search, order, paging and selection. The filtered and
- * sorted lists are computed afresh on every read; nothing derived is kept.
+ * The saved collection with its search, order, paging and selection. The filtered page is
+ * computed afresh on every read; only the loaded list's two orders are kept beside it.
  */
 export class SavedQuotesProvider extends ChangeNotifier {
   /** How many quotes the list shows at first and adds each time it is scrolled to the end. */
@@ -52,6 +56,12 @@ export class SavedQuotesProvider extends ChangeNotifier {
   static readonly loadMorePauseMs = loadMorePauseMs;
   readonly pageSize = pageSize;
   private entries: Entry[] = [];
+  /**
+   * The loaded entries in each order, sorted once per load; a page is then the first matches in order, so a
+   * keystroke does not sort the whole collection.
+   */
+  private byNewest: Entry[] = [];
+  private byOldest: Entry[] = [];
   private saved: readonly Quote[] = [];
   private loading = true;
   private pendingLoads = 0;
@@ -109,15 +119,31 @@ export class SavedQuotesProvider extends ChangeNotifier {
     return this.shown;
   }
 
+  /** The shown page: the first `displayedCount` matches in the order in force, found afresh on every read. */
   get filteredQuotes(): Quote[] {
-    const sorted = this.allFilteredQuotes();
-    const n = Math.min(this.shown, sorted.length);
-    const page = new Array<Quote>(n);
-    for (let i = 0; i < n; i++) page[i] = sorted[i].quote;
-    return page;
+    return this.shownPage.quotes;
+  }
+  /**
+   * The shown page and whether more matches follow it, in one pass over the collection (a screen that needs both
+   * reads this rather than `filteredQuotes` and `hasMoreQuotes`, which pass over it once each).
+   */
+  get shownPage(): { quotes: Quote[]; hasMore: boolean } {
+    const ordered = this.order === SortOrder.newestFirst ? this.byNewest : this.byOldest;
+    const needle = this.query.toLowerCase();
+    const quotes: Quote[] = [];
+    for (const e of ordered) {
+      if (this.query.length !== 0 && !matches(e, needle)) continue;
+      if (quotes.length === this.shown) return { quotes, hasMore: true };
+      quotes.push(e.quote);
+    }
+    return { quotes, hasMore: false };
   }
   get hasMoreQuotes(): boolean {
-    return this.shown < this.matchCount();
+    return this.hasMatchesBeyond(this.shown);
+  }
+  /** How many saved quotes the search keeps, on every page; all of them with no search. */
+  get matchingCount(): number {
+    return this.countMatches(Infinity);
   }
   get hasSavedQuotes(): boolean {
     return this.saved.length > 0;
@@ -129,30 +155,19 @@ export class SavedQuotesProvider extends ChangeNotifier {
     return this.selected.size > 0;
   }
 
-  /** One pass of the substring filter, then the sort; a query of spaces filters too. */
-  private allFilteredQuotes(): Entry[] {
-    let picked: Entry[];
-    if (this.query.length === 0) {
-      picked = this.entries.slice();
-    } else {
-      const needle = this.query.toLowerCase();
-      picked = [];
-      for (const e of this.entries) {
-        if (e.text.includes(needle) || e.author.includes(needle)) picked.push(e);
-      }
-    }
-    return picked.sort(this.order === SortOrder.newestFirst ? newestFirst : oldestFirst);
-  }
-
-  /** How many quotes the search keeps; the order does not change the count, so no sort. */
-  private matchCount(): number {
+  /** Counts matches of the search, a query of spaces included, stopping once `limit` is passed. */
+  private countMatches(limit: number): number {
     if (this.query.length === 0) return this.entries.length;
     const needle = this.query.toLowerCase();
     let count = 0;
     for (const e of this.entries) {
-      if (e.text.includes(needle) || e.author.includes(needle)) count++;
+      if (matches(e, needle) && ++count > limit) break;
     }
     return count;
+  }
+
+  private hasMatchesBeyond(n: number): boolean {
+    return this.countMatches(n) > n;
   }
 
   async loadSavedQuotes(): Promise<void> {
@@ -190,30 +205,37 @@ export class SavedQuotesProvider extends ChangeNotifier {
     await this.loadSavedQuotes();
   }
 
-  /** A delete that cannot be stored leaves the quote listed and sets `failure`. */
-  async removeQuote(quote: Quote): Promise<void> {
-    if (!(await this.removeStored([quote]))) return;
+  /** True once stored; a delete that cannot be stored leaves the quote listed, sets `failure` and gives false. */
+  async removeQuote(quote: Quote): Promise<boolean> {
+    if (!(await this.removeStored([quote]))) return false;
     this.dropFromMemory(new Set([quoteKey(quote)]));
     this.notifyListeners();
+    return true;
   }
 
-  /** One write for all of them; a failed one leaves list and selection as they were. */
-  async removeSelectedQuotes(): Promise<void> {
+  /**
+   * One write for all of them; a failed one leaves list and selection as they were. Gives how many saved quotes
+   * were deleted (0 when the write failed).
+   */
+  async removeSelectedQuotes(): Promise<number> {
     const snapshot = this.saved.filter((q) => this.selected.has(q.id));
-    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return;
+    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return 0;
     // The snapshot is what storage lost; ids that match no saved quote just leave the selection.
     this.dropFromMemory(new Set(snapshot.map(quoteKey)));
     this.selected = new Set();
     this.notifyListeners();
+    return snapshot.length;
   }
 
-  async clearAllQuotes(): Promise<void> {
+  /** Gives how many saved quotes were deleted (0 when the write failed). */
+  async clearAllQuotes(): Promise<number> {
     const snapshot = [...this.saved];
-    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return;
+    if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return 0;
     // Only what was written away leaves memory: a quote saved meanwhile is still stored.
     this.dropFromMemory(new Set(snapshot.map(quoteKey)));
     this.selected = new Set();
     this.notifyListeners();
+    return snapshot.length;
   }
 
   /** True once storage has dropped the quotes; false, with `failure` set and told, when it could not. */
@@ -260,7 +282,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
 
   async loadMoreQuotes(): Promise<void> {
     if (this.loadingMore) return;
-    if (this.shown >= this.matchCount()) return;
+    if (!this.hasMatchesBeyond(this.shown)) return;
     this.loadingMore = true;
     this.notifyListeners();
     await new Promise((resolve) => setTimeout(resolve, loadMorePauseMs));
@@ -272,7 +294,14 @@ export class SavedQuotesProvider extends ChangeNotifier {
 
   private setSaved(quotes: readonly Quote[]): void {
     this.saved = quotes;
-    this.entries = toEntries(quotes);
+    this.setEntries(toEntries(quotes));
+  }
+
+  /** Stable sorts, so quotes saved at the same instant keep their stored order in both. */
+  private setEntries(entries: Entry[]): void {
+    this.entries = entries;
+    this.byNewest = entries.slice().sort(newestFirst);
+    this.byOldest = entries.slice().sort(oldestFirst);
   }
 
   private dropFromMemory(keys: ReadonlySet<string>): void {
@@ -280,6 +309,8 @@ export class SavedQuotesProvider extends ChangeNotifier {
     if (!this.entries.some((e) => keys.has(e.key))) return;
     const keep = this.entries.filter((e) => !keys.has(e.key));
     this.entries = keep;
+    this.byNewest = this.byNewest.filter((e) => !keys.has(e.key));
+    this.byOldest = this.byOldest.filter((e) => !keys.has(e.key));
     this.saved = keep.map((e) => e.quote);
   }
 }

@@ -42,14 +42,16 @@ export function HeaderAreaSwitcher({ showSearch, header, search }: HeaderAreaSwi
   }, []);
 
   useEffect(() => {
-    progress.value = withTiming(showSearch ? 1 : 0, { duration: SWITCH_MS, easing: Easing.linear }, (finished) => {
-      if (finished) scheduleOnRN(settle, showSearch);
-    });
+    progress.set(
+      withTiming(showSearch ? 1 : 0, { duration: SWITCH_MS, easing: Easing.linear }, (finished) => {
+        if (finished) scheduleOnRN(settle, showSearch);
+      }),
+    );
   }, [progress, settle, showSearch]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      width.value = event.nativeEvent.layout.width;
+      width.set(event.nativeEvent.layout.width);
     },
     [width],
   );
@@ -85,11 +87,11 @@ interface LayerProps {
 
 function Layer({ progress, width, forSearch, leaving, testID, children }: LayerProps) {
   const style = useAnimatedStyle(() => {
-    const own = forSearch ? progress.value : 1 - progress.value;
+    const own = forSearch ? progress.get() : 1 - progress.get();
     const eased = easeInOut(own);
     return {
       opacity: eased,
-      transform: [{ translateX: (1 - easeOut(eased)) * SLIDE_FRACTION * width.value }],
+      transform: [{ translateX: (1 - easeOut(eased)) * SLIDE_FRACTION * width.get() }],
     };
   });
   return (

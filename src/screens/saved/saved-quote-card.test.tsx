@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -6,20 +6,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Quote } from '@/models/quote';
 import { DialogHost } from '@/components/dialogs';
-import { AppTheme, type AppThemeData } from '@/theme/app-theme';
-import { AppThemeContext } from '@/theme/use-app-theme';
+import { renderInApp } from '@/test-support/render-in-app';
+import { settle } from '@/test-support/settle';
+import { AppTheme } from '@/theme/app-theme';
 import { SavedQuoteCard } from './saved-quote-card';
-
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
-  };
-});
+import { CARD_GAP, COLLAPSE_MS, DISMISS_FRACTION, FLING_VELOCITY, SLIDE_MS } from './use-swipe-to-remove';
 
 // Jest cannot measure views; the card asks for its size (borders included) when a drag starts and when it collapses.
+const MEASURED = { width: 362, height: 142 };
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
   return {
@@ -31,32 +25,29 @@ jest.mock('react-native-reanimated', () => {
 });
 
 const quote = new Quote('Stay hungry, stay foolish', 'Steve Jobs');
-const WIDTH = 360;
+/** The distance the card slides: its measured width less its two 1-wide borders. */
+const WIDTH = MEASURED.width - 2;
+const hidden = { includeHiddenElements: true };
 
-function renderCard(overrides: { theme?: AppThemeData; isSelected?: boolean; isSelectionMode?: boolean } = {}) {
-  const theme = overrides.theme ?? AppTheme.lightTheme;
+function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelectionMode?: boolean } = {}) {
+  const theme = overrides.dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   const callbacks = { onDelete: jest.fn(), onLongPress: jest.fn(), onTap: jest.fn() };
-  render(
-    <AppThemeContext.Provider value={theme}>
+  const card = (shown: Quote) => (
+    <>
       <SavedQuoteCard
-        quote={quote}
+        quote={shown}
         theme={theme}
         isSelected={overrides.isSelected ?? false}
         isSelectionMode={overrides.isSelectionMode ?? false}
         {...callbacks}
       />
       <DialogHost />
-    </AppThemeContext.Provider>,
+    </>
   );
-  return callbacks;
-}
-
-/** Runs animation frames, then the callbacks they hand back to the JS thread, then settled promises. */
-async function advance(ms: number) {
-  await act(async () => {});
-  act(() => jest.advanceTimersByTime(ms));
-  act(() => jest.runOnlyPendingTimers());
-  await act(async () => {});
+  const view = renderInApp(card(quote), { device: overrides.dark ? 'dark' : 'light' });
+  /** The list hands this card, kept in its place, another quote. */
+  const show = (other: Quote) => view.rerender(card(other));
+  return { ...callbacks, show };
 }
 
 function swipe(dx: number, velocityX = 0) {
@@ -80,14 +71,22 @@ function tapGesture(kind: 'tap' | 'hold' | 'heart') {
   );
 }
 
+const control = () => screen.getByTestId('saved-quote-card-control');
 const offsetX = () =>
   (getAnimatedStyle(screen.getByTestId('saved-quote-card-content')) as { transform: { translateX: number }[] })
     .transform[0].translateX;
 const border = () => StyleSheet.flatten(screen.getByTestId('saved-quote-card').props.style);
+const dialog = () => screen.queryByTestId('dialog-alert');
+
+function pressKey(key: string, modifiers: { shiftKey?: boolean } = {}) {
+  const preventDefault = jest.fn();
+  fireEvent(control(), 'keyDownCapture', { key, ...modifiers, preventDefault, stopPropagation: jest.fn() });
+  return preventDefault;
+}
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  await settle(1000);
   jest.useRealTimers();
 });
 
@@ -100,7 +99,7 @@ describe('SavedQuoteCard look by mode', () => {
   ] as const)(
     '%s theme, selection mode %s, selected %s: border %s, %d wide',
     (look, isSelectionMode, isSelected, color, width) => {
-      renderCard({ theme: look === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme, isSelectionMode, isSelected });
+      renderCard({ dark: look === 'dark', isSelectionMode, isSelected });
       expect(border()).toMatchObject({ borderColor: color, borderWidth: width });
     },
   );
@@ -109,123 +108,257 @@ describe('SavedQuoteCard look by mode', () => {
     renderCard();
     expect(screen.getByLabelText('Share quote')).toBeTruthy();
     expect(screen.getByLabelText('Remove quote')).toBeTruthy();
-    expect(screen.queryByText(/icon:(checkmark-circle|ellipse-outline)/)).toBeNull();
-    expect(screen.getByText('— Steve Jobs')).toBeTruthy();
-    expect(screen.getByText(quote.text).props.numberOfLines).toBe(4);
+    expect(screen.queryByText(/icon:(checkmark-circle|ellipse-outline)/, hidden)).toBeNull();
+    expect(screen.getByText('— Steve Jobs', hidden)).toBeTruthy();
+    expect(screen.getByText(quote.text, hidden).props.numberOfLines).toBe(4);
   });
 
   it.each([
     [true, 'icon:checkmark-circle'],
     [false, 'icon:ellipse-outline'],
-  ])('in selection mode, selected %s, shows %s, reports the state and hides the buttons', (isSelected, mark) => {
+  ])('in selection mode, selected %s, shows %s and hides the buttons', (isSelected, mark) => {
     renderCard({ isSelectionMode: true, isSelected });
-    expect(screen.getByText(mark)).toBeTruthy();
+    expect(screen.getByText(mark, hidden)).toBeTruthy();
     expect(screen.queryByLabelText('Share quote')).toBeNull();
     expect(screen.queryByLabelText('Remove quote')).toBeNull();
-    expect(screen.getByTestId('saved-quote-card-content').props['aria-selected']).toBe(isSelected);
+  });
+});
+
+describe('SavedQuoteCard for screen readers', () => {
+  it.each([
+    {
+      mode: 'browsing',
+      isSelectionMode: false,
+      isSelected: false,
+      role: 'button',
+      checked: undefined,
+      actions: [{ name: 'activate' }, { name: 'select', label: 'Select' }, { name: 'remove', label: 'Remove' }],
+    },
+    {
+      mode: 'selecting, selected',
+      isSelectionMode: true,
+      isSelected: true,
+      role: 'checkbox',
+      checked: true,
+      actions: [{ name: 'activate' }],
+    },
+    {
+      mode: 'selecting, not selected',
+      isSelectionMode: true,
+      isSelected: false,
+      role: 'checkbox',
+      checked: false,
+      actions: [{ name: 'activate' }],
+    },
+  ])(
+    '$mode: one focusable $role named by quote and author',
+    ({ isSelectionMode, isSelected, role, checked, actions }) => {
+      renderCard({ isSelectionMode, isSelected });
+      const card = screen.getByLabelText('Stay hungry, stay foolish, Steve Jobs');
+      expect(card).toBe(control());
+      expect(card.props).toMatchObject({ accessible: true, focusable: true, role, accessibilityActions: actions });
+      expect(card.props['aria-checked']).toBe(checked);
+      // The text is read through the card's name, not a second time on its own.
+      expect(screen.queryByText(quote.text)).toBeNull();
+      expect(screen.queryByText('— Steve Jobs')).toBeNull();
+    },
+  );
+
+  it('keeps the share button and the heart as controls of their own, outside the card control', () => {
+    renderCard();
+    for (const label of ['Share quote', 'Remove quote']) {
+      const button = screen.getByLabelText(label);
+      expect(button.props.role).toBe('button');
+      let node = button.parent;
+      while (node && node !== control()) node = node.parent;
+      expect(node).toBeNull();
+    }
+  });
+
+  it.each([
+    ['activate', 'onTap'],
+    ['select', 'onLongPress'],
+    ['longpress', 'onLongPress'],
+  ] as const)('the %s action calls %s', (actionName, callback) => {
+    const callbacks = renderCard();
+    fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(callbacks[callback]).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it('the remove action asks first and removes on Remove', async () => {
+    const { onDelete } = renderCard();
+    fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    await settle(300);
+    expect(onDelete).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialog-action-Remove'));
+    await settle(300);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SavedQuoteCard from the keyboard', () => {
+  it.each([
+    ['Enter', {}, false, 'onTap'],
+    [' ', {}, false, 'onTap'],
+    ['Enter', { shiftKey: true }, false, 'onLongPress'],
+    ['ContextMenu', {}, false, 'onLongPress'],
+    ['Enter', {}, true, 'onTap'],
+    [' ', {}, true, 'onTap'],
+    ['ContextMenu', {}, true, 'onLongPress'],
+  ] as const)('%j %j in selection mode %s calls %s', (key, modifiers, isSelectionMode, callback) => {
+    const callbacks = renderCard({ isSelectionMode });
+    const preventDefault = pressKey(key, modifiers);
+    expect(callbacks[callback]).toHaveBeenCalledTimes(1);
+    expect(preventDefault).toHaveBeenCalled();
+    const others = (['onTap', 'onLongPress', 'onDelete'] as const).filter((name) => name !== callback);
+    for (const other of others) expect(callbacks[other]).not.toHaveBeenCalled();
+  });
+
+  it('Delete asks before removing; in selection mode it asks nothing', async () => {
+    const { onDelete } = renderCard();
+    pressKey('Delete');
+    await settle(300);
+    expect(screen.getByText('Remove Quote')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-action-Remove'));
+    await settle(300);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    const selecting = renderCard({ isSelectionMode: true });
+    pressKey('Delete');
+    await settle(300);
+    expect(dialog()).toBeNull();
+    expect(selecting.onDelete).not.toHaveBeenCalled();
+  });
+
+  it('leaves other keys to the page', () => {
+    const callbacks = renderCard();
+    expect(pressKey('Tab')).not.toHaveBeenCalled();
+    expect(pressKey('a')).not.toHaveBeenCalled();
+    expect(callbacks.onTap).not.toHaveBeenCalled();
+    expect(callbacks.onLongPress).not.toHaveBeenCalled();
   });
 });
 
 describe('SavedQuoteCard gestures', () => {
-  it('reports taps and long presses, in and out of selection mode', async () => {
-    for (const isSelectionMode of [false, true]) {
-      const { onTap, onLongPress } = renderCard({ isSelectionMode });
-      tapGesture('tap');
-      tapGesture('hold');
-      await advance(0);
-      expect(onTap).toHaveBeenCalledTimes(1);
-      expect(onLongPress).toHaveBeenCalledTimes(1);
-      screen.unmount();
-    }
+  it.each([false, true])('reports taps and long presses, selection mode %s', async (isSelectionMode) => {
+    const { onTap, onLongPress } = renderCard({ isSelectionMode });
+    tapGesture('tap');
+    tapGesture('hold');
+    await settle();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['Remove', 1],
     ['Cancel', 0],
   ])('asks from the heart and removes only on an explicit Remove (%s)', async (label, deletes) => {
-    const { onDelete } = renderCard();
+    const { onDelete, onTap } = renderCard();
     tapGesture('heart');
-    await advance(300);
+    await settle(300);
     expect(screen.getByText('Remove Quote')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to remove this quote from your saved collection?')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`dialog-action-${label}`));
-    await advance(300);
+    await settle(300);
     expect(onDelete).toHaveBeenCalledTimes(deletes);
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('treats a tap outside the removal dialog as no answer, and opens one dialog for a double tap', async () => {
     const { onDelete } = renderCard();
     tapGesture('heart');
     tapGesture('heart');
-    await advance(300);
+    await settle(300);
     expect(screen.getAllByTestId('dialog-alert')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await advance(300);
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    await settle(300);
+    expect(dialog()).toBeNull();
     expect(onDelete).not.toHaveBeenCalled();
   });
 
-  it('offers removal as an accessibility action that asks first', async () => {
+  it('calls nothing when the card has gone before the answer', async () => {
     const { onDelete } = renderCard();
-    fireEvent(screen.getByTestId('saved-quote-card-content'), 'accessibilityAction', {
-      nativeEvent: { actionName: 'remove' },
-    });
-    await advance(300);
-    fireEvent.press(screen.getByTestId('dialog-action-Remove'));
-    await advance(300);
-    expect(onDelete).toHaveBeenCalledTimes(1);
+    tapGesture('heart');
+    await settle(300);
+    const remove = screen.getByTestId('dialog-action-Remove');
+    screen.rerender(<DialogHost />);
+    fireEvent.press(remove);
+    await settle(300);
+    expect(onDelete).not.toHaveBeenCalled();
   });
 });
 
 describe('SavedQuoteCard swipe to remove', () => {
   it('slides out, asks, and on Remove closes the gap before calling onDelete', async () => {
     const { onDelete } = renderCard();
-    swipe(-WIDTH * 0.5);
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    await advance(200);
+    swipe(-WIDTH * (DISMISS_FRACTION + 0.1));
+    expect(dialog()).toBeNull();
+    await settle(SLIDE_MS);
     expect(offsetX()).toBe(-WIDTH);
-    expect(screen.getByTestId('saved-quote-card-swipe-background')).toBeTruthy();
+    expect(screen.getByTestId('saved-quote-card-swipe-background', hidden)).toBeTruthy();
     // The face that slides carries the card colour, so the red shows only where it has gone.
     expect(StyleSheet.flatten(screen.getByTestId('saved-quote-card-content').props.style).backgroundColor).toBe(
       AppTheme.lightTheme.colors.card,
     );
     expect(screen.getByText('Remove Quote')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-action-Remove'));
-    await advance(150);
+    await settle(COLLAPSE_MS / 2);
     // Halfway through, the card and the gap below it have shrunk by the same share.
     const { height, marginBottom } = getAnimatedStyle(screen.getByTestId('saved-quote-card')) as {
       height: number;
       marginBottom: number;
     };
     expect(height).toBeGreaterThan(20);
-    expect(height).toBeLessThan(122);
-    expect(marginBottom / 12).toBeCloseTo(height / 142, 5);
+    expect(height).toBeLessThan(MEASURED.height - 20);
+    expect(marginBottom / CARD_GAP).toBeCloseTo(height / MEASURED.height, 5);
     expect(onDelete).not.toHaveBeenCalled();
-    await advance(300);
+    await settle(COLLAPSE_MS);
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
   it.each(['Cancel', 'barrier'])('slides back in after %s and removes nothing', async (answer) => {
     const { onDelete } = renderCard();
-    swipe(-WIDTH * 0.5);
-    await advance(200);
+    swipe(-WIDTH * (DISMISS_FRACTION + 0.1));
+    await settle(SLIDE_MS);
     fireEvent.press(screen.getByTestId(answer === 'barrier' ? 'dialog-barrier' : 'dialog-action-Cancel'));
-    await advance(250);
+    await settle(SLIDE_MS + 50);
     expect(offsetX()).toBe(0);
     expect(onDelete).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('saved-quote-card-swipe-background')).toBeNull();
+    expect(screen.queryByTestId('saved-quote-card-swipe-background', hidden)).toBeNull();
+  });
+
+  it('starts again in place when the list hands the card another quote mid-swipe', async () => {
+    const { show } = renderCard();
+    swipe(-WIDTH * (DISMISS_FRACTION + 0.1));
+    await settle(SLIDE_MS);
+    expect(offsetX()).toBe(-WIDTH);
+    show(new Quote('Another one', 'Someone'));
+    await settle();
+    expect(offsetX()).toBe(0);
+    expect(screen.queryByTestId('saved-quote-card-swipe-background', hidden)).toBeNull();
+    expect(screen.getByLabelText('Another one, Someone')).toBeTruthy();
   });
 
   it.each([
-    { label: 'a short drag', dx: -WIDTH * 0.2, velocityX: 0, selecting: false, asks: false },
-    { label: 'a short fast fling', dx: -WIDTH * 0.2, velocityX: -1500, selecting: false, asks: true },
-    { label: 'a drag to the right', dx: WIDTH * 0.6, velocityX: 0, selecting: false, asks: false },
-    { label: 'a long drag in selection mode', dx: -WIDTH * 0.6, velocityX: 0, selecting: true, asks: false },
-  ])('$label asks: $asks', async ({ dx, velocityX, selecting, asks }) => {
-    renderCard({ isSelectionMode: selecting });
-    swipe(dx, velocityX);
-    await advance(250);
-    expect(screen.queryByTestId('dialog-alert') !== null).toBe(asks);
+    {
+      label: 'a drag just short of the threshold',
+      dx: -WIDTH * (DISMISS_FRACTION - 0.05),
+      v: 0,
+      sel: false,
+      asks: false,
+    },
+    { label: 'a drag just past the threshold', dx: -WIDTH * (DISMISS_FRACTION + 0.05), v: 0, sel: false, asks: true },
+    { label: 'a short slow drag', dx: -WIDTH * 0.2, v: -(FLING_VELOCITY - 100), sel: false, asks: false },
+    { label: 'a short fast fling', dx: -WIDTH * 0.2, v: -(FLING_VELOCITY + 100), sel: false, asks: true },
+    { label: 'a drag to the right', dx: WIDTH * 0.6, v: 0, sel: false, asks: false },
+    { label: 'a long drag in selection mode', dx: -WIDTH * 0.6, v: 0, sel: true, asks: false },
+  ])('$label asks: $asks', async ({ dx, v, sel, asks }) => {
+    renderCard({ isSelectionMode: sel });
+    swipe(dx, v);
+    await settle(SLIDE_MS + 50);
+    expect(dialog() !== null).toBe(asks);
     if (!asks) expect(offsetX()).toBe(0);
   });
 });

@@ -3,14 +3,18 @@ import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Style
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
 import type { Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { AppThemeData } from '@/theme/app-theme';
+import { QUOTE_REMOVED } from './saved-announcements';
 import { SavedEmptyState } from './saved-empty-state';
 import { SavedQuoteCard } from './saved-quote-card';
 
 export interface SavedQuotesListProps {
   quotes: Quote[];
+  /** More matches follow the shown page. */
+  hasMore: boolean;
   theme: AppThemeData;
   provider: SavedQuotesProvider;
   listRef: AnimatedRef<FlatList<Quote>>;
@@ -18,14 +22,16 @@ export interface SavedQuotesListProps {
   onOpen: (quote: Quote) => void;
 }
 
-const keyOf = (quote: Quote) => quote.id;
+// Rows are keyed by their place, so a search that shows other quotes updates the cards on screen instead of
+// building new ones; a card resets its swipe when it is handed another quote.
+const keyOf = (_quote: Quote, index: number) => String(index);
 
 /**
  * The shown page of cards, built lazily, with the loading row while more can follow. A search
  * without result shows its empty view inside the list, so that typing on from there does not
  * build the whole list afresh.
  */
-export function SavedQuotesList({ quotes, theme, provider, listRef, onScroll, onOpen }: SavedQuotesListProps) {
+export function SavedQuotesList({ quotes, hasMore, theme, provider, listRef, onScroll, onOpen }: SavedQuotesListProps) {
   const selected = provider.selectedQuoteIds;
   const selectionMode = provider.isSelectionMode;
   const renderItem = useCallback(
@@ -54,7 +60,7 @@ export function SavedQuotesList({ quotes, theme, provider, listRef, onScroll, on
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={<SavedEmptyState theme={theme} forSearch />}
-      ListFooterComponent={provider.hasMoreQuotes ? <LoadingRow active={provider.isLoadingMore} /> : null}
+      ListFooterComponent={hasMore ? <LoadingRow active={provider.isLoadingMore} /> : null}
     />
   );
 }
@@ -76,7 +82,15 @@ const SavedListRow = memo(function SavedListRow({
   provider,
   onOpen,
 }: SavedListRowProps) {
-  const onDelete = useCallback(() => unawaited(provider.removeQuote(quote)), [provider, quote]);
+  const onDelete = useCallback(
+    () =>
+      unawaited(
+        (async () => {
+          if (await provider.removeQuote(quote)) announce(QUOTE_REMOVED);
+        })(),
+      ),
+    [provider, quote],
+  );
   const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote.id), [provider, quote]);
   // Decided at the moment of the tap, not when the row was built.
   const onTap = useCallback(() => {

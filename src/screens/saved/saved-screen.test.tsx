@@ -1,35 +1,31 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { RegistryProvider, useWatch } from '@/app/registry-context';
 import { StateRegistry } from '@/app/state-registry';
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import { DialogHost } from '@/components/dialogs';
+import { announce } from '@/platform/announce';
 import { SavedQuotesProvider, SortOrder } from '@/providers/saved-quotes-provider';
+import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
+import { settle } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { AppTheme } from '@/theme/app-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { AppThemeContext } from '@/theme/use-app-theme';
-import { SavedScreen } from './saved-screen';
+import { CLEAR_ALL_PAUSE_MS, SavedScreen } from './saved-screen';
+import { RESULTS_ANNOUNCE_DELAY_MS } from './use-search-bar';
+import { SCROLL_TOP_MS, LOAD_MORE_EXTENT } from './use-list-scroll';
 
-// Glyphs as their names: readable in assertions, and no font loading that settles outside act.
-function mockIconSet() {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => createElement(Text, { testID }, `icon:${name}`),
-  };
-}
-jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet());
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
   return { __esModule: true, ...actual, default: actual.default, scrollTo: jest.fn() };
 });
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 const mockScrollTo = jest.requireMock('react-native-reanimated').scrollTo as jest.Mock;
-
-type Device = 'light' | 'dark';
+const announced = announce as jest.Mock;
 
 /** n quotes saved a minute apart, the oldest first as storage keeps them. */
 function savedList(n: number) {
@@ -40,30 +36,9 @@ function savedList(n: number) {
 }
 const encode = (quotes: Quote[]) => JSON.stringify(quotes.map((q) => q.toJson()));
 
-function Themed({ device, children }: { device: Device; children: React.ReactNode }) {
-  const mode = useWatch(ThemeProvider).themeMode;
-  const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
-  return (
-    <AppThemeContext.Provider value={dark ? AppTheme.darkTheme : AppTheme.lightTheme}>
-      {children}
-    </AppThemeContext.Provider>
-  );
-}
-
-function Tree({ registry, device, shown }: { registry: StateRegistry; device: Device; shown: boolean }) {
-  return (
-    <RegistryProvider registry={registry}>
-      <Themed device={device}>
-        {shown ? <SavedScreen /> : null}
-        <DialogHost />
-      </Themed>
-    </RegistryProvider>
-  );
-}
-
 interface Options {
   stored?: string;
-  device?: Device;
+  device?: DeviceScheme;
   darkMode?: boolean;
   before?: (provider: SavedQuotesProvider) => void;
 }
@@ -86,23 +61,22 @@ async function renderScreen({
   const registry = new StateRegistry()
     .register(ThemeProvider, () => themeProvider)
     .register(SavedQuotesProvider, () => provider);
-  const view = render(<Tree registry={registry} device={device} shown />);
-  const leave = () => view.rerender(<Tree registry={registry} device={device} shown={false} />);
+  const view = renderInApp(
+    <>
+      <SavedScreen />
+      <DialogHost />
+    </>,
+    { registry, device },
+  );
+  const leave = () => view.rerender(<DialogHost />);
   // The first frame, then the reload the screen starts after it.
   await settle(20);
   return { ...storage, provider, themeProvider, leave };
 }
 
-/** Lets `ms` pass: settled promises, timers and animation frames, then the promises settled meanwhile. */
-async function settle(ms = 0) {
-  await act(async () => {});
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await act(async () => {});
-}
-
-const cardTexts = () => screen.queryAllByText(/^Quote \d+$/).map((node) => String(node.props.children));
+// Card texts are read through each card's name; the text nodes themselves are hidden from screen readers.
+const hidden = { includeHiddenElements: true };
+const cardTexts = () => screen.queryAllByText(/^Quote \d+$/, hidden).map((node) => String(node.props.children));
 const storedTexts = (data: Map<string, string>) =>
   (JSON.parse(data.get('saved_quotes')!) as { text: string }[]).map((q) => q.text);
 
@@ -115,8 +89,6 @@ function tap(text: string) {
   gesture(`saved-card-tap-${id}`);
 }
 function gesture(testId: string) {
-  const { fireGestureHandler, getByGestureTestId } = require('react-native-gesture-handler/jest-utils');
-  const { State } = require('react-native-gesture-handler');
   act(() =>
     fireGestureHandler(getByGestureTestId(testId), [
       { state: State.BEGAN },
@@ -136,7 +108,10 @@ function scrollTo(y: number, contentHeight = 2000, viewport = 600) {
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  announced.mockClear();
+});
 afterEach(async () => {
   await settle(1000);
   jest.useRealTimers();
@@ -150,7 +125,7 @@ describe('SavedScreen content', () => {
     const registry = new StateRegistry()
       .register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {})))
       .register(SavedQuotesProvider, () => provider);
-    render(<Tree registry={registry} device="light" shown />);
+    renderInApp(<SavedScreen />, { registry });
     await settle(20);
     expect(screen.getByTestId('saved-loading')).toBeTruthy();
     expect(screen.queryByTestId('saved-list')).toBeNull();
@@ -190,24 +165,27 @@ describe('SavedScreen content', () => {
 describe('SavedScreen list and paging', () => {
   it('shows the newest ten with an idle loading row, and a page more per scroll near the end', async () => {
     const { provider } = await renderScreen();
+    const page = provider.pageSize;
+    // The default content of 2000 in a 600 window scrolls 1400 at most.
+    const nearEnd = 1400 - LOAD_MORE_EXTENT;
     expect(cardTexts().slice(0, 3)).toEqual(['Quote 24', 'Quote 23', 'Quote 22']);
-    expect(provider.filteredQuotes).toHaveLength(10);
+    expect(provider.filteredQuotes).toHaveLength(page);
     expect(screen.getByTestId('saved-loading-row')).toBeTruthy();
     expect(screen.queryByTestId('saved-loading-more')).toBeNull();
 
-    scrollTo(1199);
+    scrollTo(nearEnd - 1);
     expect(provider.isLoadingMore).toBe(false);
-    scrollTo(1200);
+    scrollTo(nearEnd);
     expect(screen.getByTestId('saved-loading-more')).toBeTruthy();
     // However often it fires during the pause, one page follows.
     for (const y of [1250, 1300, 1400, 1300]) scrollTo(y);
     await settle(300);
-    expect(provider.displayedCount).toBe(20);
+    expect(provider.displayedCount).toBe(2 * page);
     expect(screen.queryByTestId('saved-loading-more')).toBeNull();
 
     scrollTo(1400);
     await settle(300);
-    expect(provider.displayedCount).toBe(30);
+    expect(provider.displayedCount).toBe(3 * page);
     expect(provider.filteredQuotes).toHaveLength(25);
     expect(screen.queryByTestId('saved-loading-row')).toBeNull();
   });
@@ -239,12 +217,12 @@ describe('SavedScreen list and paging', () => {
   it('opens the detail sheet on a tap, with the whole text', async () => {
     const long = 'A very long quote. '.repeat(30).trim();
     await renderScreen({ stored: encode([new Quote(long, 'Author 0', LocalDateTime.of(2024, 1, 1))]) });
-    expect(screen.getByText(long).props.numberOfLines).toBe(4);
+    expect(screen.getByText(long, hidden).props.numberOfLines).toBe(4);
     gesture(`saved-card-tap-${new Quote(long, 'Author 0').id}`);
     await settle(300);
     const sheet = screen.getByTestId('quote-detail');
-    expect(within(sheet).getByText(long).props.numberOfLines).toBeUndefined();
-    expect(within(sheet).getByText('— Author 0')).toBeTruthy();
+    expect(within(sheet).getByText(long, hidden).props.numberOfLines).toBeUndefined();
+    expect(within(sheet).getByText('— Author 0', hidden)).toBeTruthy();
   });
 
   it.each([
@@ -264,8 +242,8 @@ describe('SavedScreen selection', () => {
     longPress('Quote 24');
     await settle();
     expect(screen.getByText('1 selected')).toBeTruthy();
-    expect(screen.getAllByText('icon:checkmark-circle')).toHaveLength(1);
-    expect(screen.getAllByText('icon:ellipse-outline')).toHaveLength(9);
+    expect(screen.getAllByText('icon:checkmark-circle', hidden)).toHaveLength(1);
+    expect(screen.getAllByText('icon:ellipse-outline', hidden)).toHaveLength(9);
     expect(screen.queryAllByLabelText('Share quote')).toHaveLength(0);
 
     tap('Quote 23');
@@ -357,7 +335,6 @@ describe('SavedScreen header and search', () => {
   });
 
   it('gives the field the focus after the next frame, and takes it away on Cancel', async () => {
-    const { TextInput } = require('react-native');
     await renderScreen();
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const blur = jest.spyOn(TextInput.prototype, 'blur');
@@ -378,11 +355,11 @@ describe('SavedScreen header and search', () => {
     await openSearch();
     mockScrollTo.mockClear();
     fireEvent.changeText(screen.getByTestId('saved-search-input'), 'q');
-    await settle(150);
+    await settle(SCROLL_TOP_MS / 2);
     const halfway = mockScrollTo.mock.calls.at(-1)?.[2] as number;
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(900 / 2);
-    await settle(200);
+    await settle(SCROLL_TOP_MS);
     expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
   });
 
@@ -470,7 +447,7 @@ describe('SavedScreen sort sheet', () => {
     const { backend } = await renderScreen();
     await openSort();
     fireEvent.press(screen.getByTestId('dialog-action-Clear All Quotes'));
-    await settle(90);
+    await settle(CLEAR_ALL_PAUSE_MS - 10);
     expect(screen.queryByTestId('dialog-alert')).toBeNull();
     await settle(20);
     expect(
@@ -500,5 +477,88 @@ describe('SavedScreen sort sheet', () => {
     leave();
     await settle(300);
     expect(screen.queryByTestId('dialog-alert')).toBeNull();
+  });
+});
+
+describe('SavedScreen announcements', () => {
+  const idOf = (n: number) => new Quote(`Quote ${n}`, `Author ${n % 4}`).id;
+
+  it.each([
+    ['Remove', 'ok', ['Quote removed']],
+    ['Cancel', 'ok', []],
+    ['Remove', 'other', []],
+  ] as const)('after %s on the heart (storage %s) says %j', async (answer, storage, said) => {
+    const { backend } = await renderScreen();
+    if (storage !== 'ok') backend.failWrites = storage;
+    gesture(`saved-card-heart-${idOf(24)}`);
+    await settle(300);
+    fireEvent.press(screen.getByTestId(`dialog-action-${answer}`));
+    await settle(300);
+    expect(announced.mock.calls.map(([text]) => text)).toEqual(said);
+  });
+
+  it('says how many quotes the selection and Clear All deleted', async () => {
+    await renderScreen();
+    for (const n of [24, 23, 22]) longPress(`Quote ${n}`);
+    await settle();
+    fireEvent.press(within(screen.getByTestId('selection-action-bar')).getByText('Delete'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-action-Delete'));
+    await settle(300);
+    expect(announced).toHaveBeenLastCalledWith('3 quotes deleted');
+
+    fireEvent.press(screen.getByLabelText('Sort'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-action-Clear All Quotes'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-action-Clear All'));
+    await settle(300);
+    expect(announced).toHaveBeenLastCalledWith('22 quotes deleted');
+    expect(announced).toHaveBeenCalledTimes(2);
+  });
+
+  it('says nothing when the selection cannot be deleted', async () => {
+    const { backend } = await renderScreen();
+    longPress('Quote 24');
+    await settle();
+    backend.failWrites = 'other';
+    fireEvent.press(within(screen.getByTestId('selection-action-bar')).getByText('Delete'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-action-Delete'));
+    await settle(300);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Quote 1', '11 quotes found'],
+    ['quote 24', '1 quote found'],
+    ['author 3', '6 quotes found'],
+    ['zzz', 'No quotes found'],
+  ])('says what a search for %j keeps, once the typing pauses', async (query, said) => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle(300);
+    const input = screen.getByTestId('saved-search-input');
+    // Typed one letter at a time: only the count for the whole text is said.
+    for (let i = 1; i <= query.length; i++) {
+      fireEvent.changeText(input, query.slice(0, i));
+      await settle(RESULTS_ANNOUNCE_DELAY_MS / 4);
+    }
+    expect(announced).not.toHaveBeenCalled();
+    await settle(RESULTS_ANNOUNCE_DELAY_MS);
+    expect(announced.mock.calls).toEqual([[said]]);
+  });
+
+  it('says nothing for a search emptied or cancelled before the pause ends', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle(300);
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'q');
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), '');
+    await settle(RESULTS_ANNOUNCE_DELAY_MS);
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'q');
+    fireEvent.press(screen.getByTestId('saved-search-cancel'));
+    await settle(RESULTS_ANNOUNCE_DELAY_MS);
+    expect(announced).not.toHaveBeenCalled();
   });
 });

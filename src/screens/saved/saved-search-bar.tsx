@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
     outlineColor: 'transparent',
     outlineWidth: 0,
   },
-  cancel: { marginLeft: 8 },
+  // A 44-high target around the drawn label; the negative margin keeps the row as high as the field.
+  cancel: { marginLeft: 8, minWidth: 44, minHeight: 44, marginVertical: -10, justifyContent: 'center' },
   pressed: { opacity: 0.4 },
 });

@@ -32,33 +32,53 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel }: Select
         },
       ]}
     >
-      <Text style={textStyle(theme.textTheme.bodyMedium, { weight: 600 })}>{`${selectedCount} selected`}</Text>
-      <View style={styles.spacer} />
-      <Pressable role="button" onPress={onCancel} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-        <Text style={textStyle(theme.textTheme.bodyLarge, { color: theme.colors.primary })}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        onPress={onDelete}
-        style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
-      >
-        <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600, color: palette.onAction })}>Delete</Text>
-      </Pressable>
+      <Text style={[textStyle(theme.textTheme.bodyMedium, { weight: 600 }), styles.count]}>
+        {`${selectedCount} selected`}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable role="button" onPress={onCancel} style={({ pressed }) => [styles.target, pressed && styles.pressed]}>
+          <View style={styles.face}>
+            <Text style={textStyle(theme.textTheme.bodyLarge, { color: theme.colors.primary })}>Cancel</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          role="button"
+          onPress={onDelete}
+          style={({ pressed }) => [styles.target, styles.delete, pressed && styles.pressed]}
+        >
+          <View testID="selection-delete-face" style={[styles.face, styles.deleteFace]}>
+            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600, color: palette.onAction })}>Delete</Text>
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // With large text the buttons move under the count rather than being cut.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 24,
     paddingTop: 12,
     borderTopWidth: 1,
   },
-  spacer: { flex: 1 },
-  button: { paddingHorizontal: 16, paddingVertical: 8 },
-  delete: { marginLeft: 8, borderRadius: 12, backgroundColor: palette.skip },
+  count: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: 'auto',
+  },
+  // 44 high to the touch around the drawn button, whose 8 of padding keep it 40 high; the negative margins keep
+  // the bar as high as the drawn buttons make it.
+  target: { minHeight: 44, marginVertical: -2, justifyContent: 'center' },
+  face: { paddingHorizontal: 16, paddingVertical: 8 },
+  delete: { marginLeft: 8 },
+  deleteFace: { borderRadius: 12, backgroundColor: palette.skip },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },
 });
