@@ -32,22 +32,20 @@ const hidden = { includeHiddenElements: true };
 function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelectionMode?: boolean } = {}) {
   const theme = overrides.dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   const callbacks = { onDelete: jest.fn(), onLongPress: jest.fn(), onTap: jest.fn() };
-  const card = (shown: Quote) => (
+  renderInApp(
     <>
       <SavedQuoteCard
-        quote={shown}
+        quote={quote}
         theme={theme}
         isSelected={overrides.isSelected ?? false}
         isSelectionMode={overrides.isSelectionMode ?? false}
         {...callbacks}
       />
       <DialogHost />
-    </>
+    </>,
+    { device: overrides.dark ? 'dark' : 'light' },
   );
-  const view = renderInApp(card(quote), { device: overrides.dark ? 'dark' : 'light' });
-  /** The list hands this card, kept in its place, another quote. */
-  const show = (other: Quote) => view.rerender(card(other));
-  return { ...callbacks, show };
+  return callbacks;
 }
 
 function swipe(dx: number, velocityX = 0) {
@@ -327,18 +325,6 @@ describe('SavedQuoteCard swipe to remove', () => {
     expect(offsetX()).toBe(0);
     expect(onDelete).not.toHaveBeenCalled();
     expect(screen.queryByTestId('saved-quote-card-swipe-background', hidden)).toBeNull();
-  });
-
-  it('starts again in place when the list hands the card another quote mid-swipe', async () => {
-    const { show } = renderCard();
-    swipe(-WIDTH * (DISMISS_FRACTION + 0.1));
-    await settle(SLIDE_MS);
-    expect(offsetX()).toBe(-WIDTH);
-    show(new Quote('Another one', 'Someone'));
-    await settle();
-    expect(offsetX()).toBe(0);
-    expect(screen.queryByTestId('saved-quote-card-swipe-background', hidden)).toBeNull();
-    expect(screen.getByLabelText('Another one, Someone')).toBeTruthy();
   });
 
   it.each([

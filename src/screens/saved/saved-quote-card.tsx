@@ -53,7 +53,6 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
   );
 
   const { cardView, pan, offset, revealed, boxStyle } = useSwipeToRemove({
-    subject: quote.id,
     testId: `saved-card-swipe-${quote.id}`,
     enabled: !isSelectionMode,
     border: UNSELECTED_BORDER,

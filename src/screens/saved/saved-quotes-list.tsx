@@ -22,9 +22,7 @@ export interface SavedQuotesListProps {
   onOpen: (quote: Quote) => void;
 }
 
-// Rows are keyed by their place, so a search that shows other quotes updates the cards on screen instead of
-// building new ones; a card resets its swipe when it is handed another quote.
-const keyOf = (_quote: Quote, index: number) => String(index);
+const keyOf = (quote: Quote) => quote.id;
 
 /**
  * The shown page of cards, built lazily, with the loading row while more can follow. A search

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import Animated, {
-  cancelAnimation,
   Easing,
   measure,
   useAnimatedRef,
@@ -23,8 +22,6 @@ export const FLING_VELOCITY = 700;
 export const DRAG_SLOP = 10;
 
 export interface SwipeToRemoveOptions {
-  /** What the card shows; a card handed another one starts again in place. */
-  subject: string;
   testId: string;
   enabled: boolean;
   /** Border drawn inside the measured box, left out of the distance the card slides. */
@@ -39,7 +36,7 @@ export interface SwipeToRemoveOptions {
  * A leftward drag that slides the card away, asks, and then either closes the gap it leaves or slides it back.
  * The card follows the finger only leftwards; any vertical movement first hands the touch to the list.
  */
-export function useSwipeToRemove({ subject, testId, enabled, border, ask, onRemoved }: SwipeToRemoveOptions) {
+export function useSwipeToRemove({ testId, enabled, border, ask, onRemoved }: SwipeToRemoveOptions) {
   // Measured when needed, not on every layout: a list of cards then mounts without layout callbacks.
   const cardView = useAnimatedRef<Animated.View>();
   const width = useSharedValue(0);
@@ -49,17 +46,6 @@ export function useSwipeToRemove({ subject, testId, enabled, border, ask, onRemo
   const size = useSharedValue(1);
   // The red background exists only while the card is off its place, so idle cards stay light.
   const [revealed, setRevealed] = useState(false);
-  const [shownSubject, setShownSubject] = useState(subject);
-  if (shownSubject !== subject) {
-    setShownSubject(subject);
-    setRevealed(false);
-  }
-  useEffect(() => {
-    cancelAnimation(offset);
-    cancelAnimation(size);
-    offset.set(0);
-    size.set(1);
-  }, [subject, offset, size]);
 
   const slideBack = useCallback(() => {
     offset.set(
