@@ -119,16 +119,26 @@ test('the heart asks by touch and only Remove removes', async ({ page }) => {
   expect(await storedTexts(page)).toHaveLength(COUNT - 1);
 });
 
-test('a vertical finger drag that starts on a card scrolls the list and opens nothing', async ({ page }) => {
-  const finger = await openSaved(page);
-  expect(await listScrollTop(page)).toBe(0);
-  const start = await onText(card(page, 7));
-  await finger.drag(start, { x: start.x + 4, y: start.y - 300 }, 20);
-  await expect.poll(() => listScrollTop(page)).toBeGreaterThan(150);
-  await expect(page.getByTestId('quote-detail')).toHaveCount(0);
-  await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
-  await expect(page.getByText('Remove Quote', { exact: true })).toHaveCount(0);
-});
+const dragStarts: [string, (c: Locator) => Promise<Point>][] = [
+  ['text', onText],
+  ['heart', (c) => centreOf(c.getByTestId('saved-quote-card-heart'))],
+  ['share button', (c) => centreOf(c.getByRole('button', { name: 'Share quote' }))],
+];
+
+for (const [where, startOn] of dragStarts) {
+  test(`a vertical finger drag that starts on a card's ${where} scrolls the list and opens nothing`, async ({
+    page,
+  }) => {
+    const finger = await openSaved(page);
+    expect(await listScrollTop(page)).toBe(0);
+    const start = await startOn(card(page, 7));
+    await finger.drag(start, { x: start.x + 4, y: start.y - 300 }, 20);
+    await expect.poll(() => listScrollTop(page)).toBeGreaterThan(150);
+    await expect(page.getByTestId('quote-detail')).toHaveCount(0);
+    await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
+    await expect(page.getByText('Remove Quote', { exact: true })).toHaveCount(0);
+  });
+}
 
 test.describe('targets', () => {
   test('Search, Sort, the search Cancel and the selection bar’s buttons are 44 by 44 at least to the finger', async ({

@@ -106,8 +106,9 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
     if (event.nativeEvent.actionName === 'activate') countTap();
   };
 
+  // A tap only: a vertical drag that starts on the button still scrolls the list around it (web touch).
   return (
-    <GestureDetector gesture={tap}>
+    <GestureDetector gesture={tap} touchAction="pan-y">
       <View
         ref={boxRef}
         collapsable={false}
