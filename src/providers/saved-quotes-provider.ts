@@ -57,11 +57,11 @@ export class SavedQuotesProvider extends ChangeNotifier {
   readonly pageSize = pageSize;
   private entries: Entry[] = [];
   /**
-   * The loaded entries in each order, sorted once per load; a page is then the first matches in order, so a
-   * keystroke does not sort the whole collection.
+   * The loaded entries in each order, sorted at most once per load and only when that order is first read; a page
+   * is then the first matches in order, so a keystroke does not sort the whole collection.
    */
-  private byNewest: Entry[] = [];
-  private byOldest: Entry[] = [];
+  private byNewest?: Entry[];
+  private byOldest?: Entry[];
   private saved: readonly Quote[] = [];
   private loading = true;
   private pendingLoads = 0;
@@ -128,7 +128,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
    * reads this rather than `filteredQuotes` and `hasMoreQuotes`, which pass over it once each).
    */
   get shownPage(): { quotes: Quote[]; hasMore: boolean } {
-    const ordered = this.order === SortOrder.newestFirst ? this.byNewest : this.byOldest;
+    const ordered = this.inOrder();
     const needle = this.query.toLowerCase();
     const quotes: Quote[] = [];
     for (const e of ordered) {
@@ -297,11 +297,16 @@ export class SavedQuotesProvider extends ChangeNotifier {
     this.setEntries(toEntries(quotes));
   }
 
-  /** Stable sorts, so quotes saved at the same instant keep their stored order in both. */
   private setEntries(entries: Entry[]): void {
     this.entries = entries;
-    this.byNewest = entries.slice().sort(newestFirst);
-    this.byOldest = entries.slice().sort(oldestFirst);
+    this.byNewest = undefined;
+    this.byOldest = undefined;
+  }
+
+  /** Stable sorts, so quotes saved at the same instant keep their stored order in both. */
+  private inOrder(): readonly Entry[] {
+    if (this.order === SortOrder.newestFirst) return (this.byNewest ??= this.entries.slice().sort(newestFirst));
+    return (this.byOldest ??= this.entries.slice().sort(oldestFirst));
   }
 
   private dropFromMemory(keys: ReadonlySet<string>): void {
@@ -309,8 +314,8 @@ export class SavedQuotesProvider extends ChangeNotifier {
     if (!this.entries.some((e) => keys.has(e.key))) return;
     const keep = this.entries.filter((e) => !keys.has(e.key));
     this.entries = keep;
-    this.byNewest = this.byNewest.filter((e) => !keys.has(e.key));
-    this.byOldest = this.byOldest.filter((e) => !keys.has(e.key));
+    this.byNewest = this.byNewest?.filter((e) => !keys.has(e.key));
+    this.byOldest = this.byOldest?.filter((e) => !keys.has(e.key));
     this.saved = keep.map((e) => e.quote);
   }
 }
