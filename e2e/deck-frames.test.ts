@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { dragDeck, openApp } from './support';
 
 interface FrameLog {
   frames: number;
@@ -72,21 +72,11 @@ async function stopFrames(page: Page): Promise<FrameLog> {
 
 const topText = (page: Page) => page.getByTestId('quote-card-text').last();
 
-async function dragDeck(page: Page, dx: number) {
-  const box = (await page.getByTestId('deck-area').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
-  await page.mouse.up();
-}
-
 const swipes: { name: string; run: (page: Page) => Promise<void> }[] = [
   { name: 'Save', run: (page) => page.getByTestId('save-button').click() },
   { name: 'Skip', run: (page) => page.getByTestId('skip-button').click() },
-  { name: 'a drag to the right', run: (page) => dragDeck(page, 120) },
-  { name: 'a drag to the left', run: (page) => dragDeck(page, -120) },
+  { name: 'a drag to the right', run: (page) => dragDeck(page, 120, { steps: 10 }) },
+  { name: 'a drag to the left', run: (page) => dragDeck(page, -120, { steps: 10 }) },
 ];
 
 for (const { name, run } of swipes) {

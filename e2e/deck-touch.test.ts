@@ -1,29 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { openApp, stored } from './support';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { Finger } from './finger';
+import { assetQuote, openApp, stored } from './support';
 
-const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
-  quotes: { quote: string; author: string }[];
-};
-const quote = (i: number) => asset.quotes[i].quote;
+const quote = assetQuote;
 
 const topCard = (page: Page) => page.getByTestId('quote-card-text').last();
 
 async function phone(browser: Browser) {
   const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
-/** One finger from (x, y) moved by (dx, dy) in `steps` moves, then lifted unless `release` is false. */
-async function fingerDrag(cdp: CDPSession, x: number, y: number, dx: number, dy: number, steps = 12, release = true) {
-  const point = (i: number) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return { context, page, finger: await Finger.on(page) };
 }
 
 /** The centre of the top card's quote text: where a thumb lands. */
@@ -37,24 +23,24 @@ async function savedTexts(page: Page): Promise<string[]> {
 }
 
 test('a finger swipe from the middle of the card saves to the right and skips to the left', async ({ browser }) => {
-  const { context, page, cdp } = await phone(browser);
+  const { context, page, finger } = await phone(browser);
   await openApp(page);
   await expect(topCard(page)).toHaveText(quote(0));
 
   let at = await textCentre(page);
-  await fingerDrag(cdp, at.x, at.y, 120, 0);
+  await finger.drag(at, { x: at.x + 120, y: at.y });
   await expect(topCard(page)).toHaveText(quote(1));
   await expect.poll(() => savedTexts(page)).toEqual([quote(0)]);
 
   at = await textCentre(page);
-  await fingerDrag(cdp, at.x, at.y, -120, 0);
+  await finger.drag(at, { x: at.x - 120, y: at.y });
   await expect(topCard(page)).toHaveText(quote(2));
   expect(await savedTexts(page)).toEqual([quote(0)]);
   await context.close();
 });
 
 test('a short finger drag moves the card with the finger from touch-down, then springs back', async ({ browser }) => {
-  const { context, page, cdp } = await phone(browser);
+  const { context, page, finger } = await phone(browser);
   await openApp(page);
   const card = page.getByTestId('card-swiper-card-0');
   const centreX = async () => {
@@ -64,10 +50,10 @@ test('a short finger drag moves the card with the finger from touch-down, then s
   const rest = await centreX();
   const at = await textCentre(page);
 
-  await fingerDrag(cdp, at.x, at.y, 30, 0, 6, false);
+  await finger.drag(at, { x: at.x + 30, y: at.y }, 6, { release: false });
   // Held: the card is as far from its place as the finger is from where it went down.
   await expect.poll(async () => Math.round((await centreX()) - rest)).toBe(30);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.up();
 
   await expect.poll(async () => Math.round((await centreX()) - rest)).toBe(0);
   await expect(topCard(page)).toHaveText(quote(0));
@@ -76,7 +62,7 @@ test('a short finger drag moves the card with the finger from touch-down, then s
 });
 
 test('a vertical finger drag on a long quote scrolls its text and leaves the card in place', async ({ browser }) => {
-  const { context, page, cdp } = await phone(browser);
+  const { context, page, finger } = await phone(browser);
   const long = Array.from({ length: 30 }, (_, i) => `Line of thought number ${i + 1}.`).join(' ');
   await openApp(page, {
     quotes_list: JSON.stringify([{ text: long, author: 'Long Writer', savedDate: null }]),
@@ -84,7 +70,8 @@ test('a vertical finger drag on a long quote scrolls its text and leaves the car
   await expect(topCard(page)).toHaveText(long);
   const scroller = page.getByTestId('quote-card-scroll').last();
   const box = (await scroller.boundingBox())!;
-  await fingerDrag(cdp, box.x + box.width / 2, box.y + box.height * 0.8, 0, -200);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
+  await finger.drag(from, { x: from.x, y: from.y - 200 });
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
   await expect(topCard(page)).toHaveText(long);
   expect(await savedTexts(page)).toEqual([]);

@@ -28,13 +28,13 @@ export class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  /** Down, then `steps` even moves to `to`, then up. */
-  async drag(from: Point, to: Point, steps = 12): Promise<void> {
+  /** Down, then `steps` even moves to `to`, then up unless `release` is false (the finger keeps holding). */
+  async drag(from: Point, to: Point, steps = 12, { release = true } = {}): Promise<void> {
     await this.down(from);
     for (let i = 1; i <= steps; i++) {
       await this.moveTo({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
     }
-    await this.up();
+    if (release) await this.up();
   }
 
   async tap(at: Point): Promise<void> {

@@ -1,29 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, stored } from './support';
+import { asset, assetQuote, dragDeck, openApp, stored } from './support';
 
-const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
-  quotes: { quote: string; author: string }[];
-};
-const quote = (i: number) => asset.quotes[i].quote;
+const quote = assetQuote;
 
 /** The card on top is drawn last. */
 const topCard = (page: Page) => page.getByTestId('quote-card-text').last();
 
 async function savedList(page: Page): Promise<{ text: string; author: string; savedDate: string | null }[]> {
   return JSON.parse((await stored(page, 'saved_quotes')) ?? '[]');
-}
-
-/** Presses in the middle of the deck and moves `dx` to the side; `release` false keeps holding. */
-async function dragDeck(page: Page, dx: number, release = true) {
-  const box = (await page.getByTestId('deck-area').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  if (release) await page.mouse.up();
 }
 
 /** Remembers whether a drag label ever showed, however briefly. */
@@ -52,10 +36,11 @@ test('drags save to the right, spring back when short and skip to the left; the 
   await expect.poll(async () => (await savedList(page)).map((q) => q.text)).toEqual([quote(0)]);
   const [saved] = await savedList(page);
   expect(saved.author).toBe(asset.quotes[0].author);
-  expect(saved.savedDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
+  // Milliseconds always, microseconds only when they are not zero.
+  expect(saved.savedDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
 
   // Short of the threshold: the label shows while held, the card comes back and nothing is saved.
-  await dragDeck(page, 30, false);
+  await dragDeck(page, 30, { release: false });
   const label = page.getByTestId('drag-label-saved');
   await expect(label).toBeVisible();
   const cardBox = (await page.getByTestId('deck-area').boundingBox())!;

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Finger } from './finger';
 import { openApp, stored } from './support';
 
 interface Box {
@@ -140,15 +141,9 @@ for (const viewport of phones) {
       const sheet = await boxOf(page.getByTestId('add-quote-sheet'));
       const x = sheet.x + sheet.width / 2;
       const startY = sheet.y + sheet.height - 40;
-      const cdp = await context.newCDPSession(page);
-      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+      const finger = await Finger.on(page);
       // Two strokes up: enough to reach the end of the content at either size.
-      for (let stroke = 0; stroke < 2; stroke++) {
-        await finger('touchStart', startY);
-        for (let step = 1; step <= 12; step++) await finger('touchMove', startY - step * 20);
-        await finger('touchEnd', startY - 240);
-      }
+      for (let stroke = 0; stroke < 2; stroke++) await finger.drag({ x, y: startY }, { x, y: startY - 240 });
       await expect
         .poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1))
         .toBe(true);

@@ -1,12 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, stored } from './support';
+import { asset, assetQuote, openApp, stored } from './support';
 
-const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
-  quotes: { quote: string; author: string }[];
-};
-const quote = (i: number) => asset.quotes[i].quote;
+const quote = assetQuote;
 
 interface StoredQuote {
   text: string;

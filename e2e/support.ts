@@ -1,4 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+
+/** The bundled quote asset, which seeds the deck on a first start. */
+export const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
+  quotes: { quote: string; author: string }[];
+};
+/** The text of the asset's quote `i`, the deck's card `i` on a first start. */
+export const assetQuote = (i: number) => asset.quotes[i].quote;
 
 /** Opens the app with the given preference values already stored. */
 export async function openApp(page: Page, stored: Record<string, string> = {}, options: { skipTour?: boolean } = {}) {
@@ -40,4 +49,15 @@ export async function focusedName(page: Page): Promise<string | null> {
     if (!el || el === document.body) return null;
     return el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.textContent;
   });
+}
+
+/** Presses the mouse in the middle of the deck and moves it `dx` to the side; `release` false keeps holding. */
+export async function dragDeck(page: Page, dx: number, { release = true, steps = 12 } = {}): Promise<void> {
+  const box = (await page.getByTestId('deck-area').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps });
+  if (release) await page.mouse.up();
 }
