@@ -1,0 +1,61 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, savedSeed } from './support';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Every text drawn at twice its size, as the system's largest font setting does on a phone. */
+async function doubleText(page: Page) {
+  await page.addStyleTag({ content: '[dir="auto"] { zoom: 2 }' });
+}
+
+/** Whether each text inside `within` is whole: nothing cut off by its own box or by the box around it. */
+async function cutTexts(within: Locator): Promise<string[]> {
+  return within.evaluate((root) => {
+    const cut: string[] = [];
+    for (const el of Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const text = el.textContent?.trim();
+      if (!text || el.getClientRects().length === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+        cut.push(`${text} (overflows itself)`);
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      for (let parent = el.parentElement; parent && parent !== root.parentElement; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflow === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        if (
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1 ||
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1
+        ) {
+          cut.push(`${text} (clipped by its container)`);
+          break;
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+test('with text at twice its size the tab labels stay whole', async ({ page }) => {
+  await openApp(page);
+  await doubleText(page);
+  const tabBar = page.getByRole('tablist');
+  await expect(tabBar.getByText('Saved', { exact: true })).toBeVisible();
+  expect(await cutTexts(tabBar)).toEqual([]);
+});
+
+test('with text at twice its size a confirmation keeps its title, message and both buttons whole', async ({ page }) => {
+  await openApp(page, { saved_quotes: JSON.stringify(savedSeed(2)) });
+  await page.getByTestId('tab-saved').click();
+  await page.getByTestId('saved-quote-card-heart').first().click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+  await doubleText(page);
+  expect(await cutTexts(dialog)).toEqual([]);
+  for (const name of ['Cancel', 'Remove']) {
+    const box = (await dialog.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(box.y + box.height, `${name} inside the window`).toBeLessThanOrEqual(844);
+  }
+});
