@@ -28,8 +28,8 @@ const settingsPages: {
   name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>;
   component: React.ComponentType;
 }[] = [
-  { name: 'TermsOfService', component: TermsOfServiceScreen },
-  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
+  { name: 'TermsOfService', component: pushedPage(TermsOfServiceScreen) },
+  { name: 'PrivacyPolicy', component: pushedPage(PrivacyPolicyScreen) },
 ];
 
 /** The only tab that pushes pages, so the only one with a stack. */
@@ -38,12 +38,7 @@ export function SettingsTab() {
     <SettingsStack.Navigator screenOptions={stackOptions}>
       <SettingsStack.Screen name="SettingsRoot" component={SettingsRoot} options={titled('SettingsRoot')} />
       {settingsPages.map((page) => (
-        <SettingsStack.Screen
-          key={page.name}
-          name={page.name}
-          component={pushedPage(page.component)}
-          options={titled(page.name)}
-        />
+        <SettingsStack.Screen key={page.name} name={page.name} component={page.component} options={titled(page.name)} />
       ))}
     </SettingsStack.Navigator>
   );

@@ -30,22 +30,15 @@ export function guarded(Screen: React.ComponentType) {
   };
 }
 
-const pushedPages = new WeakMap<React.ComponentType, React.ComponentType>();
-
-/** The same wrapper for the pages pushed above a root, made once per page so it never remounts. */
+/** A page pushed above a root; wrap it once, where the page list is defined, so it never remounts. */
 export function pushedPage(Screen: React.ComponentType): React.ComponentType {
-  let page = pushedPages.get(Screen);
-  if (!page) {
-    page = function PushedPage() {
-      return (
-        <ShownOnlyWhenFocused>
-          <Screen />
-        </ShownOnlyWhenFocused>
-      );
-    };
-    pushedPages.set(Screen, page);
-  }
-  return page;
+  return function PushedPage() {
+    return (
+      <ShownOnlyWhenFocused>
+        <Screen />
+      </ShownOnlyWhenFocused>
+    );
+  };
 }
 
 const pageTitles: Record<string, string | undefined> = {

@@ -294,11 +294,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
 
   private setSaved(quotes: readonly Quote[]): void {
     this.saved = quotes;
-    this.setEntries(toEntries(quotes));
-  }
-
-  private setEntries(entries: Entry[]): void {
-    this.entries = entries;
+    this.entries = toEntries(quotes);
     this.byNewest = undefined;
     this.byOldest = undefined;
   }

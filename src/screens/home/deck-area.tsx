@@ -66,7 +66,6 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
     (index: number, percentX: number) => {
       const quote = provider.quotes[deckPosition(index, n)];
       const card = provider.getCachedCard(quote, host) as React.ReactNode;
-      // Any card but the one on top is drawn a moment later (see DeckCard).
       return <DeckCard card={card} percentX={percentX} />;
     },
     [provider, host, n],

@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/app/registry-context';
 import type { Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
@@ -35,7 +36,7 @@ export function SavedScreen() {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   const provider = useWatch(SavedQuotesProvider);
-  const themeMode = useWatch(ThemeProvider).themeMode;
+  const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
   useDeleteFailureAlert(provider, dark);
 
   // Worked out once per render: with a large collection each read filters and sorts it.
@@ -46,20 +47,16 @@ export function SavedScreen() {
   const search = useSearchBar(provider, scrollToTop);
   const exclusive = useExclusiveFlow();
   const [detailQuote, setDetailQuote] = useState<Quote | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
   const { restore } = search;
   useEffect(() => {
-    mounted.current = true;
     const frame = requestAnimationFrame(() => {
       // Read afresh each time this page is built; a search still in force reopens the bar.
       unawaited(provider.loadSavedQuotes());
       restore();
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [provider, restore]);
 
   const showFilterOptions = useCallback(
@@ -81,7 +78,7 @@ export function SavedScreen() {
           if (deleted > 0) announce(quotesDeletedText(deleted));
         }),
       ),
-    [exclusive, provider, theme.colors.primary, dark, scrollToTop],
+    [exclusive, provider, theme.colors.primary, dark, scrollToTop, mounted],
   );
 
   const deleteSelected = useCallback(
