@@ -2,6 +2,7 @@ import { CardSwiperController, type SwipeDirection } from '@/components/card-swi
 import { unawaited } from '@/platform/logger';
 import { Quote, quoteKey } from '@/models/quote';
 import { StorageService } from '@/services/storage-service';
+import { deckStartingAt } from '@/services/deck-quotes';
 import type { Brightness } from '@/theme/app-theme';
 import { ChangeNotifier } from './change-notifier';
 import { outcomeWithinTask, saveFailureMessage, type StorageFailure } from './storage-failure';
@@ -219,17 +220,12 @@ export class QuoteProvider extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      let quotes = await this.storageService.getQuotes();
+      const quotes = await this.storageService.getQuotes();
       const lastId = await this.storageService.getLastViewedQuoteId();
       const asked = this.pendingTopId;
       this.pendingTopId = undefined;
       const askedFound = asked !== undefined && quotes.some((q) => q.id === asked);
-      const topId = askedFound ? asked : lastId;
-      if (topId !== undefined && quotes.length > 0) {
-        const k = quotes.findIndex((q) => q.id === topId);
-        if (k > 0) quotes = [...quotes.slice(k), ...quotes.slice(0, k)];
-      }
-      this.quoteList = quotes;
+      this.quoteList = deckStartingAt(quotes, askedFound ? asked : lastId);
       if (askedFound) this.saveCurrentPosition();
     } finally {
       // A load that fails ends in the empty state, never in an endless spinner.

@@ -5,9 +5,10 @@ import { Quote, type QuoteJson } from '@/models/quote';
 import { PreferenceKeys } from './preference-keys';
 import { getPreferences, type PreferencesSource } from './preferences';
 import { readQuoteAsset } from './quote-asset';
-import { encodeQuoteList, isObject, readQuoteList, toQuotes, type ReadQuoteList } from './quote-list-codec';
+import { hasAnyQuote, seedQuotes, storedDeck } from './deck-quotes';
+import { encodeQuoteList, readQuoteList, toQuotes, type ReadQuoteList } from './quote-list-codec';
 
-export const fallbackQuote = new Quote('The only way to do great work is to love what you do.', 'Steve Jobs');
+export { fallbackQuote } from './deck-quotes';
 
 /** Where the text of a stored list that could not be read in full is copied before the first write over it. */
 export function unreadableCopyKey(key: string, at: number): string {
@@ -61,7 +62,7 @@ export class StorageService {
       const seed = await this.loadQuotesFromAssets();
       // An addition may have seeded and extended the list while the asset was read.
       const meanwhile = store.getString(PreferenceKeys.quotesList);
-      if (meanwhile !== undefined) return deckFrom(readQuoteList(meanwhile)) ?? seed;
+      if (meanwhile !== undefined) return storedDeck(meanwhile) ?? seed;
       try {
         // Written at once: no await between the check above and the issuing of the write.
         await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
@@ -71,7 +72,7 @@ export class StorageService {
       return seed;
     }
     // Nothing is written here: an unreadable value stays stored until a change replaces it.
-    return deckFrom(readQuoteList(raw)) ?? (await this.loadQuotesFromAssets());
+    return storedDeck(raw) ?? (await this.loadQuotesFromAssets());
   }
 
   async saveQuotes(quotes: readonly Quote[]): Promise<void> {
@@ -221,37 +222,17 @@ export class StorageService {
 
   /** The seed list, or the one-quote fallback; never fails. */
   private async loadQuotesFromAssets(): Promise<Quote[]> {
+    let decoded: unknown;
     try {
-      const decoded: unknown = JSON.parse(await this.readAsset());
-      if (!isObject(decoded) || !Array.isArray(decoded.quotes)) throw new Error('no quotes array');
-      return decoded.quotes.map((element: unknown) => {
-        if (!isObject(element)) throw new Error('element is not an object');
-        const text = optionalString(element.quote) ?? '';
-        const author = optionalString(element.author) ?? 'Unknown';
-        return new Quote(text, author);
-      });
+      decoded = JSON.parse(await this.readAsset());
     } catch {
-      return [fallbackQuote];
+      decoded = undefined;
     }
+    return seedQuotes(decoded);
   }
 }
 
 function readSaved(store: PreferenceStore): ReadQuoteList {
   const raw = store.getString(PreferenceKeys.savedQuotes);
   return raw === undefined ? { entries: [], complete: true } : readQuoteList(raw);
-}
-
-/** A list with at least one quote, or one read in full (an empty array is an empty deck). */
-function hasAnyQuote(read: ReadQuoteList): boolean {
-  return read.entries.length > 0 || read.complete;
-}
-
-function deckFrom(read: ReadQuoteList): Quote[] | undefined {
-  return hasAnyQuote(read) ? toQuotes(read.entries) : undefined;
-}
-
-function optionalString(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new Error('member is not a string');
-  return value;
 }
