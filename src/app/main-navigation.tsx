@@ -4,13 +4,14 @@ import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
 import { palette } from '@/theme/palette';
-import { ThemeProvider, type ThemeMode } from '@/theme/theme-provider';
+import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
 import { SavedScreen, SettingsTab } from './lazy-screens';
 import { useWatch } from './registry-context';
 import { createSinglePageNavigator } from './single-page-navigator';
+import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
 import { guarded, pageTitle, titled } from './tab-pages';
 import {
   NavigationContainer,
@@ -20,6 +21,7 @@ import {
 } from '@react-navigation/native';
 
 export type { SettingsStackParams } from './settings-tab';
+export { tabBarBorderColor } from './tab-bar-look';
 
 const Tabs = createBottomTabNavigator();
 // Home and Saved never push a page: neither needs the stack's code, which only Settings loads.
@@ -110,11 +112,6 @@ export function AppNavigationContainer({
   );
 }
 
-/** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */
-export function tabBarBorderColor(themeMode: ThemeMode): string {
-  return themeMode === 'dark' ? palette.hairlineOnDark : palette.tabBorderOnLight;
-}
-
 /** The glyph is drawn from an icon font: kept out of the tab's accessible name, which is its label. */
 function TabIcon({ name, color }: { name: React.ComponentProps<typeof Ionicons>['name']; color: string }) {
   return (
@@ -134,7 +131,6 @@ export function MainNavigation() {
   const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
   const theme = useAppTheme();
   const bottomInset = useSafeAreaInsets().bottom;
-  const borderColor = tabBarBorderColor(themeMode);
   return (
     <Tabs.Navigator
       backBehavior="none"
@@ -143,18 +139,8 @@ export function MainNavigation() {
         lazy: true,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: inactiveTint,
-        tabBarStyle: {
-          backgroundColor: theme.colors.scaffoldBackground,
-          borderTopWidth: 0.5,
-          borderTopColor: borderColor,
-          elevation: 0,
-          // Room for the 26-high icon and its label above the home indicator; a larger system font
-          // makes the bar grow instead of cutting the labels.
-          height: 'auto',
-          minHeight: 64 + bottomInset,
-          paddingTop: 4,
-          paddingBottom: 8 + bottomInset,
-        },
+        tabBarStyle: { ...tabBarBox(themeMode, theme.colors.scaffoldBackground, bottomInset), elevation: 0 },
+        tabBarItemStyle: { minHeight: tabItemMinHeight },
         tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 },
         sceneStyle: { backgroundColor: theme.colors.scaffoldBackground },
       }}

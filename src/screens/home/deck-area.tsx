@@ -9,19 +9,15 @@ import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-pr
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DeckCard } from './deck-card';
 import { DeckEmptyState } from './deck-empty-state';
+import { backCard, homeLayout } from './home-layout';
 import { prepareQuoteCard } from './prepared-quote-card';
 
 export const deckGestureTestId = 'home-deck-pan';
-/** The deck area's height wherever the window has room for it. */
-export const deckHeight = 500;
-/** Below this the card could not show a line of its quote; the page would rather overflow. */
-const minDeckHeight = 160;
 /** How far a card is dragged before its release swipes it. */
 export const swipeThreshold = 50;
 /** The stack's length per quote; after its last card it starts again at card 0. */
 export const cardsPerQuote = 100;
 const leftAndRight: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
-const backCardOffset = { x: 0, y: 40 };
 
 const swipeAnnouncements: Partial<Record<SwipeDirection, string>> = { right: 'Saved', left: 'Skipped' };
 
@@ -107,9 +103,9 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
           padding={0}
           maxAngle={30}
           threshold={swipeThreshold}
-          scale={0.9}
+          scale={backCard.scale}
           numberOfCardsDisplayed={2}
-          backCardOffset={backCardOffset}
+          backCardOffset={backCard.offset}
           allowedSwipeDirections={leftAndRight}
           isLoop
           isDisabled={false}
@@ -126,15 +122,13 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
     );
   }
   return (
-    <View testID="deck-area" style={styles.area}>
+    <View testID="deck-area" style={homeLayout.deckArea}>
       {content}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // Shorter windows take from the deck, never from the header or the buttons; the card's text scrolls.
-  area: { height: deckHeight, flexShrink: 1, minHeight: minDeckHeight, alignSelf: 'stretch' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   anchorLayer: {
     position: 'absolute',

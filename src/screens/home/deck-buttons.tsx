@@ -1,9 +1,10 @@
 import React, { memo, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { palette } from '@/theme/palette';
 import { DeckButton } from './deck-button';
+import { homeLayout } from './home-layout';
 
 const skipColor = palette.skip;
 const saveColor = palette.save;
@@ -17,7 +18,7 @@ interface DeckButtonsProps {
 export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }: DeckButtonsProps) {
   const registry = useRegistry();
   return (
-    <View style={styles.row}>
+    <View style={homeLayout.buttons}>
       <DeckButton
         ref={skipAnchor}
         testID="skip-button"
@@ -25,7 +26,7 @@ export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }:
         color={skipColor}
         onPress={() => registry.get(QuoteProvider).swipeToSkip()}
       />
-      <View style={styles.gap} />
+      <View style={homeLayout.buttonGap} />
       <DeckButton
         ref={saveAnchor}
         testID="save-button"
@@ -35,9 +36,4 @@ export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }:
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'stretch' },
-  gap: { width: 12 },
 });

@@ -17,7 +17,8 @@ import { settle } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { AppTheme } from '@/theme/app-theme';
 import { onboardingDelayMs } from './check-and-show-onboarding';
-import { cardsPerQuote, deckGestureTestId, deckHeight, swipeThreshold } from './deck-area';
+import { cardsPerQuote, deckGestureTestId, swipeThreshold } from './deck-area';
+import { deckHeight } from './home-layout';
 import { HomeScreen, tourTransitionMs } from './home-screen';
 import { prepareQuoteCard } from './prepared-quote-card';
 

@@ -1,5 +1,5 @@
 import React, { createRef, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRegistry } from '@/app/registry-context';
 import { logDiagnostic, unawaited } from '@/platform/logger';
@@ -12,6 +12,7 @@ import { checkAndShowOnboarding } from './check-and-show-onboarding';
 import { DeckArea } from './deck-area';
 import { DeckButtons } from './deck-buttons';
 import { HomeHeader } from './home-header';
+import { homeLayout } from './home-layout';
 import { onboardingSteps, type FocusNodes } from './onboarding-steps';
 
 const dimColor = palette.tourDim;
@@ -58,22 +59,15 @@ export function HomeScreen() {
       <SafeAreaView
         testID="home-screen"
         edges={['top', 'left', 'right']}
-        style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
+        style={[homeLayout.page, { backgroundColor: theme.colors.scaffoldBackground }]}
       >
         <HomeHeader />
-        <View style={styles.flexGap} />
+        <View style={homeLayout.flexGap} />
         <DeckArea anchor={focusNodes[0]} />
-        <View style={styles.flexGap} />
+        <View style={homeLayout.flexGap} />
         <DeckButtons skipAnchor={focusNodes[1]} saveAnchor={focusNodes[2]} />
-        <View style={styles.bottomGap} />
+        <View style={homeLayout.bottomGap} />
       </SafeAreaView>
     </TourOverlay>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
-  // Never quite closed on a short window, so the card does not sit on the buttons.
-  flexGap: { flex: 1, minHeight: 12 },
-  bottomGap: { height: 16 },
-});

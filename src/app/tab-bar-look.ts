@@ -1,0 +1,28 @@
+import type { ViewStyle } from 'react-native';
+import { palette } from '@/theme/palette';
+import type { ThemeMode } from '@/theme/theme-provider';
+
+/** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */
+export function tabBarBorderColor(themeMode: ThemeMode): string {
+  return themeMode === 'dark' ? palette.hairlineOnDark : palette.tabBorderOnLight;
+}
+
+/** The tab buttons' height: their icon, label and own padding at the default text size. */
+export const tabItemMinHeight = 52;
+
+/**
+ * The tab bar's box: room for the 26-high icon and its label above the home indicator; a larger
+ * system font makes the bar grow instead of cutting the labels. Shared with the first frame's
+ * stand-in, so the page above has the same height in both.
+ */
+export function tabBarBox(themeMode: ThemeMode, background: string, bottomInset: number): ViewStyle {
+  return {
+    backgroundColor: background,
+    borderTopWidth: 0.5,
+    borderTopColor: tabBarBorderColor(themeMode),
+    height: 'auto',
+    minHeight: 64 + bottomInset,
+    paddingTop: 4,
+    paddingBottom: 8 + bottomInset,
+  };
+}
