@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject 
 import { StyleSheet, View } from 'react-native';
 import { useWatch } from '@/app/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
+import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { announce } from '@/platform/announce';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
@@ -50,6 +51,8 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
 
   const n = provider.quotes.length;
   const showsDeck = !provider.isLoading && n > 0;
+  // The cards (or the empty state) are drawn in this commit: the web's first frame can go.
+  useFirstContentShown(!provider.isLoading);
 
   // After every rebuild: keep the prepared cards current for the next frames.
   useEffect(() => {

@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { createAppRegistry } from '@/app/app-registry';
 import { DialogHost } from '@/components/dialogs';
+import { FirstContentContext } from '@/components/first-content';
 import { Quote } from '@/models/quote';
 import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
@@ -76,17 +77,24 @@ interface Options {
   quotes?: readonly Quote[];
   stored?: Record<string, string>;
   device?: DeviceScheme;
+  /** Told when the page's own first content is drawn. */
+  onFirstContent?: () => void;
 }
 
 /** The home screen in the app's own registry over one in-memory storage; the theme follows the device. */
-function renderHome({ quotes = QUOTES, stored = { hasSeenOnboarding: 'true' }, device = 'light' }: Options = {}) {
+function renderHome({
+  quotes = QUOTES,
+  stored = { hasSeenOnboarding: 'true' },
+  device = 'light',
+  onFirstContent = () => {},
+}: Options = {}) {
   const storage = makeStorage({ quotes_list: quoteList(quotes), ...stored });
   mockPreferences = storage.preferences;
   const view = renderInApp(
-    <>
+    <FirstContentContext.Provider value={onFirstContent}>
       <HomeScreen />
       <DialogHost />
-    </>,
+    </FirstContentContext.Provider>,
     { registry: createAppRegistry({ storage: storage.service }), device },
   );
   const savedTexts = async () => {
@@ -150,6 +158,24 @@ describe('the deck area', () => {
     expect(registry.isCreated(SavedQuotesProvider)).toBe(false);
     await settle(16);
     expect(registry.isCreated(SavedQuotesProvider)).toBe(true);
+  });
+
+  it.each([
+    ['its cards', QUOTES],
+    ['its empty state', []],
+  ])('tells once, in the commit that draws %s, that the first frame can go', async (_what, quotes) => {
+    const told = jest.fn(() => {
+      // What the app draws in that commit is there when it tells.
+      expect(screen.queryByTestId('deck-loading')).toBeNull();
+    });
+    renderHome({ quotes, onFirstContent: told });
+    expect(screen.getByTestId('deck-loading')).toBeTruthy();
+    expect(told).not.toHaveBeenCalled();
+    await settle(100);
+    // A swipe draws the deck again; it tells nothing new.
+    if (quotes.length > 0) drag(far);
+    await settle(1000);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('shows the empty state for a list without quotes', async () => {

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { assetQuote } from './support';
+
+// The app's own script: held back, the page shows only what its first script draws.
+const appScript = /\/app-root-[0-9a-f]+\.js$/;
+
+const quotes = ['First light', 'Second wind', 'Third time'].map((text, i) => ({
+  text,
+  author: `Author ${i}`,
+  savedDate: null,
+}));
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(appScript, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, values);
+}
+
+const boxes = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Record<string, number>));
+
+test.describe('the first frame', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} draws the stored deck in its look before the app's code, where the deck then draws it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await seed(page, { quotes_list: JSON.stringify(quotes), theme_mode: 'true', hasSeenOnboarding: 'true' });
+      await page.goto('/');
+      // One card skipped in the app: the next start begins at "Second wind".
+      await page.getByTestId('skip-button').click();
+      await expect(page.getByTestId('card-swiper-card-1')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('last_viewed_quote_id'))).not.toBeNull();
+      const release = await holdAppScript(page);
+      await page.reload();
+
+      const still = page.getByTestId('first-frame');
+      await expect(still).toBeVisible();
+      await expect(page.getByTestId('app-root')).toHaveCount(0);
+      // The card behind first, the top one last; in the dark look.
+      await expect(still.getByTestId('quote-card-text')).toHaveText(['Third time', 'Second wind']);
+      const stillBackground = await still
+        .getByTestId('quote-card')
+        .last()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      const stillCards = await boxes(page, '[data-testid="first-frame"] [data-testid="quote-card"]');
+      const stillSave = await boxes(page, '[data-testid="still-save-button"]');
+
+      release();
+      await expect(page.getByTestId('card-swiper-card-0')).toBeVisible();
+      await expect(still).toHaveCount(0);
+      const deck = page.getByTestId('deck-area');
+      await expect(deck.getByTestId('quote-card-text')).toHaveText(['Third time', 'Second wind']);
+      const deckBackground = await deck
+        .getByTestId('quote-card')
+        .last()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(deckBackground).toBe(stillBackground);
+      const deckCards = await boxes(page, '[data-testid="deck-area"] [data-testid="quote-card"]');
+      const save = await boxes(page, '[data-testid="save-button"]');
+      for (const [drawn, still] of [...deckCards.map((c, i) => [c, stillCards[i]]), [save[0], stillSave[0]]]) {
+        for (const side of ['x', 'y', 'width', 'height'])
+          expect(Math.abs(drawn[side] - still[side])).toBeLessThanOrEqual(0.5);
+      }
+    });
+  }
+
+  test('shows a quote in every frame from its first paint until the deck has taken over', async ({ page }) => {
+    await seed(page, { hasSeenOnboarding: 'true' });
+    await page.addInitScript(() => {
+      const log = { frames: 0, first: -1, missing: [] as number[], done: false };
+      (window as unknown as { __log: typeof log }).__log = log;
+      const shown = () =>
+        Array.from(document.querySelectorAll('[data-testid="quote-card-text"]')).some((el) => {
+          const r = el.getBoundingClientRect();
+          return el.textContent?.trim() && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        });
+      const frame = () => {
+        log.frames += 1;
+        if (shown()) {
+          if (log.first < 0) log.first = log.frames;
+        } else if (log.first >= 0) log.missing.push(log.frames);
+        if (!log.done) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    // Slowed down, so that the still stands for many frames before the deck takes over.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/');
+    await expect(page.getByTestId('card-swiper-card-0')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('first-frame')).toHaveCount(0);
+    await expect(page.getByTestId('deck-area').getByTestId('quote-card-text').last()).toHaveText(assetQuote(0));
+    // A few frames more with the deck alone.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const log = await page.evaluate(() => {
+      const l = (window as unknown as { __log: { frames: number; first: number; missing: number[]; done: boolean } })
+        .__log;
+      l.done = true;
+      return l;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(log.first).toBeGreaterThan(0);
+    expect(log.frames - log.first).toBeGreaterThan(2);
+    expect(log.missing).toEqual([]);
+  });
+
+  test('is not drawn for another page, and does not keep a tap from the app', async ({ page }) => {
+    await seed(page, { hasSeenOnboarding: 'true' });
+    const release = await holdAppScript(page);
+    await page.goto('/saved');
+    await page.waitForLoadState('load');
+    await expect(page.getByTestId('first-frame')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('saved-screen')).toBeVisible();
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('save-button').click();
+    await page.getByTestId('tab-saved').click();
+    await expect(page.getByTestId('saved-screen').getByText(assetQuote(0))).toBeVisible();
+  });
+});

@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Quote } from '@/models/quote';
+import { palette } from '@/theme/palette';
+import { textStyle } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { QuoteCard } from '@/widgets/quote-card';
+import { DeckButton } from './deck-button';
+import { backCard, homeLayout } from './home-layout';
+
+const still = () => {};
+
+/**
+ * The Home page as it first shows, without any of its behaviour: the title, the top card and
+ * the one behind it where the deck puts them, and the two buttons. Drawn on the web while the
+ * app's code is still arriving.
+ */
+export function HomeStill({ top, next }: { top: Quote; next: Quote }) {
+  const theme = useAppTheme();
+  const { titleLarge } = theme.textTheme;
+  return (
+    <View style={[homeLayout.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+      <View style={homeLayout.header}>
+        <Text style={textStyle(titleLarge, { weight: 700, letterSpacing: -0.5 })}>Mottova</Text>
+      </View>
+      <View style={homeLayout.flexGap} />
+      <View style={homeLayout.deckArea}>
+        <View style={[StyleSheet.absoluteFill, styles.behind]}>
+          <QuoteCard quote={next} />
+        </View>
+        <View style={StyleSheet.absoluteFill}>
+          <QuoteCard quote={top} />
+        </View>
+      </View>
+      <View style={homeLayout.flexGap} />
+      <View style={homeLayout.buttons}>
+        <DeckButton testID="still-skip-button" label="Skip" color={palette.skip} onPress={still} />
+        <View style={homeLayout.buttonGap} />
+        <DeckButton testID="still-save-button" label="Save" color={palette.save} onPress={still} />
+      </View>
+      <View style={homeLayout.bottomGap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  behind: {
+    transform: [{ translateX: backCard.offset.x }, { translateY: backCard.offset.y }, { scale: backCard.scale }],
+  },
+});
