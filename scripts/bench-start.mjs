@@ -1,6 +1,7 @@
 // Start time against a blank Expo app: how long each web export takes from navigation to its first
 // content on screen (our first quote card; the blank app's one Text), at 1x and 4x CPU, measured
-// side by side in one run, with both first-load JavaScript sizes.
+// side by side in one run, with both first-load JavaScript sizes. Ours also prints when the deck
+// itself is drawn and takes touches.
 //
 //   node scripts/bench-start.mjs                  exports our web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-start.mjs
@@ -126,30 +127,34 @@ async function serve(folder) {
 }
 
 // Runs in the page before its scripts: the first animation frame in which the element is in the
-// document with its text, i.e. the frame that paints it.
-function probeFirstContent(selector) {
-  const found = () => {
-    const el = document.querySelector(selector);
-    return el && el.textContent && el.textContent.trim().length > 0;
-  };
-  window.__firstContent = new Promise((done) => {
-    const check = () => {
-      if (found()) {
-        observer.disconnect();
-        requestAnimationFrame((t) => done(t));
-      }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
+// document with its text, i.e. the frame that paints it; the same for the element that shows the
+// app is ready for a touch (ours: the deck's own top card, which replaces the first frame's still).
+function probeFirstContent({ content, ready }) {
+  const painted = (selector) =>
+    new Promise((done) => {
+      const found = () => {
+        const el = document.querySelector(selector);
+        return el && el.textContent && el.textContent.trim().length > 0;
+      };
+      const check = () => {
+        if (found()) {
+          observer.disconnect();
+          requestAnimationFrame((t) => done(t));
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  window.__firstContent = painted(content);
+  window.__ready = painted(ready);
 }
 
 const apps = {
   ours: {
-    selector: '[data-testid="quote-card-text"]',
+    probe: { content: '[data-testid="quote-card-text"]', ready: '[data-testid="card-swiper-card-0"]' },
     seed: { hasSeenOnboarding: 'true' },
   },
-  blank: { selector: '[data-testid="blank-text"]', seed: {} },
+  blank: { probe: { content: '[data-testid="blank-text"]', ready: '[data-testid="blank-text"]' }, seed: {} },
 };
 
 async function startOnce(browser, app, url, rate, fonts) {
@@ -158,7 +163,7 @@ async function startOnce(browser, app, url, rate, fonts) {
   await page.addInitScript((seed) => {
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
   }, app.seed);
-  await page.addInitScript(probeFirstContent, app.selector);
+  await page.addInitScript(probeFirstContent, app.probe);
   if (fonts) {
     page.on('request', (request) => {
       if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) {
@@ -169,7 +174,13 @@ async function startOnce(browser, app, url, rate, fonts) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.evaluate(() => window.__firstContent);
+  // A build that never draws its deck fails the run instead of hanging it.
+  const ms = await page.evaluate(() =>
+    Promise.race([
+      Promise.all([window.__firstContent, window.__ready]),
+      new Promise((_, fail) => setTimeout(() => fail(new Error('nothing drawn within 60 s')), 60_000)),
+    ]),
+  );
   await context.close();
   return ms;
 }
@@ -216,8 +227,13 @@ try {
   console.log(`Start to first content, median of ${runs} starts each, the builds taking turns`);
   for (const rate of rates) {
     const times = new Map(builds.map((b) => [b.name, []]));
+    const readyTimes = new Map(builds.map((b) => [b.name, []]));
     for (let i = 0; i < runs; i += 1) {
-      for (const build of builds) times.get(build.name).push(await startOnce(browser, build.app, build.url, rate));
+      for (const build of builds) {
+        const [content, ready] = await startOnce(browser, build.app, build.url, rate);
+        times.get(build.name).push(content);
+        readyTimes.get(build.name).push(ready);
+      }
     }
     const blankMedian = median(times.get('blank'));
     const target = targets[rate];
@@ -227,7 +243,8 @@ try {
       const ratio = m / blankMedian;
       console.log(
         `    ${build.name.padEnd(width)} ${m.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x` +
-          (target ? ` (target ${target}x: ${ratio <= target ? 'met' : 'missed'})` : ''),
+          (target ? ` (target ${target}x: ${ratio <= target ? 'met' : 'missed'})` : '') +
+          `; deck ready for a touch ${median(readyTimes.get(build.name)).toFixed(0)} ms`,
       );
     }
     for (const build of builds) {
