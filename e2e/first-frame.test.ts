@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { assetQuote } from './support';
 
@@ -120,6 +121,23 @@ test.describe('the first frame', () => {
     expect(log.first).toBeGreaterThan(0);
     expect(log.frames - log.first).toBeGreaterThan(2);
     expect(log.missing).toEqual([]);
+  });
+
+  test('is passed over by the keyboard and by screen readers', async ({ page }) => {
+    await seed(page, { hasSeenOnboarding: 'true' });
+    const release = await holdAppScript(page);
+    await page.goto('/');
+    await expect(page.getByTestId('first-frame')).toBeVisible();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    // The colours are the Home page's own, judged on that page by the accessibility tests.
+    const serious = violations.filter(
+      (v) => v.id !== 'color-contrast' && ['serious', 'critical'].includes(v.impact ?? ''),
+    );
+    expect(serious.map((v) => v.id)).toEqual([]);
+    release();
+    await expect(page.getByTestId('card-swiper-card-0')).toBeVisible();
   });
 
   test('is not drawn for another page, and does not keep a tap from the app', async ({ page }) => {

@@ -99,8 +99,9 @@ try {
   // A started tour would absorb the presses.
   await page.addInitScript(() => localStorage.setItem('hasSeenOnboarding', 'true'));
   await page.goto(baseURL);
-  const topCard = page.getByTestId('quote-card-text').last();
-  await topCard.waitFor();
+  // The deck itself, not the still the web shows before it.
+  await page.getByTestId('card-swiper-card-0').waitFor();
+  const topCard = page.getByTestId('deck-area').getByTestId('quote-card-text').last();
   await page.evaluate(() => document.fonts.ready);
 
   const cdp = await page.context().newCDPSession(page);

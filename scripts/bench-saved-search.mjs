@@ -80,7 +80,8 @@ async function openOnce(browser, slowdown, count) {
     JSON.stringify(seed(count)),
   );
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByTestId('quote-card').first().waitFor();
+  // The deck itself, not the still the web shows before it.
+  await page.getByTestId('card-swiper-card-0').waitFor();
   // Let the start-up's own work (the saved list is read after the first frame) finish first.
   await page.waitForTimeout(1000);
   const cdp = await page.context().newCDPSession(page);

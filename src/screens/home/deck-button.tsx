@@ -20,15 +20,19 @@ export function DeckButton({ label, color, onPress, testID, ref }: DeckButtonPro
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [deckButtonLook.button, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={deckButtonLook.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The button's face, which the first frame's still draws without the button. */
+export const deckButtonLook = StyleSheet.create({
   button: { flex: 1, height: 56, padding: 0, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.4 },
   label: { color: palette.onAction, fontSize: 17, fontFamily: interFamily(600) },
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.4 },
 });

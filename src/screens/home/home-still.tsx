@@ -5,10 +5,8 @@ import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { QuoteCard } from '@/widgets/quote-card';
-import { DeckButton } from './deck-button';
+import { deckButtonLook } from './deck-button';
 import { backCard, homeLayout } from './home-layout';
-
-const still = () => {};
 
 /**
  * The Home page as it first shows, without any of its behaviour: the title, the top card and
@@ -34,11 +32,20 @@ export function HomeStill({ top, next }: { top: Quote; next: Quote }) {
       </View>
       <View style={homeLayout.flexGap} />
       <View style={homeLayout.buttons}>
-        <DeckButton testID="still-skip-button" label="Skip" color={palette.skip} onPress={still} />
+        <ButtonFace testID="still-skip-button" label="Skip" color={palette.skip} />
         <View style={homeLayout.buttonGap} />
-        <DeckButton testID="still-save-button" label="Save" color={palette.save} onPress={still} />
+        <ButtonFace testID="still-save-button" label="Save" color={palette.save} />
       </View>
       <View style={homeLayout.bottomGap} />
+    </View>
+  );
+}
+
+/** A deck button as drawn, with nothing to press or focus. */
+function ButtonFace({ label, color, testID }: { label: string; color: string; testID: string }) {
+  return (
+    <View testID={testID} style={[deckButtonLook.button, { backgroundColor: color }]}>
+      <Text style={deckButtonLook.label}>{label}</Text>
     </View>
   );
 }
