@@ -221,6 +221,13 @@ try {
   console.log(
     `  over ${targetMs} ms by moment:     at a press ${phases.press}, at a swipe's end ${phases['swipe end']}, elsewhere ${phases.other}`,
   );
+  // Where the worst frames fell: the swipe (by its press) each one followed.
+  const worst = intervals
+    .map((v, i) => ({ v, at: probe.stamps[i] }))
+    .sort((a, b) => b.v - a.v)
+    .slice(0, 5)
+    .map(({ v, at }) => `${v.toFixed(0)} ms after press ${probe.presses.filter((p) => p <= at).length}`);
+  console.log(`  five longest frames:      ${worst.join(', ')}`);
   console.log(
     `  main thread per swipe:    script ${perSwipe('ScriptDuration')} ms, style ${perSwipe('RecalcStyleDuration')} ms, layout ${perSwipe('LayoutDuration')} ms, all tasks ${perSwipe('TaskDuration')} ms`,
   );
