@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Quote } from '@/models/quote';
 import { palette } from '@/theme/palette';
-import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { QuoteCard } from '@/widgets/quote-card';
 import { deckButtonLook } from './deck-button';
 import { backCard, homeLayout } from './home-layout';
+import { HomeTitle } from './home-title';
 
 /**
  * The Home page as it first shows, without any of its behaviour: the title, the top card and
@@ -15,11 +15,10 @@ import { backCard, homeLayout } from './home-layout';
  */
 export function HomeStill({ top, next }: { top: Quote; next: Quote }) {
   const theme = useAppTheme();
-  const { titleLarge } = theme.textTheme;
   return (
     <View style={[homeLayout.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
       <View style={homeLayout.header}>
-        <Text style={textStyle(titleLarge, { weight: 700, letterSpacing: -0.5 })}>Mottova</Text>
+        <HomeTitle />
       </View>
       <View style={homeLayout.flexGap} />
       <View style={homeLayout.deckArea}>
