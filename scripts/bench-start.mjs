@@ -127,23 +127,29 @@ async function serve(folder) {
 }
 
 // Runs in the page before its scripts: the first animation frame in which the element is in the
-// document with its text, i.e. the frame that paints it; the same for the element that shows the
+// document with its text and the face it is set in has loaded (a web font still loading draws the
+// text invisibly), i.e. the frame that paints it legibly; the same for the element that shows the
 // app is ready for a touch (ours: the deck's own top card, which replaces the first frame's still).
 function probeFirstContent({ content, ready }) {
   const painted = (selector) =>
     new Promise((done) => {
       const found = () => {
         const el = document.querySelector(selector);
-        return el && el.textContent && el.textContent.trim().length > 0;
+        if (!el || !el.textContent || el.textContent.trim().length === 0) return false;
+        const style = getComputedStyle(el);
+        return document.fonts.check(`${style.fontSize} ${style.fontFamily}`);
       };
+      let seen = false;
       const check = () => {
-        if (found()) {
-          observer.disconnect();
-          requestAnimationFrame((t) => done(t));
-        }
+        if (seen || !found()) return;
+        seen = true;
+        observer.disconnect();
+        document.fonts.removeEventListener('loadingdone', check);
+        requestAnimationFrame((t) => done(t));
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true, characterData: true });
+      document.fonts.addEventListener('loadingdone', check);
     });
   window.__firstContent = painted(content);
   window.__ready = painted(ready);
