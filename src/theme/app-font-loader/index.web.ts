@@ -1,8 +1,8 @@
 import type { LoadAppFonts } from './types';
 
 /**
- * The page declares and preloads every face itself (public/index.html), so they download with the
- * page instead of after the script. Nothing is added to the style sheet here: rewriting it while the
+ * The page declares every face itself (public/index.html) and preloads those the first screen draws,
+ * so they download with the page instead of after the script. Nothing is added to the style sheet here: rewriting it while the
  * faces load makes the browser fetch them again. This only waits for them and reports a family the
  * page does not declare, which would otherwise draw silently in the fallback face.
  */

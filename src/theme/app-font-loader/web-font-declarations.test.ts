@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { firstScreenFaces, laterFaces } from '@/theme/web-faces';
 
 // The page template names each face by the file name the web export gives it (its MD5 in the
 // name); a font package update changes that name, and the face would silently stop loading.
@@ -33,19 +34,26 @@ const preloads = [...html.matchAll(/<link\b([^>]*)>/g)]
   .filter((attributes) => attributes.includes('rel="preload"'));
 
 describe('the web page template', () => {
-  it.each(faces)('declares %s once, at the URL the export gives its file, and preloads it', (family, file) => {
-    const url = exportedUrl(file);
-    expect(declarations.filter((d) => d.family === family)).toEqual([{ family, url }]);
-    const preload = preloads.filter((attributes) => attributes.includes(`href="${url}"`));
+  it.each(faces)('declares %s once, at the URL the export gives its file', (family, file) => {
+    expect(declarations.filter((d) => d.family === family)).toEqual([{ family, url: exportedUrl(file) }]);
+  });
+
+  it.each(faces)('preloads %s only if the first screen draws it', (family, file) => {
+    const preload = preloads.filter((attributes) => attributes.includes(`href="${exportedUrl(file)}"`));
+    if (!firstScreenFaces.includes(family)) {
+      expect(preload).toEqual([]);
+      return;
+    }
     expect(preload).toHaveLength(1);
     // Fonts are always fetched in CORS mode: a preload without crossorigin would be fetched twice.
     expect(preload[0]).toMatch(/ as="font" .*crossorigin/);
   });
 
-  it('declares every family the app loads and nothing else', () => {
+  it('declares every family the app loads and nothing else, each either preloaded or asked for later', () => {
     const { appFonts } = jest.requireActual<typeof import('@/theme/fonts')>('@/theme/fonts');
     const declared = declarations.map((d) => d.family).sort();
     expect(declared).toEqual([...Object.keys(appFonts), 'ionicons'].sort());
-    expect(preloads).toHaveLength(declared.length);
+    expect([...firstScreenFaces, ...laterFaces].sort()).toEqual(declared);
+    expect(preloads).toHaveLength(firstScreenFaces.length);
   });
 });
