@@ -4,8 +4,8 @@ import { FirstContentContext } from '@/components/first-content';
 import { unawaited } from '@/platform/logger';
 import { FirstFrame, type FirstFrameContent } from './first-frame';
 
-/** Past this the still goes even if the app never tells (a page that failed to draw must show). */
-export const firstFrameLimitMs = 5000;
+/** Past this the still goes even if the app never tells (a page that failed to draw must show); a slow phone draws its deck well within it. */
+export const firstFrameLimitMs = 10_000;
 
 interface FirstFrameRootProps {
   /** The still to show first; none draws nothing until the app is up. */
