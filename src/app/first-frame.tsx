@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PhoneFrame } from '@/components/phone-frame';
+import { readStoredBool } from '@/platform/preference-store/stored-bool';
 import type { Quote } from '@/models/quote';
 import { HomeStill } from '@/screens/home/home-still';
 import { deckStartingAt, seedQuotes, storedDeck } from '@/services/deck-quotes';
 import { PreferenceKeys } from '@/services/preference-keys';
 import type { AppThemeData } from '@/theme/app-theme';
 import { resolveTheme } from '@/theme/resolve-theme';
-import type { ThemeMode } from '@/theme/theme-provider';
+import { storedThemeMode, type ThemeMode } from '@/theme/theme-mode';
 import { AppThemeContext } from '@/theme/use-app-theme';
 import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
 
@@ -49,8 +50,7 @@ export function readFirstFrame({
       store.getItem(PreferenceKeys.lastViewedQuoteId) ?? undefined,
     );
     if (quotes.length === 0) return undefined;
-    const stored = store.getItem(PreferenceKeys.themeMode);
-    const themeMode: ThemeMode = stored === 'true' ? 'dark' : stored === 'false' ? 'light' : 'system';
+    const themeMode = storedThemeMode(readStoredBool(store.getItem(PreferenceKeys.themeMode)));
     // The card behind is the deck's next one; a deck of one quote shows it twice.
     return { theme: resolveTheme(themeMode, deviceScheme), themeMode, top: quotes[0], next: quotes[1 % quotes.length] };
   } catch {

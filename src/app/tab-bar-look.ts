@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import { palette } from '@/theme/palette';
-import type { ThemeMode } from '@/theme/theme-provider';
+import type { ThemeMode } from '@/theme/theme-mode';
 
 /** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */
 export function tabBarBorderColor(themeMode: ThemeMode): string {

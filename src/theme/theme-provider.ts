@@ -2,8 +2,9 @@ import { ChangeNotifier } from '@/providers/change-notifier';
 import { PreferenceKeys } from '@/services/preference-keys';
 import { getPreferences, type PreferencesSource } from '@/services/preferences';
 import { unawaited } from '@/platform/logger';
+import { storedThemeMode, type ThemeMode } from './theme-mode';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
 /** Holds the theme mode: system until a stored choice is read or the user toggles. */
 export class ThemeProvider extends ChangeNotifier {
@@ -33,7 +34,7 @@ export class ThemeProvider extends ChangeNotifier {
     const stored = store.getBool(PreferenceKeys.themeMode);
     // A toggle that came first is the user's newer choice; the stored one must not undo it.
     if (stored === undefined || this.toggledBeforeLoad) return;
-    this.mode = stored ? 'dark' : 'light';
+    this.mode = storedThemeMode(stored);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import { UnreadableValueError } from './storage-errors';
 import type { KeyValueBackend, PreferenceType } from './types';
+import { readStoredBool, writeStoredBool } from './stored-bool';
 
 export type { KeyValueBackend, PreferenceType };
 
@@ -69,10 +70,7 @@ export class PreferenceStore {
 
   getBool(key: string): boolean | undefined {
     if (this.types[key] !== 'bool') return undefined;
-    const raw = this.values.get(key);
-    if (raw === 'true') return true;
-    if (raw === 'false') return false;
-    return undefined;
+    return readStoredBool(this.values.get(key));
   }
 
   /** Whether the key holds a value that could not be read when the store was loaded. */
@@ -87,7 +85,7 @@ export class PreferenceStore {
 
   setBool(key: string, value: boolean): Promise<void> {
     this.assertType(key, 'bool');
-    return this.write(key, value ? 'true' : 'false');
+    return this.write(key, writeStoredBool(value));
   }
 
   /**
