@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { Finger } from './finger';
 import { assetQuote } from './support';
 
 // The app's own script: held back, the page shows only what its first script draws.
@@ -152,5 +153,27 @@ test.describe('the first frame', () => {
     await page.getByTestId('save-button').click();
     await page.getByTestId('tab-saved').click();
     await expect(page.getByTestId('saved-screen').getByText(assetQuote(0))).toBeVisible();
+  });
+
+  test.describe('under a finger', () => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+    test('a tap on the still saves nothing, and the deck then takes a tap on Save', async ({ page }) => {
+      await seed(page, { hasSeenOnboarding: 'true' });
+      const release = await holdAppScript(page);
+      await page.goto('/');
+      const finger = await Finger.on(page);
+      const box = (await page.getByTestId('still-save-button').boundingBox())!;
+      const save = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await finger.tap(save);
+      release();
+      await expect(page.getByTestId('card-swiper-card-0')).toBeVisible();
+      await expect(page.getByTestId('first-frame')).toHaveCount(0);
+      // The tap on the still did not reach the app once it arrived.
+      await expect(page.getByTestId('deck-area').getByTestId('quote-card-text').last()).toHaveText(assetQuote(0));
+      expect(await page.evaluate(() => localStorage.getItem('saved_quotes'))).toBeNull();
+      await finger.tap(save);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('saved_quotes') ?? '')).toContain(assetQuote(0));
+    });
   });
 });
