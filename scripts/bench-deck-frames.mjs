@@ -199,12 +199,18 @@ try {
   const intervals = probe.stamps.slice(1).map((t, i) => t - probe.stamps[i]);
   const s = summarise(intervals);
   const near = (times, from, to) => times.some((t) => t >= from - 2 && t <= to + 2);
-  const phases = { press: 0, 'swipe end': 0, other: 0 };
+  const phases = { press: 0, 'fly-out': 0, 'swipe end': 0, after: 0 };
+  // The moment a frame belongs to: the press, the fly-out after it, the commit that swaps the
+  // top card, or the frames after that swap until the next press.
+  const phaseOf = (from, to) => {
+    if (near(probe.presses, from, to)) return 'press';
+    if (near(probe.swaps, from, to)) return 'swipe end';
+    const lastPress = probe.presses.filter((t) => t <= from).at(-1) ?? -Infinity;
+    const lastSwap = probe.swaps.filter((t) => t <= from).at(-1) ?? -Infinity;
+    return lastPress > lastSwap ? 'fly-out' : 'after';
+  };
   intervals.forEach((v, i) => {
-    if (v <= targetMs) return;
-    const from = probe.stamps[i];
-    const to = probe.stamps[i + 1];
-    phases[near(probe.presses, from, to) ? 'press' : near(probe.swaps, from, to) ? 'swipe end' : 'other'] += 1;
+    if (v > targetMs) phases[phaseOf(probe.stamps[i], probe.stamps[i + 1])] += 1;
   });
   const pct = (n) => `${((100 * n) / Math.max(1, s.frames)).toFixed(1)} %`;
 
@@ -219,7 +225,7 @@ try {
   console.log(`  frames over ${budgetMs} ms:     ${s.overBudget} (${pct(s.overBudget)})`);
   console.log(`  frames over ${targetMs} ms:       ${s.overTarget} (${pct(s.overTarget)})`);
   console.log(
-    `  over ${targetMs} ms by moment:     at a press ${phases.press}, at a swipe's end ${phases['swipe end']}, elsewhere ${phases.other}`,
+    `  over ${targetMs} ms by moment:     at a press ${phases.press}, in the fly-out ${phases['fly-out']}, at a swipe's end ${phases['swipe end']}, after it ${phases.after}`,
   );
   // Where the worst frames fell: the swipe (by its press) each one followed.
   const worst = intervals
