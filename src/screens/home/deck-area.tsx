@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useWatch } from '@/app/registry-context';
+import { useRegistry, useWatch } from '@/app/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
@@ -28,14 +28,26 @@ function announceSwipe(direction: SwipeDirection): void {
 }
 
 /**
+ * What the deck area draws from the provider. Not the position: the card stack keeps that
+ * itself, so a swipe re-renders the stack and not the area around it.
+ */
+function deckView(provider: QuoteProvider) {
+  return { isLoading: provider.isLoading, count: provider.quotes.length, failure: provider.failure };
+}
+
+function sameDeckView(a: ReturnType<typeof deckView>, b: ReturnType<typeof deckView>): boolean {
+  return a.isLoading === b.isLoading && a.count === b.count && a.failure === b.failure;
+}
+
+/**
  * The deck between header and buttons: a spinner while loading, the empty state, or the card
  * stack. The only part of the page that follows the quote provider.
  */
 export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<View | null> }) {
-  const provider = useWatch(QuoteProvider);
+  const provider = useRegistry().get(QuoteProvider);
+  const { isLoading, count: n, failure } = useWatch(QuoteProvider, deckView, sameDeckView);
   const brightness = useAppTheme().brightness;
   // A save the storage refused is told once.
-  const failure = provider.failure;
   useEffect(() => {
     if (!failure || !provider.acknowledgeFailure(failure)) return;
     void showAlertDialog({
@@ -49,10 +61,9 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
   const [identity] = useState(() => ({}));
   const host = useMemo<CardHost>(() => ({ identity, brightness, build: prepareQuoteCard }), [identity, brightness]);
 
-  const n = provider.quotes.length;
-  const showsDeck = !provider.isLoading && n > 0;
+  const showsDeck = !isLoading && n > 0;
   // The cards (or the empty state) are drawn in this commit: the web's first frame can go.
-  useFirstContentShown(!provider.isLoading);
+  useFirstContentShown(!isLoading);
 
   // After every rebuild: keep the prepared cards current for the next frames.
   useEffect(() => {
@@ -87,7 +98,7 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
   const onEnd = useCallback(() => provider.resetSwipeCards(), [provider]);
 
   let content: React.ReactNode;
-  if (provider.isLoading) {
+  if (isLoading) {
     content = (
       <View style={styles.centre}>
         <IosActivityIndicator testID="deck-loading" radius={10} />

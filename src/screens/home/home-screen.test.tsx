@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -119,10 +119,14 @@ function drag(dx: number) {
 }
 
 /** Texts of the drawn cards, the top card last. */
+/** The quotes of the cards that can be seen, top last; the card prepared behind them is transparent. */
 const cardTexts = () =>
   screen
-    .queryAllByTestId('quote-card-text', { includeHiddenElements: true })
-    .map((node) => node.props.children as string);
+    .queryAllByTestId(/^card-swiper-card-\d+$/, { includeHiddenElements: true })
+    .filter((card) => getAnimatedStyle(card).opacity !== 0)
+    .map(
+      (card) => within(card).getByTestId('quote-card-text', { includeHiddenElements: true }).props.children as string,
+    );
 const topText = () => cardTexts().at(-1);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -385,13 +389,15 @@ describe('a right swipe the storage refuses', () => {
 });
 
 describe('what a swipe re-renders', () => {
-  it('rebuilds neither the header nor the buttons', async () => {
-    renderHome();
+  it('rebuilds neither the header, the buttons nor the deck area around the stack', async () => {
+    const { registry } = renderHome();
     await settle(100);
     const header = mockHeaderRenders;
     const buttons = mockButtonRenders.length;
     expect(header).toBeGreaterThan(0);
     expect(buttons).toBeGreaterThan(0);
+    // The deck area checks the prepared cards after each of its renders.
+    const areaRenders = jest.spyOn(registry.get(QuoteProvider), 'prebuildCards');
 
     drag(far);
     await settle(1000);
@@ -401,6 +407,7 @@ describe('what a swipe re-renders', () => {
     expect(topText()).toBe('Third time');
     expect(mockHeaderRenders).toBe(header);
     expect(mockButtonRenders).toHaveLength(buttons);
+    expect(areaRenders).not.toHaveBeenCalled();
   });
 
   it('with 1,000 quotes prepares every card once, and again only for a new brightness', async () => {
