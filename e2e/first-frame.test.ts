@@ -35,6 +35,20 @@ const boxes = (page: Page, selector: string) =>
     .locator(selector)
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Record<string, number>));
 
+/** The deck's cards that can be seen, deepest first: the card it prepares behind them is transparent. */
+const drawnDeckCards = (page: Page) =>
+  page.locator('[data-testid="deck-area"] [data-testid^="card-swiper-card-"]').evaluateAll((cards) =>
+    cards
+      .filter((card) => getComputedStyle(card).opacity !== '0')
+      .map((card) => ({
+        text: card.querySelector('[data-testid="quote-card-text"]')?.textContent,
+        box: card.querySelector('[data-testid="quote-card"]')!.getBoundingClientRect().toJSON() as Record<
+          string,
+          number
+        >,
+      })),
+  );
+
 test.describe('the first frame', () => {
   for (const viewport of [
     { width: 390, height: 844 },
@@ -69,13 +83,15 @@ test.describe('the first frame', () => {
       await expect(page.getByTestId('card-swiper-card-0')).toBeVisible();
       await expect(still).toHaveCount(0);
       const deck = page.getByTestId('deck-area');
-      await expect(deck.getByTestId('quote-card-text')).toHaveText(['Third time', 'Second wind']);
+      await expect
+        .poll(async () => (await drawnDeckCards(page)).map((card) => card.text))
+        .toEqual(['Third time', 'Second wind']);
       const deckBackground = await deck
         .getByTestId('quote-card')
         .last()
         .evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(deckBackground).toBe(stillBackground);
-      const deckCards = await boxes(page, '[data-testid="deck-area"] [data-testid="quote-card"]');
+      const deckCards = (await drawnDeckCards(page)).map((card) => card.box);
       const save = await boxes(page, '[data-testid="save-button"]');
       for (const [drawn, still] of [...deckCards.map((c, i) => [c, stillCards[i]]), [save[0], stillSave[0]]]) {
         for (const side of ['x', 'y', 'width', 'height'])

@@ -10,6 +10,21 @@ import { settle } from '@/test-support/settle';
 import { CardSwiper, CardSwiperController, useSwiperCard, type CardSwiperProps } from './index';
 import { panActivationDistance, swiperDefaults } from './swiper-defaults';
 
+// Counts the renders of the swiper around its cards: its gesture detector reconfigures the
+// pan's handler on every render.
+let mockDetectorRenders = 0;
+jest.mock('react-native-gesture-handler', () => {
+  const actual = jest.requireActual<typeof import('react-native-gesture-handler')>('react-native-gesture-handler');
+  const ActualDetector = actual.GestureDetector;
+  return {
+    ...actual,
+    GestureDetector: (props: React.ComponentProps<typeof ActualDetector>) => {
+      mockDetectorRenders += 1;
+      return <ActualDetector {...props} />;
+    },
+  };
+});
+
 const { threshold, duration, scale, backCardOffset } = swiperDefaults;
 /** Long enough for any fly-out or spring-back to finish. */
 const settled = 1000;
@@ -66,11 +81,16 @@ function drag(dx: number, dy = 0) {
   });
 }
 
-/** Indices of the built cards in drawing order; the last one is on top. */
-function drawnCards(): number[] {
+/** Indices of the mounted cards in drawing order; the last one is on top. */
+function mountedCards(): number[] {
   return screen
-    .getAllByText(/^Card \d+$/, { includeHiddenElements: true })
-    .map((node) => Number(String(node.props.children).slice(5)));
+    .queryAllByTestId(/^card-swiper-card-\d+$/, { includeHiddenElements: true })
+    .map((node) => Number(String(node.props.testID).slice('card-swiper-card-'.length)));
+}
+
+/** The mounted cards that can be seen; the one prepared behind them is drawn transparent. */
+function drawnCards(): number[] {
+  return mountedCards().filter((index) => transformOf(index).opacity !== 0);
 }
 
 function topCard(): number | undefined {
@@ -514,14 +534,59 @@ describe('card builder percentages', () => {
 
 describe('mounting', () => {
   it.each([
-    { cardsCount: 100000, numberOfCardsDisplayed: undefined, shown: 'by default', drawn: [1, 0] },
-    { cardsCount: 100000, numberOfCardsDisplayed: 3, shown: 'showing 3', drawn: [2, 1, 0] },
-    { cardsCount: 1, numberOfCardsDisplayed: undefined, shown: 'by default', drawn: [0] },
-  ])('$cardsCount cards $shown mount $drawn', ({ cardsCount, numberOfCardsDisplayed, drawn }) => {
-    const { cardBuilder } = renderSwiper({ cardsCount, numberOfCardsDisplayed });
+    { cardsCount: 100000, numberOfCardsDisplayed: undefined, shown: 'by default', drawn: [1, 0], mounted: [2, 1, 0] },
+    { cardsCount: 100000, numberOfCardsDisplayed: 3, shown: 'showing 3', drawn: [2, 1, 0], mounted: [3, 2, 1, 0] },
+    { cardsCount: 2, numberOfCardsDisplayed: undefined, shown: 'looping', drawn: [1, 0], mounted: [1, 0] },
+    { cardsCount: 1, numberOfCardsDisplayed: undefined, shown: 'by default', drawn: [0], mounted: [0] },
+  ])(
+    '$cardsCount cards $shown draw $drawn and mount $mounted',
+    ({ cardsCount, numberOfCardsDisplayed, drawn, mounted }) => {
+      const { cardBuilder } = renderSwiper({ cardsCount, numberOfCardsDisplayed });
 
-    expect(drawnCards()).toEqual(drawn);
-    expect(new Set(cardBuilder.mock.calls.map(([index]) => index))).toEqual(new Set(drawn));
+      expect(mountedCards()).toEqual(mounted);
+      expect(drawnCards()).toEqual(drawn);
+      expect(new Set(cardBuilder.mock.calls.map(([index]) => index))).toEqual(new Set(mounted));
+    },
+  );
+
+  it('re-renders only its cards for a drag, a swipe or a jump, not the swiper around them', async () => {
+    const { controller } = renderSwiper();
+    await settle();
+    const detectorRenders = mockDetectorRenders;
+
+    drag(20);
+    await settle(settled);
+    expect(screen.queryByText('RIGHT')).toBeNull();
+    drag(past);
+    await settle(settled);
+    act(() => controller.swipe('left'));
+    await settle(settled);
+    act(() => controller.moveTo(4));
+    await settle();
+
+    expect(topCard()).toBe(4);
+    expect(mockDetectorRenders).toBe(detectorRenders);
+  });
+
+  it('brings forward the card prepared behind the stack instead of mounting one as a swipe ends', async () => {
+    renderSwiper();
+    await settle();
+    const prepared = screen.getByTestId('card-swiper-card-2');
+    expect(getAnimatedStyle(prepared)).toMatchObject({ opacity: 0 });
+
+    drag(past);
+    await settle(settled);
+
+    expect(screen.getByTestId('card-swiper-card-2')).toBe(prepared);
+    expect(drawnCards()).toEqual([2, 1]);
+    expect(mountedCards()).toEqual([3, 2, 1]);
+  });
+
+  it('without looping prepares no card past the last', async () => {
+    renderSwiper({ cardsCount: 3, isLoop: false, initialIndex: 1 });
+    await settle();
+
+    expect(mountedCards()).toEqual([2, 1]);
   });
 
   it('keeps the card behind mounted when it comes to the top', async () => {

@@ -1,13 +1,15 @@
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { useStackState } from './stack-state';
-import { SwiperCard, type StackLayout } from './swiper-card';
+import { StackCards } from './stack-cards';
+import { StackPosition, wrapTop } from './stack-position';
+import type { StackLayout } from './swiper-card';
 import { swiperDefaults } from './swiper-defaults';
 import type { AllowedSwipeDirections, CardSwiperProps } from './types';
 import { useLiveProps } from './live-props';
-import { AT_REST, useDragPercent } from './use-drag-percent';
+import { useDragPercent } from './use-drag-percent';
 import { useFlyOut } from './use-fly-out';
 import { useSpringBack } from './use-spring-back';
 import { useSwipeAnswer } from './use-swipe-answer';
@@ -44,32 +46,21 @@ export function CardSwiper({
     () => ({ left: allowLeft, right: allowRight, top: allowTop, bottom: allowBottom }),
     [allowLeft, allowRight, allowTop, allowBottom],
   );
-  const [index, setIndex] = useState(() => clampIndex(initialIndex, count));
-  // With looping the index wraps when the number of cards shrinks below it.
-  const top = isLoop && count > 0 && index >= count ? index % count : index;
-  const hasCards = top < count;
+  const [position] = useState(() => new StackPosition(clampIndex(initialIndex, count)));
+  // The swiper itself re-renders only when the stack empties or fills again.
+  const hasCards = useSyncExternalStore(position.subscribe, () => wrapTop(position.index, count, isLoop) < count);
 
-  const stack = useStackState(top);
-  const { topIndex, width, height } = stack;
-  const liveRef = useLiveProps({ top, count, isLoop, onSwipe, onEnd, duration });
+  const stack = useStackState(wrapTop(position.index, count, isLoop));
+  const { width, height } = stack;
+  const liveRef = useLiveProps({ position, count, isLoop, onSwipe, onEnd, duration });
   const epochRef = useRef(0);
-  const { percent, setPercent, showPercent } = useDragPercent(stack, threshold);
-
-  useLayoutEffect(() => {
-    topIndex.set(top);
-  }, [top, topIndex]);
-
-  const showTop = useCallback(
-    (next: number) => {
-      setIndex(next);
-      setPercent(AT_REST);
-    },
-    [setPercent],
-  );
+  const showPercent = useDragPercent(stack, position, threshold);
+  const showTop = useCallback((next: number) => position.show(next), [position]);
   const springBack = useSpringBack(stack, showPercent);
   const reportSwipe = useSwipeAnswer(stack, liveRef, epochRef, springBack, showTop);
-  const flyOut = useFlyOut(stack, reportSwipe);
-  const swipe = useSwiperHandle(controller, stack, liveRef, epochRef, flyOut, showTop);
+  const cardsView = useRef<View>(null);
+  const { flyOut, stopFlight } = useFlyOut(stack, reportSwipe, cardsView);
+  const swipe = useSwiperHandle(controller, stack, liveRef, epochRef, { flyOut, stopFlight }, showTop);
   const pan = useSwipeGesture(stack, {
     enabled: !isDisabled && hasCards,
     threshold,
@@ -105,30 +96,10 @@ export function CardSwiper({
 
   if (!hasCards) return <View style={styles.fill} onLayout={onLayout} />;
 
-  // Deepest first so the top card is drawn last; keyed by index so the card behind stays
-  // mounted when it comes to the top.
-  const mountedIndices: number[] = [];
-  for (let depth = Math.min(layout.displayed, count) - 1; depth >= 0; depth -= 1) {
-    const cardIndex = isLoop ? (top + depth) % count : top + depth;
-    if (cardIndex < count) mountedIndices.push(cardIndex);
-  }
-
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.fill} onLayout={onLayout}>
-        {mountedIndices.map((cardIndex) => (
-          <SwiperCard
-            key={cardIndex}
-            index={cardIndex}
-            isTop={cardIndex === top}
-            swipe={swipe}
-            percentX={cardIndex === top ? percent.x : 0}
-            percentY={cardIndex === top ? percent.y : 0}
-            cardBuilder={cardBuilder}
-            motion={stack}
-            layout={layout}
-          />
-        ))}
+      <View ref={cardsView} style={styles.fill} onLayout={onLayout}>
+        <StackCards position={position} layout={layout} motion={stack} swipe={swipe} cardBuilder={cardBuilder} />
       </View>
     </GestureDetector>
   );

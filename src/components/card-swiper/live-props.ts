@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
+import { wrapTop, type StackPosition } from './stack-position';
 import type { CardSwiperProps } from './types';
 
-/** The latest props and top index, for callbacks that outlive a render. */
+/** The latest props and the stack's position, for callbacks that outlive a render. */
 export interface LiveProps {
-  top: number;
+  position: StackPosition;
   count: number;
   isLoop: boolean;
   onSwipe: CardSwiperProps['onSwipe'];
@@ -19,4 +20,9 @@ export function useLiveProps(props: LiveProps): RefObject<LiveProps> {
     live.current = props;
   });
   return live;
+}
+
+/** The top card's index now: the position changes between the swiper's renders. */
+export function liveTop({ position, count, isLoop }: LiveProps): number {
+  return wrapTop(position.index, count, isLoop);
 }

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { StackPosition } from './stack-position';
 import type { StackState } from './stack-state';
 import { dragPercent, percentSign } from './swipe-geometry';
 
@@ -10,18 +11,13 @@ export interface DragPercent {
   y: number;
 }
 
-export const AT_REST: DragPercent = { x: 0, y: 0 };
-
 /**
- * The top card's drag as React sees it. The card builder's output depends only on the sign of
- * the drag, so React re-renders on a sign change, not on every frame.
+ * Tells the stack's position of the top card's drag. The card builder's output depends only on
+ * the sign of the drag, so the cards re-render on a sign change, not on every frame.
  */
-export function useDragPercent(stack: StackState, threshold: number) {
+export function useDragPercent(stack: StackState, position: StackPosition, threshold: number) {
   const { translateX, translateY, reportedSign } = stack;
-  const [percent, setPercent] = useState<DragPercent>(AT_REST);
-  const showPercent = useCallback((x: number, y: number) => {
-    setPercent((previous) => (previous.x === x && previous.y === y ? previous : { x, y }));
-  }, []);
+  const showPercent = useCallback((x: number, y: number) => position.showPercent(x, y), [position]);
   useAnimatedReaction(
     () => percentSign(dragPercent(translateX.get(), threshold)),
     (sign) => {
@@ -31,5 +27,5 @@ export function useDragPercent(stack: StackState, threshold: number) {
     },
     [threshold],
   );
-  return { percent, setPercent, showPercent };
+  return showPercent;
 }

@@ -2,7 +2,7 @@ import { useCallback, type RefObject } from 'react';
 import { scheduleOnUI } from 'react-native-worklets';
 
 import { useMountedRef } from '@/hooks/use-mounted-ref';
-import type { LiveProps } from './live-props';
+import { liveTop, type LiveProps } from './live-props';
 import type { StackState } from './stack-state';
 import type { SwipeDirection } from './types';
 
@@ -51,7 +51,8 @@ export function useSwipeAnswer(
   return useCallback(
     (direction: SwipeDirection, flyOutEpoch: number) => {
       if (!mountedRef.current || flyOutEpoch !== epochRef.current) return;
-      const { top: previousIndex, count: total, isLoop: loops, onSwipe: report } = liveRef.current;
+      const { count: total, isLoop: loops, onSwipe: report } = liveRef.current;
+      const previousIndex = liveTop(liveRef.current);
       const nextIndex = previousIndex + 1 < total ? previousIndex + 1 : loops && total > 0 ? 0 : undefined;
       if (!report) {
         applyAnswer(flyOutEpoch, previousIndex, nextIndex, true);

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, type RefObject } from 'react';
-import { cancelAnimation } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
 import { attachSwiper, type CardSwiperController } from './card-swiper-controller';
-import type { LiveProps } from './live-props';
+import { liveTop, type LiveProps } from './live-props';
 import type { StackState } from './stack-state';
-import type { SwipeDirection } from './types';
+import type { FlyOut } from './use-fly-out';
 
 /**
  * What the controller (and a card's accessibility actions) can do: swipe the top card out, or
@@ -16,15 +15,15 @@ export function useSwiperHandle(
   stack: StackState,
   liveRef: RefObject<LiveProps>,
   epochRef: RefObject<number>,
-  flyOut: (direction: SwipeDirection, duration: number) => void,
+  { flyOut, stopFlight }: FlyOut,
   showTop: (index: number) => void,
 ) {
   const { busy, dragging, epoch, reportedSign, topIndex, translateX, translateY } = stack;
 
   const swipe = useCallback(
     (direction: 'left' | 'right') => {
-      const { top, count, duration } = liveRef.current;
-      if (top >= count) return;
+      const { count, duration } = liveRef.current;
+      if (liveTop(liveRef.current) >= count) return;
       scheduleOnUI(() => {
         'worklet';
         if (busy.get()) return;
@@ -46,8 +45,7 @@ export function useSwiperHandle(
       const nextEpoch = epochRef.current;
       scheduleOnUI(() => {
         'worklet';
-        cancelAnimation(translateX);
-        cancelAnimation(translateY);
+        stopFlight();
         epoch.set(nextEpoch);
         topIndex.set(next);
         translateX.set(0);
@@ -58,7 +56,7 @@ export function useSwiperHandle(
       });
       showTop(next);
     },
-    [busy, dragging, epoch, epochRef, liveRef, reportedSign, showTop, topIndex, translateX, translateY],
+    [busy, dragging, epoch, epochRef, liveRef, reportedSign, showTop, stopFlight, topIndex, translateX, translateY],
   );
 
   useEffect(() => attachSwiper(controller, { swipe, moveTo }), [controller, moveTo, swipe]);

@@ -1,0 +1,57 @@
+import React, { memo, useDeferredValue, useLayoutEffect, useState } from 'react';
+
+import { mountedCards } from './mounted-cards';
+import { wrapTop, type StackPosition } from './stack-position';
+import { SwiperCard, type StackLayout, type StackMotion } from './swiper-card';
+import type { SwiperCardState } from './swiper-card-context';
+import type { CardSwiperProps } from './types';
+
+interface StackCardsProps {
+  position: StackPosition;
+  layout: StackLayout;
+  motion: StackMotion;
+  swipe: SwiperCardState['swipe'];
+  cardBuilder: CardSwiperProps['cardBuilder'];
+}
+
+/**
+ * The mounted cards. The only part of the swiper that follows its position, so a swipe or a
+ * change of the drag's sign re-renders these and nothing around them.
+ */
+export const StackCards = memo(function StackCards({ position, layout, motion, swipe, cardBuilder }: StackCardsProps) {
+  const { count, isLoop } = layout;
+  // Kept as state rather than read through an external store: a store's update renders at once,
+  // inside the frame that told it, where this one waits for a task of its own.
+  const [{ index, percent }, setSnapshot] = useState(position.get);
+  useLayoutEffect(() => {
+    setSnapshot(position.get());
+    return position.subscribe(() => setSnapshot(position.get()));
+  }, [position]);
+  const top = wrapTop(index, count, isLoop);
+  // The top index a swipe ago until React has time to spare: the card after the visible ones is
+  // mounted unseen from it, so the commit that ends a swipe mounts no card of its own.
+  const preparedTop = useDeferredValue(top);
+  const { topIndex } = motion;
+
+  useLayoutEffect(() => {
+    topIndex.set(top);
+  }, [top, topIndex]);
+
+  return (
+    <>
+      {mountedCards(top, preparedTop, layout.displayed, count, isLoop).map((cardIndex) => (
+        <SwiperCard
+          key={cardIndex}
+          index={cardIndex}
+          isTop={cardIndex === top}
+          swipe={swipe}
+          percentX={cardIndex === top ? percent.x : 0}
+          percentY={cardIndex === top ? percent.y : 0}
+          cardBuilder={cardBuilder}
+          motion={motion}
+          layout={layout}
+        />
+      ))}
+    </>
+  );
+});
