@@ -78,3 +78,58 @@ test('Save and Skip swipe the card out with its label', async ({ page }) => {
   await page.reload();
   await expect(topCard(page)).toHaveText(quote(2));
 });
+
+/** Logs, for the card on top now, each write of its style and each of its transform transitions. */
+async function watchTopCardFlight(page: Page) {
+  await page.evaluate(() => {
+    const cards = document.querySelectorAll('[data-testid^="card-swiper-card-"]');
+    const card = cards[cards.length - 1] as HTMLElement;
+    const log = { styleWrites: 0, transitions: [] as string[], gone: false };
+    (window as unknown as { __flight: typeof log }).__flight = log;
+    new MutationObserver((records) => {
+      log.styleWrites += records.length;
+    }).observe(card, { attributes: true, attributeFilter: ['style'] });
+    for (const type of ['transitionrun', 'transitionend', 'transitioncancel'])
+      card.addEventListener(type, (event) => {
+        const { propertyName } = event as TransitionEvent;
+        if (event.target === card) log.transitions.push(`${type} ${propertyName}`);
+      });
+    new MutationObserver(() => {
+      if (!card.isConnected) log.gone = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const flightLog = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __flight: { styleWrites: number; transitions: string[]; gone: boolean } }).__flight,
+  );
+
+test.describe('the flight of a swiped card', () => {
+  test('is one transition of its transform, which ends before the card is taken away', async ({ page }) => {
+    await openApp(page);
+    await expect(topCard(page)).toHaveText(quote(0));
+    await watchTopCardFlight(page);
+
+    await page.getByTestId('skip-button').click();
+    await expect(topCard(page)).toHaveText(quote(1));
+    await expect.poll(async () => (await flightLog(page)).gone).toBe(true);
+
+    const log = await flightLog(page);
+    expect(log.transitions).toEqual(['transitionrun transform', 'transitionend transform']);
+    // Set up, moved once, taken down: a flight driven frame by frame writes on every frame.
+    expect(log.styleWrites).toBeLessThanOrEqual(4);
+  });
+
+  test('with reduced motion the card goes without a transition', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await expect(topCard(page)).toHaveText(quote(0));
+    await watchTopCardFlight(page);
+
+    await page.getByTestId('save-button').click();
+    await expect(topCard(page)).toHaveText(quote(1));
+    await expect.poll(async () => (await savedList(page)).map((q) => q.text)).toEqual([quote(0)]);
+    expect((await flightLog(page)).transitions).toEqual([]);
+  });
+});
