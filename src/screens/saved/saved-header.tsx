@@ -46,9 +46,18 @@ export const SavedHeader = memo(function SavedHeader({ onSearch, onSort }: Saved
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  // 44 by 44 to the touch and the pointer; the negative margins keep the icons where 8 of padding and a gap of 16
-  // put them, and the row as high as before.
-  iconButton: { padding: 10, marginLeft: 14, marginRight: -2, marginVertical: -2 },
+  // 44 by 44 to the touch and the pointer, also while the icon font is still loading and the glyph is narrower;
+  // the negative margins keep the icons where 8 of padding and a gap of 16 put them, and the row as high as before.
+  iconButton: {
+    minWidth: 44,
+    minHeight: 44,
+    padding: 10,
+    marginLeft: 14,
+    marginRight: -2,
+    marginVertical: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },
 });
