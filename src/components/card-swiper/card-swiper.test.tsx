@@ -28,6 +28,8 @@ jest.mock('react-native-gesture-handler', () => {
 const { threshold, duration, scale, backCardOffset } = swiperDefaults;
 /** Long enough for any fly-out or spring-back to finish. */
 const settled = 1000;
+/** Past the next frame, after which the card behind the visible ones is prepared. */
+const painted = 50;
 /** A drag well past the threshold. */
 const past = threshold + 30;
 
@@ -519,7 +521,7 @@ describe('card builder percentages', () => {
 
   it('rebuilds the top card on a change of sign only, not on every frame', async () => {
     const { controller, cardBuilder } = renderSwiper();
-    await settle();
+    await settle(painted);
     cardBuilder.mockClear();
 
     act(() => controller.swipe('right'));
@@ -540,8 +542,11 @@ describe('mounting', () => {
     { cardsCount: 1, numberOfCardsDisplayed: undefined, shown: 'by default', drawn: [0], mounted: [0] },
   ])(
     '$cardsCount cards $shown draw $drawn and mount $mounted',
-    ({ cardsCount, numberOfCardsDisplayed, drawn, mounted }) => {
+    async ({ cardsCount, numberOfCardsDisplayed, drawn, mounted }) => {
       const { cardBuilder } = renderSwiper({ cardsCount, numberOfCardsDisplayed });
+      // The first frame mounts only the cards that are seen.
+      expect(mountedCards()).toEqual(drawn);
+      await settle(painted);
 
       expect(mountedCards()).toEqual(mounted);
       expect(drawnCards()).toEqual(drawn);
@@ -570,7 +575,7 @@ describe('mounting', () => {
 
   it('brings forward the card prepared behind the stack instead of mounting one as a swipe ends', async () => {
     renderSwiper();
-    await settle();
+    await settle(painted);
     const prepared = screen.getByTestId('card-swiper-card-2');
     expect(getAnimatedStyle(prepared)).toMatchObject({ opacity: 0 });
 
@@ -579,12 +584,19 @@ describe('mounting', () => {
 
     expect(screen.getByTestId('card-swiper-card-2')).toBe(prepared);
     expect(drawnCards()).toEqual([2, 1]);
+    // The next card is prepared a paint later.
+    expect(mountedCards()).toEqual([2, 1]);
+    await settle(painted);
     expect(mountedCards()).toEqual([3, 2, 1]);
   });
 
   it('without looping prepares no card past the last', async () => {
-    renderSwiper({ cardsCount: 3, isLoop: false, initialIndex: 1 });
-    await settle();
+    renderSwiper({ cardsCount: 3, isLoop: false, initialIndex: 0 });
+    await settle(painted);
+    expect(mountedCards()).toEqual([2, 1, 0]);
+
+    drag(past);
+    await settle(settled);
 
     expect(mountedCards()).toEqual([2, 1]);
   });

@@ -1,11 +1,11 @@
 /**
  * The cards to mount, deepest first so the top card is drawn last: the displayed ones from the
- * top, and behind them the next one from the prepared top (drawn unseen until it moves up).
+ * top, and behind them the next one from the prepared top, if any (drawn unseen until it moves up).
  * Keyed by index, so a card stays mounted as it comes forward.
  */
 export function mountedCards(
   top: number,
-  preparedTop: number,
+  preparedTop: number | null,
   displayed: number,
   count: number,
   isLoop: boolean,
@@ -16,7 +16,8 @@ export function mountedCards(
     const cardIndex = at(top, depth);
     if (cardIndex < count) indices.push(cardIndex);
   }
+  if (preparedTop === null || preparedTop >= count) return indices;
   const prepared = at(preparedTop, displayed);
-  if (preparedTop < count && prepared < count && !indices.includes(prepared)) indices.unshift(prepared);
+  if (prepared < count && !indices.includes(prepared)) indices.unshift(prepared);
   return indices;
 }

@@ -1,4 +1,4 @@
-import React, { memo, useDeferredValue, useLayoutEffect, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useState } from 'react';
 
 import { mountedCards } from './mounted-cards';
 import { wrapTop, type StackPosition } from './stack-position';
@@ -18,6 +18,18 @@ interface StackCardsProps {
  * The mounted cards. The only part of the swiper that follows its position, so a swipe or a
  * change of the drag's sign re-renders these and nothing around them.
  */
+/** Runs `work` in a task after the next frame has been drawn; returns its cancel. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export const StackCards = memo(function StackCards({ position, layout, motion, swipe, cardBuilder }: StackCardsProps) {
   const { count, isLoop } = layout;
   // Kept as state rather than read through an external store: a store's update renders at once,
@@ -28,9 +40,14 @@ export const StackCards = memo(function StackCards({ position, layout, motion, s
     return position.subscribe(() => setSnapshot(position.get()));
   }, [position]);
   const top = wrapTop(index, count, isLoop);
-  // The top index a swipe ago until React has time to spare: the card after the visible ones is
-  // mounted unseen from it, so the commit that ends a swipe mounts no card of its own.
-  const preparedTop = useDeferredValue(top);
+  // The card after the visible ones is mounted unseen, from the top index as it was a paint ago:
+  // the commit that ends a swipe mounts no card of its own, and the next card is mounted in a
+  // task of its own once the swap is on screen.
+  const [preparedTop, setPreparedTop] = useState<number | null>(null);
+  useEffect(() => {
+    if (preparedTop === top) return undefined;
+    return afterPaint(() => setPreparedTop(top));
+  }, [preparedTop, top]);
   const { topIndex } = motion;
 
   useLayoutEffect(() => {
