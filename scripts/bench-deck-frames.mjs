@@ -1,8 +1,9 @@
-// Frame pacing of the home deck in Chromium: swipes 20 cards with the Save button on a 4x
-// throttled CPU and reports the intervals between animation frames.
+// Frame pacing of the home deck in Chromium: swipes 20 cards of a 1,000-quote deck with the Skip
+// button on a 4x throttled CPU and reports the intervals between animation frames.
 //
 //   node scripts/bench-deck-frames.mjs            exports the web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-deck-frames.mjs
+//   BENCH_BUTTON=save BENCH_QUOTES=0              the Save button, on the app's own seed deck
 //   BENCH_HEAP_EARLY=50 BENCH_HEAP_LATE=500   heap after that many swipes in all (LATE=0: none)
 //   BENCH_PROFILE=swipes.cpuprofile            also records a CPU profile of the swipes
 //
@@ -12,44 +13,21 @@
 // Not a test: it prints figures and never fails on them. Target: no frame over 20 ms.
 // Idle frames in headless Chromium already read 16.6-16.8 ms, so "over 16.7 ms" counts jitter
 // too; the idle line shows how much. Frames over 20 ms are missed vsyncs.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { serve } from './serve-export.mjs';
 
 const dist = process.env.BENCH_DIST_DIR ?? process.env.E2E_DIST_DIR ?? 'dist-web';
 const cards = Number(process.env.BENCH_CARDS ?? 20);
+// The deck's length (0: the app's own seed) and the button that swipes.
+const deckSize = Number(process.env.BENCH_QUOTES ?? 1000);
+const button = process.env.BENCH_BUTTON ?? 'skip';
 const throttle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const budgetMs = 16.7;
 const targetMs = 20;
-
-/** A port nobody listens on, so the figures never come from another server's export. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url, timeoutMs = 15_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The static server did not answer at ${url}`);
-}
 
 function summarise(intervals) {
   const sorted = [...intervals].sort((a, b) => a - b);
@@ -74,17 +52,9 @@ if (process.env.BENCH_SKIP_EXPORT !== '1') {
 }
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
 
-const port = Number(process.env.BENCH_PORT ?? (await freePort()));
-const server = spawn('node', ['e2e/static-server.mjs', '--dir', dist, '--port', String(port)], { stdio: 'ignore' });
+const { url: baseURL, server } = await serve(dist);
 let browser;
 try {
-  const baseURL = `http://127.0.0.1:${port}/`;
-  const exited = new Promise((_, reject) =>
-    server.once('exit', (code) =>
-      reject(new Error(`The static server stopped (exit ${code}); is port ${port} taken?`)),
-    ),
-  );
-  await Promise.race([waitForServer(baseURL), exited]);
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -97,7 +67,20 @@ try {
   });
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   // A started tour would absorb the presses.
-  await page.addInitScript(() => localStorage.setItem('hasSeenOnboarding', 'true'));
+  await page.addInitScript(
+    ({ size }) => {
+      localStorage.setItem('hasSeenOnboarding', 'true');
+      if (size > 0) {
+        const deck = Array.from({ length: size }, (_, i) => ({
+          text: `Quote ${i}: the deck is ${size} quotes long`,
+          author: `Author ${i}`,
+          savedDate: null,
+        }));
+        localStorage.setItem('quotes_list', JSON.stringify(deck));
+      }
+    },
+    { size: deckSize },
+  );
   await page.goto(baseURL);
   // The deck itself, not the still the web shows before it.
   await page.getByTestId('card-swiper-card-0').waitFor();
@@ -152,8 +135,8 @@ try {
 
   // Pressed by coordinates: a locator click runs Playwright's own hit-target checks inside the
   // page, and that work would land in the very frames being measured.
-  const saveBox = await page.getByTestId('save-button').boundingBox();
-  const pressAt = { x: saveBox.x + saveBox.width / 2, y: saveBox.y + saveBox.height / 2 };
+  const buttonBox = await page.getByTestId(`${button}-button`).boundingBox();
+  const pressAt = { x: buttonBox.x + buttonBox.width / 2, y: buttonBox.y + buttonBox.height / 2 };
   await page.mouse.move(pressAt.x, pressAt.y);
 
   // Main-thread time by kind over the swipes: steadier than frame pacing on a busy machine.
@@ -214,7 +197,9 @@ try {
   });
   const pct = (n) => `${((100 * n) / Math.max(1, s.frames)).toFixed(1)} %`;
 
-  console.log(`Deck frame pacing: ${cards} cards swiped by Save, CPU throttled ${throttle}x, ${elapsed} ms`);
+  console.log(
+    `Deck frame pacing: ${cards} cards swiped by ${button} on a deck of ${deckSize || 'the seed'} quotes, CPU throttled ${throttle}x, ${elapsed} ms`,
+  );
   console.log(
     `  idle, before the swipes:  longest ${idle.longest.toFixed(1)} ms, ${idle.overBudget} of ${idle.frames} over ${budgetMs} ms`,
   );

@@ -13,14 +13,14 @@
 // registerRootComponent), written to a scratch folder that borrows this repo's node_modules and is
 // exported with this repo's expo CLI; it is reused while its export is there.
 // Not a test: it prints figures and never fails on them. Targets: 1.3x at 4x CPU, 1.15x at 1x.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { serve } from './serve-export.mjs';
 
 const repo = resolve(import.meta.dirname, '..');
 const dist = resolve(process.env.BENCH_DIST_DIR ?? process.env.E2E_DIST_DIR ?? 'dist-web');
@@ -94,36 +94,6 @@ function firstLoadSize(folder) {
     gzipped += gzipSync(code).length;
   }
   return { raw, gzipped, scripts: scripts.length };
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function serve(folder) {
-  const port = await freePort();
-  const server = spawn('node', [join(repo, 'e2e/static-server.mjs'), '--dir', folder, '--port', String(port)], {
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`The static server for ${folder} did not answer`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return { url, server };
 }
 
 // Runs in the page before its scripts: the first animation frame in which the element is in the
@@ -256,6 +226,14 @@ try {
     for (const build of builds) {
       console.log(
         `      ${build.name.padEnd(width)} ${times
+          .get(build.name)
+          .map((t) => t.toFixed(0))
+          .join(' ')}`,
+      );
+    }
+    for (const build of builds.slice(0, -1)) {
+      console.log(
+        `      ${build.name.padEnd(width)} deck ready ${readyTimes
           .get(build.name)
           .map((t) => t.toFixed(0))
           .join(' ')}`,
