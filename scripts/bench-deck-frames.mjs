@@ -18,6 +18,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { markSwipes, markTimes, seedDeck } from './deck-bench-page.mjs';
 import { serve } from './serve-export.mjs';
 
 const dist = process.env.BENCH_DIST_DIR ?? process.env.E2E_DIST_DIR ?? 'dist-web';
@@ -66,21 +67,9 @@ try {
     ],
   });
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  // A started tour would absorb the presses.
-  await page.addInitScript(
-    ({ size }) => {
-      localStorage.setItem('hasSeenOnboarding', 'true');
-      if (size > 0) {
-        const deck = Array.from({ length: size }, (_, i) => ({
-          text: `Quote ${i}: the deck is ${size} quotes long`,
-          author: `Author ${i}`,
-          savedDate: null,
-        }));
-        localStorage.setItem('quotes_list', JSON.stringify(deck));
-      }
-    },
-    { size: deckSize },
-  );
+  await seedDeck(page, deckSize);
+  // When each press landed and when the top card changed, to tell where long frames fall.
+  await markSwipes(page);
   await page.goto(baseURL);
   // The deck itself, not the still the web shows before it.
   await page.getByTestId('card-swiper-card-0').waitFor();
@@ -106,19 +95,8 @@ try {
   const idle = summarise(idleStamps.slice(1).map((t, i) => t - idleStamps[i]));
 
   await page.evaluate(() => {
-    const probe = { stamps: [], longTasks: [], presses: [], swaps: [], running: true };
+    const probe = { stamps: [], longTasks: [], running: true };
     window.__frameProbe = probe;
-    // When each press landed and when the top card changed, to tell where long frames fall.
-    addEventListener('pointerdown', () => probe.presses.push(performance.now()), true);
-    let top = null;
-    new MutationObserver(() => {
-      const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
-      const now = texts.length > 0 ? texts[texts.length - 1].textContent : null;
-      if (now !== top) {
-        top = now;
-        probe.swaps.push(performance.now());
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
     const tick = (t) => {
       probe.stamps.push(t);
       if (probe.running) requestAnimationFrame(tick);
@@ -176,8 +154,11 @@ try {
   const probe = await page.evaluate(() => {
     const p = window.__frameProbe;
     p.running = false;
-    return { stamps: p.stamps, longTasks: p.longTasks, presses: p.presses, swaps: p.swaps };
+    return { stamps: p.stamps, longTasks: p.longTasks };
   });
+  // Only those of the measured swipes: the heap's swipes below come after.
+  probe.presses = await markTimes(page, 'bench-press');
+  probe.swaps = await markTimes(page, 'bench-swap');
   const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('saved_quotes'))) ?? '[]');
   const intervals = probe.stamps.slice(1).map((t, i) => t - probe.stamps[i]);
   const s = summarise(intervals);

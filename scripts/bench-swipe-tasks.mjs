@@ -12,6 +12,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { markSwipes, seedDeck } from './deck-bench-page.mjs';
 import { serve } from './serve-export.mjs';
 
 const dirs = (process.env.BENCH_DIST_DIRS ?? 'dist-web').split(',');
@@ -28,33 +29,8 @@ for (const dir of dirs) if (!existsSync(join(dir, 'index.html'))) throw new Erro
 /** The per-swipe figures of one traced run of one build. */
 async function traceSwipes(browser, url) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await page.addInitScript(
-    ({ size }) => {
-      localStorage.setItem('hasSeenOnboarding', 'true');
-      if (size > 0) {
-        const deck = Array.from({ length: size }, (_, i) => ({
-          text: `Quote ${i}: the deck is ${size} quotes long`,
-          author: `Author ${i}`,
-          savedDate: null,
-        }));
-        localStorage.setItem('quotes_list', JSON.stringify(deck));
-      }
-      // Marks in the trace: each press, and each commit that puts another quote on top.
-      addEventListener('pointerdown', () => performance.mark('bench-press'), true);
-      addEventListener('DOMContentLoaded', () => {
-        let top = null;
-        new MutationObserver(() => {
-          const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
-          const now = texts.length > 0 ? texts[texts.length - 1].textContent : null;
-          if (now !== top) {
-            top = now;
-            performance.mark('bench-swap');
-          }
-        }).observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-    },
-    { size: deckSize },
-  );
+  await seedDeck(page, deckSize);
+  await markSwipes(page);
   await page.goto(url);
   await page.getByTestId('card-swiper-card-0').waitFor();
   await page.evaluate(() => document.fonts.ready);
