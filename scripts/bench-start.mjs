@@ -205,7 +205,10 @@ try {
     const times = new Map(builds.map((b) => [b.name, []]));
     const readyTimes = new Map(builds.map((b) => [b.name, []]));
     for (let i = 0; i < runs; i += 1) {
-      for (const build of builds) {
+      // Each round starts with the next build: the first start of a round measured slower, so a
+      // fixed order favoured the builds after it.
+      const round = builds.map((_, k) => builds[(i + k) % builds.length]);
+      for (const build of round) {
         const [content, ready] = await startOnce(browser, build.app, build.url, rate);
         times.get(build.name).push(content);
         readyTimes.get(build.name).push(ready);
