@@ -14,10 +14,6 @@ interface StackCardsProps {
   cardBuilder: CardSwiperProps['cardBuilder'];
 }
 
-/**
- * The mounted cards. The only part of the swiper that follows its position, so a swipe or a
- * change of the drag's sign re-renders these and nothing around them.
- */
 /** Runs `work` in a task after the next frame has been drawn; returns its cancel. */
 function afterPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -30,10 +26,14 @@ function afterPaint(work: () => void): () => void {
   };
 }
 
+/**
+ * The mounted cards. The only part of the swiper that follows its position, so a swipe or a
+ * change of the drag's sign re-renders these and nothing around them.
+ */
 export const StackCards = memo(function StackCards({ position, layout, motion, swipe, cardBuilder }: StackCardsProps) {
   const { count, isLoop } = layout;
-  // Kept as state rather than read through an external store: a store's update renders at once,
-  // inside the frame that told it, where this one waits for a task of its own.
+  // Kept as state rather than read through an external store, whose updates render at once in
+  // the task that told them: the drag's sign, told from an animation frame, would lengthen it.
   const [{ index, percent }, setSnapshot] = useState(position.get);
   useLayoutEffect(() => {
     setSnapshot(position.get());
