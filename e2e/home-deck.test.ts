@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Finger } from './finger';
 import { asset, assetQuote, dragDeck, openApp, stored } from './support';
 
 const quote = assetQuote;
@@ -105,6 +106,15 @@ const flightLog = (page: Page) =>
     () => (window as unknown as { __flight: { styleWrites: number; transitions: string[]; gone: boolean } }).__flight,
   );
 
+/** The watched card has gone, after one transition of its transform and a few writes of its style. */
+async function expectOneTransformFlight(page: Page) {
+  await expect.poll(async () => (await flightLog(page)).gone).toBe(true);
+  const log = await flightLog(page);
+  expect(log.transitions).toEqual(['transitionrun transform', 'transitionend transform']);
+  // Set up, moved once, taken down: a flight driven frame by frame writes on every frame.
+  expect(log.styleWrites).toBeLessThanOrEqual(4);
+}
+
 test.describe('the flight of a swiped card', () => {
   test('is one transition of its transform, which ends before the card is taken away', async ({ page }) => {
     await openApp(page);
@@ -113,12 +123,23 @@ test.describe('the flight of a swiped card', () => {
 
     await page.getByTestId('skip-button').click();
     await expect(topCard(page)).toHaveText(quote(1));
-    await expect.poll(async () => (await flightLog(page)).gone).toBe(true);
+    await expectOneTransformFlight(page);
+  });
 
-    const log = await flightLog(page);
-    expect(log.transitions).toEqual(['transitionrun transform', 'transitionend transform']);
-    // Set up, moved once, taken down: a flight driven frame by frame writes on every frame.
-    expect(log.styleWrites).toBeLessThanOrEqual(4);
+  test.describe('under a finger', () => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+    test('a tap on Skip flies the card by one transition of its transform', async ({ page }) => {
+      await openApp(page);
+      await expect(topCard(page)).toHaveText(quote(0));
+      await watchTopCardFlight(page);
+      const finger = await Finger.on(page);
+      const box = (await page.getByTestId('skip-button').boundingBox())!;
+
+      await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await expect(topCard(page)).toHaveText(quote(1));
+      await expectOneTransformFlight(page);
+    });
   });
 
   test('with reduced motion the card goes without a transition', async ({ page }) => {
