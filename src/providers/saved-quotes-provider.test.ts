@@ -313,6 +313,63 @@ describe('SavedQuotesProvider search', () => {
     expect(provider.shownPage.hasMore).toBe(more);
   });
 
+  describe('as the query is typed, taken back and changed', () => {
+    // Quote i is saved i seconds in, so newest first lists them from 39 down; "Quote 1" matches 1 and 10–19.
+    const many = savedList(40);
+    const expected = (query: string) => {
+      const needle = query.toLowerCase();
+      return many
+        .map((_, i) => 39 - i)
+        .filter((i) => query === '' || `quote ${i}`.includes(needle) || `author ${i % 3}`.includes(needle));
+    };
+
+    it.each([
+      ['typing on and back again', ['q', 'qu', 'quote', 'quote ', 'quote 1', 'quote 1', 'quote ', 'quote', '']],
+      ['a wider query that is not on the way', ['quote 1', 'author 1', 'author', '1', 'quote 2']],
+      ['case changing under an unchanged needle', ['QUOTE 3', 'Quote 3', 'quote 3', 'Quote 33']],
+      ['narrowed to nothing and back', ['author 2', 'author 2x', 'author 2', 'author 2 ', 'author']],
+    ])('%s keeps every read equal to a search from scratch', async (_name, steps) => {
+      const { provider } = await setup(many);
+      for (const query of steps) {
+        provider.setSearchQuery(query);
+        const ids = expected(query);
+        expect(texts(provider.filteredQuotes)).toEqual(ids.slice(0, pageSize).map((i) => `Quote ${i}`));
+        expect(provider.hasMoreQuotes).toBe(ids.length > pageSize);
+        expect(provider.matchingCount).toBe(ids.length);
+      }
+    });
+
+    it('pages on through matches already found and past them', async () => {
+      const fixture = await setup(many);
+      const { provider } = fixture;
+      provider.setSearchQuery('quote');
+      provider.setSearchQuery('quote 1');
+      expect(provider.filteredQuotes).toHaveLength(pageSize);
+      await showAnotherPage(fixture);
+      expect(texts(provider.filteredQuotes)).toEqual(expected('quote 1').map((i) => `Quote ${i}`));
+      expect(provider.hasMoreQuotes).toBe(false);
+    });
+
+    it('drops what it found when the list or the order changes under a search', async () => {
+      const { provider } = await setup(savedList(3));
+      provider.setSearchQuery('quote');
+      expect(texts(provider.filteredQuotes)).toEqual(['Quote 2', 'Quote 1', 'Quote 0']);
+
+      await provider.removeQuote(quoteAt(1));
+      provider.setSearchQuery('quote ');
+      expect(texts(provider.filteredQuotes)).toEqual(['Quote 2', 'Quote 0']);
+
+      provider.setSortOrder(SortOrder.oldestFirst);
+      expect(texts(provider.filteredQuotes)).toEqual(['Quote 0', 'Quote 2']);
+
+      // Saved now: the newest of them, last in this order.
+      await provider.saveQuote(new Quote('Quote 9', 'B'));
+      provider.setSearchQuery('quote');
+      expect(texts(provider.filteredQuotes)).toEqual(['Quote 0', 'Quote 2', 'Quote 9']);
+      expect(provider.matchingCount).toBe(3);
+    });
+  });
+
   it('notifies twice per change and goes back to the first page', async () => {
     const fixture = await setup(savedList(overTwoPages));
     const { provider, seen } = fixture;

@@ -3,6 +3,7 @@ import { quoteKey, type Quote } from '@/models/quote';
 import { unawaited } from '@/platform/logger';
 import { StorageService } from '@/services/storage-service';
 import { ChangeNotifier } from './change-notifier';
+import { LazyMatches } from './lazy-matches';
 import { SortOrder } from './sort-order';
 import { deleteFailureMessage, type StorageFailure } from './storage-failure';
 
@@ -46,8 +47,8 @@ function toEntries(quotes: readonly Quote[]): Entry[] {
 }
 
 /**
- * The saved collection with its search, order, paging and selection. The filtered page is
- * computed afresh on every read; only the loaded list's two orders are kept beside it.
+ * The saved collection with its search, order, paging and selection. Beside the loaded list it keeps its two
+ * orders and the matches of the searches on the way to the current one, each found only as far as it was read.
  */
 export class SavedQuotesProvider extends ChangeNotifier {
   /** How many quotes the list shows at first and adds each time it is scrolled to the end. */
@@ -62,6 +63,12 @@ export class SavedQuotesProvider extends ChangeNotifier {
    */
   private byNewest?: Entry[];
   private byOldest?: Entry[];
+  /**
+   * Matches in the order in force, by lower-cased query, for the current query and the queries it contains (the
+   * ones typed on the way to it): a keystroke that narrows the search tests only the matches of the last one, and
+   * one that widens it again finds them ready. Dropped whenever the list or the order changes.
+   */
+  private searches = new Map<string, LazyMatches<Entry>>();
   private saved: readonly Quote[] = [];
   private loading = true;
   private pendingLoads = 0;
@@ -119,31 +126,21 @@ export class SavedQuotesProvider extends ChangeNotifier {
     return this.shown;
   }
 
-  /** The shown page: the first `displayedCount` matches in the order in force, found afresh on every read. */
+  /** The shown page: the first `displayedCount` matches in the order in force. */
   get filteredQuotes(): Quote[] {
     return this.shownPage.quotes;
   }
-  /**
-   * The shown page and whether more matches follow it, in one pass over the collection (a screen that needs both
-   * reads this rather than `filteredQuotes` and `hasMoreQuotes`, which pass over it once each).
-   */
+  /** The shown page and whether more matches follow it. */
   get shownPage(): { quotes: Quote[]; hasMore: boolean } {
-    const ordered = this.inOrder();
-    const needle = this.query.toLowerCase();
-    const quotes: Quote[] = [];
-    for (const e of ordered) {
-      if (this.query.length !== 0 && !matches(e, needle)) continue;
-      if (quotes.length === this.shown) return { quotes, hasMore: true };
-      quotes.push(e.quote);
-    }
-    return { quotes, hasMore: false };
+    const found = this.matches();
+    return { quotes: found.take(this.shown).map((e) => e.quote), hasMore: found.at(this.shown) !== undefined };
   }
   get hasMoreQuotes(): boolean {
-    return this.hasMatchesBeyond(this.shown);
+    return this.matches().at(this.shown) !== undefined;
   }
   /** How many saved quotes the search keeps, on every page; all of them with no search. */
   get matchingCount(): number {
-    return this.countMatches(Infinity);
+    return this.query.length === 0 ? this.entries.length : this.matches().count;
   }
   get hasSavedQuotes(): boolean {
     return this.saved.length > 0;
@@ -155,19 +152,25 @@ export class SavedQuotesProvider extends ChangeNotifier {
     return this.selected.size > 0;
   }
 
-  /** Counts matches of the search, a query of spaces included, stopping once `limit` is passed. */
-  private countMatches(limit: number): number {
-    if (this.query.length === 0) return this.entries.length;
-    const needle = this.query.toLowerCase();
-    let count = 0;
-    for (const e of this.entries) {
-      if (matches(e, needle) && ++count > limit) break;
+  /**
+   * The matches of the query in force (every quote for none, a query of spaces included), read from those of the
+   * longest kept query it contains: any quote it matches, such a query matches too, and in the same order.
+   */
+  private matches(): LazyMatches<Entry> {
+    const needle = this.query.length === 0 ? '' : this.query.toLowerCase();
+    let found = this.searches.get(needle);
+    if (!found) {
+      let wider: string | undefined;
+      for (const kept of this.searches.keys()) {
+        if (needle.includes(kept) && (wider === undefined || kept.length > wider.length)) wider = kept;
+      }
+      const source = wider === undefined ? this.inOrder() : this.searches.get(wider)!;
+      found = new LazyMatches(source, needle === '' ? () => true : (e) => matches(e, needle));
+      this.searches.set(needle, found);
     }
-    return count;
-  }
-
-  private hasMatchesBeyond(n: number): boolean {
-    return this.countMatches(n) > n;
+    // Only the queries on the way to this one stay, so the kept lists are at most one per character typed.
+    for (const kept of this.searches.keys()) if (!needle.includes(kept)) this.searches.delete(kept);
+    return found;
   }
 
   async loadSavedQuotes(): Promise<void> {
@@ -271,6 +274,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
 
   setSortOrder(order: SortOrder): void {
     this.order = order;
+    this.searches.clear();
     this.resetPagination();
     this.notifyListeners();
   }
@@ -282,7 +286,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
 
   async loadMoreQuotes(): Promise<void> {
     if (this.loadingMore) return;
-    if (!this.hasMatchesBeyond(this.shown)) return;
+    if (!this.hasMoreQuotes) return;
     this.loadingMore = true;
     this.notifyListeners();
     await new Promise((resolve) => setTimeout(resolve, loadMorePauseMs));
@@ -297,6 +301,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
     this.entries = toEntries(quotes);
     this.byNewest = undefined;
     this.byOldest = undefined;
+    this.searches.clear();
   }
 
   /** Stable sorts, so quotes saved at the same instant keep their stored order in both. */
@@ -313,5 +318,6 @@ export class SavedQuotesProvider extends ChangeNotifier {
     this.byNewest = this.byNewest?.filter((e) => !keys.has(e.key));
     this.byOldest = this.byOldest?.filter((e) => !keys.has(e.key));
     this.saved = keep.map((e) => e.quote);
+    this.searches.clear();
   }
 }
