@@ -361,6 +361,17 @@ describe('SavedScreen header and search', () => {
     expect(halfway).toBeLessThan(900 / 2);
     await settle(SCROLL_TOP_MS);
     expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
+
+    // Back at the top, the next keystrokes leave the list where it is.
+    scrollTo(0);
+    mockScrollTo.mockClear();
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'qu');
+    await settle(SCROLL_TOP_MS);
+    expect(mockScrollTo).not.toHaveBeenCalled();
+    scrollTo(40);
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'quo');
+    await settle(SCROLL_TOP_MS);
+    expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
   });
 
   it.each([

@@ -40,7 +40,8 @@ export function useListScroll(provider: SavedQuotesProvider, listShown: boolean)
   useEffect(() => () => cancelAnimation(scrollTarget), [scrollTarget]);
 
   const scrollToTop = useCallback(() => {
-    if (!shown.current) return;
+    // At the top already (as while typing on in the search), there is nothing to run frame after frame for.
+    if (!shown.current || scrollOffset.current === 0) return;
     cancelAnimation(scrollTarget);
     scrollTarget.set(scrollOffset.current);
     scrollTarget.set(
