@@ -7,20 +7,24 @@
 // frame budget when its commit takes less than 16.7 ms.
 //
 //   npx expo export --platform web --output-dir /tmp/dist-saved
-//   BENCH_DIST_DIR=/tmp/dist-saved BENCH_PORT=4333 node scripts/bench-saved-search.mjs
+//   BENCH_DIST_DIR=/tmp/dist-saved node scripts/bench-saved-search.mjs
+//   BENCH_DIST_DIRS=/tmp/before,/tmp/after BENCH_ROUNDS=4 node scripts/bench-saved-search.mjs
 //
-// BENCH_SKIP_OPEN=1 leaves out the opening figures.
+// With several builds, each round types the keystrokes once in each, the order turning from
+// round to round, and the figures are printed per build over all its rounds, side by side: this
+// machine's speed drifts more between runs than two builds differ. BENCH_SKIP_OPEN=1 leaves out
+// the opening figures.
 //
 // Chromium comes from CHROMIUM_PATH or PATH; BENCH_CPU_SLOWDOWN (default "1,4") lists the CPU
 // throttling rates to run at, 4 standing in for a mid-range phone; BENCH_VERBOSE=1 prints every
 // keystroke. The "input event" line leaves out the browser's own key handling before the app
 // hears of the change.
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { serve } from './serve-export.mjs';
 
-const dist = process.env.BENCH_DIST_DIR ?? 'dist-web';
-const port = Number(process.env.BENCH_PORT ?? 4333);
+const dirs = (process.env.BENCH_DIST_DIRS ?? process.env.BENCH_DIST_DIR ?? 'dist-web').split(',');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
 const slowdowns = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
 const COUNT = Number(process.env.BENCH_COUNT ?? 10_000);
 const OPENS = Number(process.env.BENCH_OPENS ?? 7);
@@ -49,18 +53,6 @@ function seed(count = COUNT) {
   });
 }
 
-function startServer() {
-  const server = spawn('node', ['e2e/static-server.mjs', '--dir', dist, '--port', String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`static server exited with ${code}`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('Serving')) resolve(server);
-    });
-  });
-}
-
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
@@ -70,7 +62,7 @@ const fmt = ({ median, p95, max }) =>
   `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms`;
 
 /** Milliseconds from the tap on the Saved tab to its first card in the DOM, on a fresh start with `count` saved. */
-async function openOnce(browser, slowdown, count) {
+async function openOnce(browser, url, slowdown, count) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   await page.addInitScript(
     (value) => {
@@ -79,7 +71,7 @@ async function openOnce(browser, slowdown, count) {
     },
     JSON.stringify(seed(count)),
   );
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(url);
   // The deck itself, not the still the web shows before it.
   await page.getByTestId('card-swiper-card-0').waitFor();
   // Let the start-up's own work (the saved list is read after the first frame) finish first.
@@ -104,18 +96,19 @@ async function openOnce(browser, slowdown, count) {
   return ms;
 }
 
-async function measureOpen(browser, slowdown) {
+async function measureOpen(browser, url, slowdown) {
   const medians = {};
   for (const count of [10, COUNT]) {
     const runs = [];
-    for (let i = 0; i < OPENS; i++) runs.push(await openOnce(browser, slowdown, count));
+    for (let i = 0; i < OPENS; i++) runs.push(await openOnce(browser, url, slowdown, count));
     medians[count] = stats(runs).median;
     console.log(`CPU slowdown ${slowdown}×, open Saved with ${count} saved quotes: ${fmt(stats(runs))}`);
   }
   console.log(`  ratio ${COUNT} / 10: ${(medians[COUNT] / medians[10]).toFixed(2)}×`);
 }
 
-async function measure(browser, slowdown) {
+/** One pass of the keystrokes; the marks of those that changed the screen. */
+async function typeOnce(browser, url, slowdown) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   const stored = JSON.stringify(seed());
   await page.addInitScript((value) => {
@@ -125,7 +118,7 @@ async function measure(browser, slowdown) {
       sessionStorage.setItem('__seeded', '1');
     }
   }, stored);
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(url);
   await page.getByTestId('tab-saved').click();
   await page.getByTestId('saved-quote-card').first().waitFor();
   await page.getByRole('button', { name: 'Search' }).click();
@@ -145,7 +138,7 @@ async function measure(browser, slowdown) {
     document.addEventListener(
       'keydown',
       (event) => {
-        open = { key: event.key, start: event.timeStamp, input: NaN, commit: NaN, painted: NaN };
+        open = { key: event.key, start: event.timeStamp, input: NaN, commit: NaN, painted: NaN, added: 0 };
         w.__marks.push(open);
         const mark = open;
         requestAnimationFrame(() => {
@@ -169,8 +162,15 @@ async function measure(browser, slowdown) {
       },
       true,
     );
-    new MutationObserver(() => {
-      if (open && Number.isNaN(open.commit)) open.commit = performance.now();
+    const cards = (node) =>
+      node.nodeType !== 1
+        ? 0
+        : Number(node.matches('[data-testid="saved-quote-card"]')) +
+          node.querySelectorAll('[data-testid="saved-quote-card"]').length;
+    new MutationObserver((records) => {
+      if (!open || !Number.isNaN(open.commit)) return;
+      open.commit = performance.now();
+      for (const record of records) for (const node of record.addedNodes) open.added += cards(node);
     }).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
   });
 
@@ -183,28 +183,57 @@ async function measure(browser, slowdown) {
   const marks = await page.evaluate(() => window.__marks.filter((m) => !Number.isNaN(m.commit)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-
   if (process.env.BENCH_VERBOSE) console.log(marks.map((m) => `${m.key}:${(m.commit - m.start).toFixed(1)}`).join(' '));
+  return marks;
+}
+
+function report(label, slowdown, marks, rounds) {
   const commits = marks.map((m) => m.commit - m.start);
   const handled = marks.map((m) => m.commit - m.input);
   const painted = marks.map((m) => m.painted - m.start);
   const within = commits.filter((t) => t < FRAME_MS).length;
-  console.log(`CPU slowdown ${slowdown}×, ${COUNT} saved quotes, ${marks.length} keystrokes`);
+  console.log(
+    `${label}CPU slowdown ${slowdown}×, ${COUNT} saved quotes, ${marks.length} keystrokes in ${rounds} round(s)`,
+  );
   console.log(
     `  key → list re-rendered in the DOM: ${fmt(stats(commits))}; within one frame: ${within} of ${marks.length}`,
   );
   console.log(`  input event → list in the DOM:     ${fmt(stats(handled))}`);
   console.log(`  key → that frame painted:          ${fmt(stats(painted))}`);
+  // Building a card costs far more than re-rendering one; the two kinds of keystroke apart.
+  for (const [kind, some] of [
+    ['no card built', marks.filter((m) => m.added === 0)],
+    ['cards built', marks.filter((m) => m.added > 0)],
+  ]) {
+    if (some.length === 0) continue;
+    const times = some.map((m) => m.commit - m.start);
+    const cardsBuilt = some.reduce((n, m) => n + m.added, 0);
+    console.log(
+      `  ${kind} (${some.length}${kind === 'cards built' ? `, ${cardsBuilt} cards` : ''}): ${fmt(stats(times))}; within one frame: ${times.filter((t) => t < FRAME_MS).length}`,
+    );
+  }
 }
 
-const server = await startServer();
+const servers = [];
+for (const dir of dirs) servers.push({ dir, ...(await serve(dir)) });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   for (const slowdown of slowdowns) {
-    if (process.env.BENCH_SKIP_OPEN !== '1') await measureOpen(browser, slowdown);
-    await measure(browser, slowdown);
+    for (const { dir, url } of servers) {
+      if (process.env.BENCH_SKIP_OPEN === '1') continue;
+      if (servers.length > 1) console.log(dir);
+      await measureOpen(browser, url, slowdown);
+    }
+    const marks = new Map(servers.map(({ dir }) => [dir, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let i = 0; i < servers.length; i++) {
+        const { dir, url } = servers[(round + i) % servers.length];
+        marks.get(dir).push(...(await typeOnce(browser, url, slowdown)));
+      }
+    }
+    for (const { dir } of servers) report(servers.length > 1 ? `${dir}: ` : '', slowdown, marks.get(dir), ROUNDS);
   }
 } finally {
   await browser.close();
-  server.kill();
+  for (const { server } of servers) server.kill();
 }
