@@ -168,7 +168,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
       found = new LazyMatches(source, needle === '' ? () => true : (e) => matches(e, needle));
       this.searches.set(needle, found);
     }
-    // Only the queries on the way to this one stay, so the kept lists are at most one per character typed.
+    // Only queries this one contains stay: while typing, the few on the way to it.
     for (const kept of this.searches.keys()) if (!needle.includes(kept)) this.searches.delete(kept);
     return found;
   }
