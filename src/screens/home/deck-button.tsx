@@ -1,7 +1,6 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
-import { palette } from '@/theme/palette';
-import { interFamily } from '@/theme/typography';
+import { deckButtonLook } from './deck-button-look';
 
 interface DeckButtonProps {
   label: string;
@@ -26,12 +25,6 @@ export function DeckButton({ label, color, onPress, testID, ref }: DeckButtonPro
     </Pressable>
   );
 }
-
-/** The button's face, which the first frame's still draws without the button. */
-export const deckButtonLook = StyleSheet.create({
-  button: { flex: 1, height: 56, padding: 0, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  label: { color: palette.onAction, fontSize: 17, fontFamily: interFamily(600) },
-});
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.4 },

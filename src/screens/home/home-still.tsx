@@ -4,7 +4,7 @@ import type { Quote } from '@/models/quote';
 import { palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { QuoteCard } from '@/widgets/quote-card';
-import { deckButtonLook } from './deck-button';
+import { deckButtonLook } from './deck-button-look';
 import { backCard, homeLayout } from './home-layout';
 import { HomeTitle } from './home-title';
 
