@@ -118,7 +118,6 @@ function drag(dx: number) {
   });
 }
 
-/** Texts of the drawn cards, the top card last. */
 /** The quotes of the cards that can be seen, top last; the card prepared behind them is transparent. */
 const cardTexts = () =>
   screen
