@@ -1,8 +1,8 @@
 import { AppTheme, type AppThemeData } from './app-theme';
 import type { ThemeMode } from './theme-provider';
+import { resolvedScheme } from './theme-mode';
 
 /** The look in force: the stored mode, or the device's scheme while the mode is "system". */
 export function resolveTheme(mode: ThemeMode, deviceScheme: string | null | undefined): AppThemeData {
-  const dark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
-  return dark ? AppTheme.darkTheme : AppTheme.lightTheme;
+  return resolvedScheme(mode, deviceScheme) === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
 }

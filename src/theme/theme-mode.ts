@@ -5,3 +5,8 @@ export function storedThemeMode(storedDark: boolean | undefined): ThemeMode {
   if (storedDark === undefined) return 'system';
   return storedDark ? 'dark' : 'light';
 }
+
+/** The look in force: the stored mode, or the device's scheme while the mode is "system". */
+export function resolvedScheme(mode: ThemeMode, deviceScheme: string | null | undefined): 'light' | 'dark' {
+  return mode === 'dark' || (mode === 'system' && deviceScheme === 'dark') ? 'dark' : 'light';
+}
