@@ -192,4 +192,78 @@ test.describe('the first frame', () => {
       await expect.poll(() => page.evaluate(() => localStorage.getItem('saved_quotes') ?? '')).toContain(assetQuote(0));
     });
   });
+
+  test.describe('drawn from the page itself, before the app has run a line of React', () => {
+    const long = Array.from({ length: 40 }, (_, i) => `Line ${i} of a quote that runs past its card.`).join(' ');
+    const decks = {
+      'a long quote with its fade': [
+        { text: long, author: 'Ann' },
+        { text: 'Short', author: 'Bo' },
+      ],
+      'quotes of markup characters': [
+        { text: '<b>not bold</b> & "quoted"', author: '<i>Cy</i>' },
+        { text: '&amp; stays &amp;', author: 'D > E' },
+      ],
+    };
+    const looks: { name: string; stored: Record<string, string>; colorScheme: 'light' | 'dark' }[] = [
+      { name: 'the light look', stored: { theme_mode: 'false' }, colorScheme: 'light' },
+      { name: 'the dark look', stored: { theme_mode: 'true' }, colorScheme: 'light' },
+      { name: "the device's dark look", stored: {}, colorScheme: 'dark' },
+    ];
+    // The page without the markup the export keeps: React then draws the still itself.
+    const withoutMarkup = (html: string) =>
+      html
+        .replace(/<template id="first-frame-[^]*?<\/template>/g, '')
+        .replace(/<style id="react-native-stylesheet">[^]*?<\/style>/, '');
+
+    for (const look of looks) {
+      test(`in ${look.name} it looks as React's own still does`, async ({ browser }) => {
+        for (const [name, deck] of Object.entries(decks)) {
+          const shot = async (fromMarkup: boolean) => {
+            const context = await browser.newContext({
+              viewport: { width: 390, height: 844 },
+              colorScheme: look.colorScheme,
+            });
+            try {
+              const page = await context.newPage();
+              // Never answered: the still stays.
+              await page.route(appScript, () => undefined);
+              if (!fromMarkup) {
+                await page.route(
+                  (url) => url.pathname === '/',
+                  async (route) => {
+                    const response = await route.fetch();
+                    await route.fulfill({ response, body: withoutMarkup(await response.text()) });
+                  },
+                );
+              }
+              await seed(page, {
+                quotes_list: JSON.stringify(deck.map((q) => ({ ...q, savedDate: null }))),
+                ...look.stored,
+              });
+              await page.goto('/');
+              const still = page.locator(
+                fromMarkup ? 'body > [data-testid="first-frame"]' : '#root [data-testid="first-frame"]',
+              );
+              await expect(still).toBeVisible();
+              await expect(page.getByTestId('first-frame')).toHaveCount(1);
+              await expect(still.getByTestId('quote-card-text')).toHaveText([deck[1].text, deck[0].text]);
+              await expect(still.getByTestId('quote-card-author')).toHaveText([
+                `- ${deck[1].author}`,
+                `- ${deck[0].author}`,
+              ]);
+              await expect(still.getByTestId('quote-card-fade')).toHaveCount(deck[0].text === long ? 1 : 0);
+              await page.evaluate(() => document.fonts.ready);
+              return await page.screenshot();
+            } finally {
+              await context.close();
+            }
+          };
+          const fromMarkup = await shot(true);
+          const fromReact = await shot(false);
+          expect(fromMarkup.equals(fromReact), `${name}: the page's still differs from React's`).toBe(true);
+        }
+      });
+    }
+  });
 });

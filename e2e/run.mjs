@@ -9,5 +9,5 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!skipExport) run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+if (!skipExport) run('node', ['scripts/export-web.mjs', dist]);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

@@ -46,7 +46,7 @@ function summarise(intervals) {
 }
 
 if (process.env.BENCH_SKIP_EXPORT !== '1') {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const exported = spawnSync('node', ['scripts/export-web.mjs', dist], {
     stdio: 'inherit',
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);

@@ -6,7 +6,7 @@
 // the frame that shows it (layout, layout callbacks and paint included). A keystroke fits the
 // frame budget when its commit takes less than 16.7 ms.
 //
-//   npx expo export --platform web --output-dir /tmp/dist-saved
+//   node scripts/export-web.mjs /tmp/dist-saved
 //   BENCH_DIST_DIR=/tmp/dist-saved node scripts/bench-saved-search.mjs
 //   BENCH_DIST_DIRS=/tmp/before,/tmp/after BENCH_ROUNDS=4 node scripts/bench-saved-search.mjs
 //

@@ -20,6 +20,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { exportWeb as exportOurs } from './export-web.mjs';
 import { serve } from './serve-export.mjs';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -167,7 +168,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb(repo, dist);
+if (process.env.BENCH_SKIP_EXPORT !== '1') await exportOurs(dist);
 for (const folder of [dist, ...also.map((a) => a.dir)]) {
   if (!existsSync(join(folder, 'index.html'))) throw new Error(`No web export in ${folder}`);
 }

@@ -90,7 +90,7 @@ function summarise(probe) {
 const fmt = (ms) => `${ms.toFixed(1)} ms`;
 
 if (!flag('no-export') && process.env.E2E_SKIP_EXPORT !== '1') {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const exported = spawnSync('node', ['scripts/export-web.mjs', dist], {
     stdio: 'inherit',
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);

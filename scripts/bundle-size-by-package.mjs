@@ -1,7 +1,7 @@
 // Size of a web export's JavaScript by package, read from its source maps, so a change that adds
 // weight shows which package brought it.
 //
-//   npx expo export --platform web --source-maps --output-dir dist-web
+//   node scripts/export-web.mjs dist-web --source-maps
 //   node scripts/bundle-size-by-package.mjs [dist-web] [--all] [--top N] [--modules]
 //   node scripts/bundle-size-by-package.mjs dist-web --why html2canvas
 //   node scripts/bundle-size-by-package.mjs dist-web --cut '^/src/'

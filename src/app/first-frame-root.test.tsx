@@ -4,13 +4,12 @@ import { Pressable, Text } from 'react-native';
 import { useFirstContentShown } from '@/components/first-content';
 import { Quote } from '@/models/quote';
 import { deferred } from '@/test-support/deferred';
-import { AppTheme } from '@/theme/app-theme';
-import type { FirstFrameContent } from './first-frame';
+import type { FirstFrameContent } from './first-frame-content';
 import { FirstFrameRoot, firstFrameLimitMs } from './first-frame-root';
 
 const content: FirstFrameContent = {
-  theme: AppTheme.lightTheme,
   themeMode: 'system',
+  scheme: 'light',
   top: new Quote('First light', 'Ann'),
   next: new Quote('Second wind', 'Bo'),
 };
@@ -28,10 +27,10 @@ function App() {
 
 const still = () => screen.queryByTestId('first-frame', { includeHiddenElements: true });
 
-function start({ withStill = true } = {}) {
+function start({ withStill = true, markup = undefined as { remove: jest.Mock } | undefined } = {}) {
   const load = deferred<React.ComponentType>();
   const loadApp = jest.fn(() => load.promise);
-  render(<FirstFrameRoot content={withStill ? content : undefined} loadApp={loadApp} />);
+  render(<FirstFrameRoot content={withStill ? content : undefined} markup={markup} loadApp={loadApp} />);
   const arrive = async () => {
     await act(async () => load.resolve(App));
   };
@@ -78,5 +77,33 @@ describe('the first frame root', () => {
     act(() => jest.advanceTimersByTime(16));
     await arrive();
     expect(screen.getByText('app loading')).toBeTruthy();
+  });
+
+  describe('over the still the page drew from its markup', () => {
+    it('draws no still of its own, and takes the markup away when the app has drawn its first content', async () => {
+      const markup = { remove: jest.fn() };
+      const { arrive } = start({ withStill: false, markup });
+      expect(still()).toBeNull();
+      act(() => jest.advanceTimersByTime(16));
+      await arrive();
+      expect(screen.getByText('app loading')).toBeTruthy();
+      expect(markup.remove).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('app-show'));
+      expect(markup.remove).toHaveBeenCalledTimes(1);
+      // Past the limit nothing more is taken.
+      act(() => jest.advanceTimersByTime(firstFrameLimitMs));
+      expect(markup.remove).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes the markup away after the limit when the app never tells', async () => {
+      const markup = { remove: jest.fn() };
+      const { arrive } = start({ withStill: false, markup });
+      act(() => jest.advanceTimersByTime(16));
+      await arrive();
+      act(() => jest.advanceTimersByTime(firstFrameLimitMs - 20));
+      expect(markup.remove).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(20));
+      expect(markup.remove).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -2,14 +2,18 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FirstContentContext } from '@/components/first-content';
 import { unawaited } from '@/platform/logger';
-import { FirstFrame, type FirstFrameContent } from './first-frame';
+import { FirstFrame } from './first-frame';
+import type { FirstFrameContent } from './first-frame-content';
+import type { FirstFrameMarkup } from './first-frame-markup';
 
 /** Past this the still goes even if the app never tells (a page that failed to draw must show); a slow phone draws its deck well within it. */
 export const firstFrameLimitMs = 10_000;
 
 interface FirstFrameRootProps {
-  /** The still to show first; none draws nothing until the app is up. */
-  content: FirstFrameContent | undefined;
+  /** The still for React to show first; none draws nothing until the app is up. */
+  content?: FirstFrameContent;
+  /** The still the page has drawn already, from its markup, to take away in its place. */
+  markup?: FirstFrameMarkup;
   /** Fetches and starts the app, handing back its root. */
   loadApp: () => Promise<React.ComponentType>;
 }
@@ -18,10 +22,14 @@ interface FirstFrameRootProps {
  * Draws the first frame from stored values alone, then fetches the app's code and starts the
  * app beneath it; the still goes in the commit in which the app draws its own first content.
  */
-export function FirstFrameRoot({ content, loadApp }: FirstFrameRootProps) {
+export function FirstFrameRoot({ content, markup, loadApp }: FirstFrameRootProps) {
   const [App, setApp] = useState<React.ComponentType | null>(null);
-  const [covered, setCovered] = useState(content !== undefined);
-  const uncover = useCallback(() => setCovered(false), []);
+  const [covered, setCovered] = useState(content !== undefined || markup !== undefined);
+  // Called from the app's layout effect: the markup goes before that commit is painted.
+  const uncover = useCallback(() => {
+    markup?.remove();
+    setCovered(false);
+  }, [markup]);
 
   useEffect(() => {
     let live = true;

@@ -6,8 +6,8 @@ import { fallbackQuote } from '@/services/deck-quotes';
 import { settle } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { storageRegistry } from '@/test-support/storage-registry';
-import { AppTheme } from '@/theme/app-theme';
-import { FirstFrame, readFirstFrame } from './first-frame';
+import { FirstFrame } from './first-frame';
+import { firstFrameLook, readFirstFrame } from './first-frame-content';
 
 const seed = {
   quotes: [{ quote: 'Seed one', author: 'Ann' }, { quote: 'Seed two', author: 'Bo' }, { quote: 'Seed three' }],
@@ -75,14 +75,16 @@ describe('what the first frame shows', () => {
   });
 
   it.each([
-    [{}, 'light', 'system', AppTheme.lightTheme],
-    [{}, 'dark', 'system', AppTheme.darkTheme],
-    [{ theme_mode: 'true' }, 'light', 'dark', AppTheme.darkTheme],
-    [{ theme_mode: 'false' }, 'dark', 'light', AppTheme.lightTheme],
-  ])('the look of stored %j on a %s device', (stored, scheme, mode, theme) => {
-    const content = read(stored, { scheme });
-    expect(content?.themeMode).toBe(mode);
-    expect(content?.theme).toBe(theme);
+    [{}, 'light', 'system', 'light', 'light'],
+    [{}, 'dark', 'system', 'dark', 'system-dark'],
+    [{ theme_mode: 'true' }, 'light', 'dark', 'dark', 'dark'],
+    [{ theme_mode: 'true' }, 'dark', 'dark', 'dark', 'dark'],
+    [{ theme_mode: 'false' }, 'dark', 'light', 'light', 'light'],
+  ])('the look of stored %j on a %s device', (stored, deviceScheme, mode, scheme, look) => {
+    const content = read(stored, { scheme: deviceScheme })!;
+    expect(content.themeMode).toBe(mode);
+    expect(content.scheme).toBe(scheme);
+    expect(firstFrameLook(content)).toBe(look);
   });
 
   it('the quote the deck then shows on top', async () => {

@@ -1,0 +1,24 @@
+// The web export: Expo's, then the Home page's still kept in its index.html (see
+// prerender-first-frame.mjs). Every web build the tests and benchmarks use comes from here.
+//
+//   node scripts/export-web.mjs [out-dir, default dist-web] [more expo export options]
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { prerenderFirstFrame } from './prerender-first-frame.mjs';
+
+const repo = resolve(import.meta.dirname, '..');
+
+export async function exportWeb(outDir = 'dist-web', options = []) {
+  const result = spawnSync(
+    resolve(repo, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, ...options],
+    { cwd: repo, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  await prerenderFirstFrame(resolve(repo, outDir));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [outDir, ...options] = process.argv.slice(2);
+  await exportWeb(outDir, options);
+}

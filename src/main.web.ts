@@ -1,0 +1,28 @@
+import { readFirstFrame } from '@/app/first-frame-content';
+import { showFirstFrameMarkup } from '@/app/first-frame-markup';
+import { quoteAssetJson } from '@/services/quote-asset';
+
+type WebStart = typeof import('@/app/web-start');
+
+/** Runs once the page has painted what is drawn now; at once where nothing will paint (a hidden tab). */
+function afterPaint(run: () => void): void {
+  if (document.visibilityState === 'hidden') run();
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+// Before React and react-native-web run, the first frame is drawn from the markup the export
+// keeps in the page, and painted: their modules are in this script, but are only evaluated when
+// required, after that paint.
+export function main(): void {
+  const content = readFirstFrame({
+    storage: () => window.localStorage,
+    path: window.location.pathname,
+    deviceScheme: window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
+    seed: quoteAssetJson,
+  });
+  const markup = content && showFirstFrameMarkup(document, content);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only when called
+  const start = () => (require('@/app/web-start') as WebStart).startWeb(markup ? { markup } : { content });
+  if (markup) afterPaint(start);
+  else start();
+}
