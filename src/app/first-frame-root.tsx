@@ -19,8 +19,9 @@ interface FirstFrameRootProps {
 }
 
 /**
- * Draws the first frame from stored values alone, then fetches the app's code and starts the
- * app beneath it; the still goes in the commit in which the app draws its own first content.
+ * Keeps the first frame in front (the page's own, or a still drawn here from stored values
+ * alone), fetches the app's code and starts the app beneath it; the still goes in the commit in
+ * which the app draws its own first content.
  */
 export function FirstFrameRoot({ content, markup, loadApp }: FirstFrameRootProps) {
   const [App, setApp] = useState<React.ComponentType | null>(null);
