@@ -1,14 +1,9 @@
 import { readFirstFrame } from '@/app/first-frame-content';
 import { showFirstFrameMarkup } from '@/app/first-frame-markup';
+import { afterPaint } from '@/platform/after-paint';
 import { quoteAssetJson } from '@/services/quote-asset';
 
 type WebStart = typeof import('@/app/web-start');
-
-/** Runs once the page has painted what is drawn now; at once where nothing will paint (a hidden tab). */
-function afterPaint(run: () => void): void {
-  if (document.visibilityState === 'hidden') run();
-  else requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 // Before React and react-native-web run, the first frame is drawn from the markup the export
 // keeps in the page, and painted: their modules are in this script, but are only evaluated when
@@ -23,6 +18,7 @@ export function main(): void {
   const markup = content && showFirstFrameMarkup(document, content);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only when called
   const start = () => (require('@/app/web-start') as WebStart).startWeb(markup ? { markup } : { content });
-  if (markup) afterPaint(start);
+  // A hidden tab paints nothing, so it starts at once.
+  if (markup && document.visibilityState !== 'hidden') afterPaint(start);
   else start();
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PhoneFrame } from '@/components/phone-frame';
 import { HomeStill } from '@/screens/home/home-still';
-import { AppTheme } from '@/theme/app-theme';
+import { themeForScheme } from '@/theme/resolve-theme';
 import { AppThemeContext } from '@/theme/use-app-theme';
 import type { FirstFrameContent } from './first-frame-content';
 import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
@@ -14,7 +14,7 @@ import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
  * in the page, so that it is drawn before any of this has arrived.
  */
 export function FirstFrame({ content }: { content: FirstFrameContent }) {
-  const theme = content.scheme === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+  const theme = themeForScheme(content.scheme);
   const background = theme.colors.scaffoldBackground;
   return (
     <View testID="first-frame" aria-hidden style={styles.cover}>

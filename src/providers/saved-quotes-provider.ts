@@ -157,7 +157,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
    * longest kept query it contains: any quote it matches, such a query matches too, and in the same order.
    */
   private matches(): LazyMatches<Entry> {
-    const needle = this.query.length === 0 ? '' : this.query.toLowerCase();
+    const needle = this.query.toLowerCase();
     let found = this.searches.get(needle);
     if (!found) {
       let wider: string | undefined;

@@ -1,3 +1,5 @@
+import type { Brightness } from './app-theme';
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** The mode a stored choice stands for ("theme_mode" is true for dark); nothing stored follows the device. */
@@ -7,6 +9,6 @@ export function storedThemeMode(storedDark: boolean | undefined): ThemeMode {
 }
 
 /** The look in force: the stored mode, or the device's scheme while the mode is "system". */
-export function resolvedScheme(mode: ThemeMode, deviceScheme: string | null | undefined): 'light' | 'dark' {
+export function resolvedScheme(mode: ThemeMode, deviceScheme: string | null | undefined): Brightness {
   return mode === 'dark' || (mode === 'system' && deviceScheme === 'dark') ? 'dark' : 'light';
 }

@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useLayoutEffect, useState } from 'react';
-
+import { afterPaint } from '@/platform/after-paint';
 import { mountedCards } from './mounted-cards';
 import { wrapTop, type StackPosition } from './stack-position';
 import { SwiperCard, type StackLayout, type StackMotion } from './swiper-card';
@@ -12,18 +12,6 @@ interface StackCardsProps {
   motion: StackMotion;
   swipe: SwiperCardState['swipe'];
   cardBuilder: CardSwiperProps['cardBuilder'];
-}
-
-/** Runs `work` in a task after the next frame has been drawn; returns its cancel. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**
