@@ -1,10 +1,10 @@
 // Measures, in Chromium, the Saved tab at scale. First, how long opening the tab takes to show
 // its first page with 10 saved quotes and with BENCH_COUNT (default 10,000), median of BENCH_OPENS
-// (default 7) fresh starts each, and their ratio. Then how long one keystroke in the search field
-// takes to re-render the list with BENCH_COUNT saved quotes: from the key event to the moment the
-// new list is in the DOM (React commits synchronously within the input event), and to the end of
-// the frame that shows it (layout, layout callbacks and paint included). A keystroke fits the
-// frame budget when its commit takes less than 16.7 ms.
+// (default 7) fresh starts each, and their ratio. Then, while a query is typed into the search
+// field and erased again with BENCH_COUNT saved quotes: for each keystroke, the longest animation
+// frame until the next key (a frame runs long while the main thread is busy, with the keystroke's
+// own work or the list's); for each that changed the list, also the time from the key event to the
+// list's last change in the DOM and how many frames passed until one showed it (1: the very next).
 //
 //   node scripts/export-web.mjs /tmp/dist-saved
 //   BENCH_DIST_DIR=/tmp/dist-saved node scripts/bench-saved-search.mjs
@@ -17,8 +17,7 @@
 //
 // Chromium comes from CHROMIUM_PATH or PATH; BENCH_CPU_SLOWDOWN (default "1,4") lists the CPU
 // throttling rates to run at, 4 standing in for a mid-range phone; BENCH_VERBOSE=1 prints every
-// keystroke. The "input event" line leaves out the browser's own key handling before the app
-// hears of the change.
+// keystroke (key: ms to the list / longest frame).
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { serve } from './serve-export.mjs';
@@ -28,7 +27,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1);
 const slowdowns = (process.env.BENCH_CPU_SLOWDOWN ?? '1,4').split(',').map(Number);
 const COUNT = Number(process.env.BENCH_COUNT ?? 10_000);
 const OPENS = Number(process.env.BENCH_OPENS ?? 7);
-const FRAME_MS = 1000 / 60;
+// Idle frames in headless Chromium read 16.6-16.8 ms; one over 20 ms is a missed vsync.
+const TARGET_MS = 20;
 
 function seed(count = COUNT) {
   const words =
@@ -60,6 +60,7 @@ const stats = (values) => {
 };
 const fmt = ({ median, p95, max }) =>
   `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms`;
+const fmtCount = ({ median, p95, max }) => `median ${median}, p95 ${p95}, max ${max}`;
 
 /** Milliseconds from the tap on the Saved tab to its first card in the DOM, on a fresh start with `count` saved. */
 async function openOnce(browser, url, slowdown, count) {
@@ -107,7 +108,11 @@ async function measureOpen(browser, url, slowdown) {
   console.log(`  ratio ${COUNT} / 10: ${(medians[COUNT] / medians[10]).toFixed(2)}×`);
 }
 
-/** One pass of the keystrokes; the marks of those that changed the screen. */
+/**
+ * One pass of the keystrokes, each with the longest animation frame until the next key; for a key that changed the
+ * list, also when the list last changed in the DOM before the next key, how many cards it built, and the number of
+ * frames from the key to the one that showed it.
+ */
 async function typeOnce(browser, url, slowdown) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   const stored = JSON.stringify(seed());
@@ -129,37 +134,18 @@ async function typeOnce(browser, url, slowdown) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
-  // Each key: its event time, the first DOM change of the screen after it, the next frame.
   await page.evaluate(() => {
     const w = window;
     w.__marks = [];
-    const root = document.querySelector('[data-testid="saved-screen"]');
-    let open = null;
+    w.__frames = [];
+    const tick = (time) => {
+      w.__frames.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
     document.addEventListener(
       'keydown',
-      (event) => {
-        open = { key: event.key, start: event.timeStamp, input: NaN, commit: NaN, painted: NaN, added: 0 };
-        w.__marks.push(open);
-        const mark = open;
-        requestAnimationFrame(() => {
-          // Later changes belong to something else (an animation), not to this keystroke.
-          if (open === mark) open = null;
-          // A task posted from the frame callback runs once that frame's layout, layout
-          // callbacks and paint are done.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            mark.painted = performance.now();
-          };
-          channel.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-    document.addEventListener(
-      'input',
-      () => {
-        if (open && Number.isNaN(open.input)) open.input = performance.now();
-      },
+      (event) => w.__marks.push({ key: event.key, start: event.timeStamp, list: NaN, added: 0 }),
       true,
     );
     const cards = (node) =>
@@ -167,11 +153,14 @@ async function typeOnce(browser, url, slowdown) {
         ? 0
         : Number(node.matches('[data-testid="saved-quote-card"]')) +
           node.querySelectorAll('[data-testid="saved-quote-card"]').length;
+    const list = document.querySelector('[data-testid="saved-list"]');
+    // The list's content only (cards in and out, their texts): its scroll and the screen's other parts aside.
     new MutationObserver((records) => {
-      if (!open || !Number.isNaN(open.commit)) return;
-      open.commit = performance.now();
-      for (const record of records) for (const node of record.addedNodes) open.added += cards(node);
-    }).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+      const mark = w.__marks.at(-1);
+      if (!mark) return;
+      mark.list = performance.now();
+      for (const record of records) for (const node of record.addedNodes) mark.added += cards(node);
+    }).observe(list, { subtree: true, childList: true, characterData: true });
   });
 
   const typed = 'courage and wisdom';
@@ -180,36 +169,59 @@ async function typeOnce(browser, url, slowdown) {
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     await page.waitForTimeout(120 * slowdown);
   }
-  const marks = await page.evaluate(() => window.__marks.filter((m) => !Number.isNaN(m.commit)));
+  const { marks, frames } = await page.evaluate(() => ({ marks: window.__marks, frames: window.__frames }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  if (process.env.BENCH_VERBOSE) console.log(marks.map((m) => `${m.key}:${(m.commit - m.start).toFixed(1)}`).join(' '));
-  return marks;
+  const gap = 120 * slowdown;
+  const longestFrame = (from, to) => {
+    let longest = 0;
+    for (let i = 1; i < frames.length; i++) {
+      if (frames[i] > from && frames[i - 1] < to) longest = Math.max(longest, frames[i] - frames[i - 1]);
+    }
+    return longest;
+  };
+  const measured = marks.map((mark, i) => {
+    // Everything the key set off, up to the next key: its own render, the list's, their frames.
+    const until = marks[i + 1]?.start ?? mark.start + gap;
+    const measure = { ...mark, frames: NaN, longest: longestFrame(mark.start, until) };
+    if (!Number.isNaN(mark.list)) {
+      // The frames after the key up to the first one begun after the list's last change, which paints it.
+      const first = frames.findIndex((t) => t > mark.start);
+      const shown = frames.findIndex((t) => t > mark.list);
+      if (first >= 0 && shown >= 0) measure.frames = shown - first + 1;
+    }
+    return measure;
+  });
+  if (process.env.BENCH_VERBOSE)
+    console.log(measured.map((m) => `${m.key}:${(m.list - m.start).toFixed(0)}/${m.longest.toFixed(1)}`).join(' '));
+  return measured;
 }
 
 function report(label, slowdown, marks, rounds) {
-  const commits = marks.map((m) => m.commit - m.start);
-  const handled = marks.map((m) => m.commit - m.input);
-  const painted = marks.map((m) => m.painted - m.start);
-  const within = commits.filter((t) => t < FRAME_MS).length;
+  const smooth = (some) => some.filter((m) => m.longest <= TARGET_MS).length;
+  const changed = marks.filter((m) => !Number.isNaN(m.frames));
   console.log(
     `${label}CPU slowdown ${slowdown}×, ${COUNT} saved quotes, ${marks.length} keystrokes in ${rounds} round(s)`,
   );
   console.log(
-    `  key → list re-rendered in the DOM: ${fmt(stats(commits))}; within one frame: ${within} of ${marks.length}`,
+    `  longest frame after a key: ${fmt(stats(marks.map((m) => m.longest)))}; none over ${TARGET_MS} ms: ${smooth(marks)} of ${marks.length}`,
   );
-  console.log(`  input event → list in the DOM:     ${fmt(stats(handled))}`);
-  console.log(`  key → that frame painted:          ${fmt(stats(painted))}`);
   // Building a card costs far more than re-rendering one; the two kinds of keystroke apart.
   for (const [kind, some] of [
-    ['no card built', marks.filter((m) => m.added === 0)],
-    ['cards built', marks.filter((m) => m.added > 0)],
+    ['changed the list', changed],
+    ['  built no card', changed.filter((m) => m.added === 0)],
+    ['  built cards', changed.filter((m) => m.added > 0)],
   ]) {
     if (some.length === 0) continue;
-    const times = some.map((m) => m.commit - m.start);
     const cardsBuilt = some.reduce((n, m) => n + m.added, 0);
+    const nextFrame = some.filter((m) => m.frames <= 1).length;
+    console.log(`  ${kind} (${some.length}${cardsBuilt > 0 ? `, ${cardsBuilt} cards` : ''}):`);
+    console.log(`    key → list in the DOM: ${fmt(stats(some.map((m) => m.list - m.start)))}`);
     console.log(
-      `  ${kind} (${some.length}${kind === 'cards built' ? `, ${cardsBuilt} cards` : ''}): ${fmt(stats(times))}; within one frame: ${times.filter((t) => t < FRAME_MS).length}`,
+      `    frames to the list:    ${fmtCount(stats(some.map((m) => m.frames)))}; the next frame: ${nextFrame}`,
+    );
+    console.log(
+      `    longest frame:         ${fmt(stats(some.map((m) => m.longest)))}; none over ${TARGET_MS} ms: ${smooth(some)}`,
     );
   }
 }
