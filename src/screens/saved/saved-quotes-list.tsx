@@ -15,6 +15,10 @@ export interface SavedQuotesListProps {
   quotes: Quote[];
   /** More matches follow the shown page. */
   hasMore: boolean;
+  /** The next page is being read. */
+  isLoadingMore: boolean;
+  selected: ReadonlySet<string>;
+  isSelectionMode: boolean;
   theme: AppThemeData;
   provider: SavedQuotesProvider;
   listRef: AnimatedRef<FlatList<Quote>>;
@@ -27,11 +31,21 @@ const keyOf = (quote: Quote) => quote.id;
 /**
  * The shown page of cards, built lazily, with the loading row while more can follow. A search
  * without result shows its empty view inside the list, so that typing on from there does not
- * build the whole list afresh.
+ * build the whole list afresh. Memoised: a render of the screen that leaves the page and the
+ * selection as they were (a keystroke's own, while its page is still to come) passes it by.
  */
-export function SavedQuotesList({ quotes, hasMore, theme, provider, listRef, onScroll, onOpen }: SavedQuotesListProps) {
-  const selected = provider.selectedQuoteIds;
-  const selectionMode = provider.isSelectionMode;
+export const SavedQuotesList = memo(function SavedQuotesList({
+  quotes,
+  hasMore,
+  isLoadingMore,
+  selected,
+  isSelectionMode: selectionMode,
+  theme,
+  provider,
+  listRef,
+  onScroll,
+  onOpen,
+}: SavedQuotesListProps) {
   const renderItem = useCallback(
     ({ item }: { item: Quote }) => (
       <SavedListRow
@@ -58,10 +72,10 @@ export function SavedQuotesList({ quotes, hasMore, theme, provider, listRef, onS
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={<SavedEmptyState theme={theme} forSearch />}
-      ListFooterComponent={hasMore ? <LoadingRow active={provider.isLoadingMore} /> : null}
+      ListFooterComponent={hasMore ? <LoadingRow active={isLoadingMore} /> : null}
     />
   );
-}
+});
 
 interface SavedListRowProps {
   quote: Quote;

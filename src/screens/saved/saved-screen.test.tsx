@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { TextInput } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -41,6 +41,8 @@ interface Options {
   device?: DeviceScheme;
   darkMode?: boolean;
   before?: (provider: SavedQuotesProvider) => void;
+  /** Called at every commit of the screen. */
+  onCommit?: () => void;
 }
 
 async function renderScreen({
@@ -48,6 +50,7 @@ async function renderScreen({
   device = 'light',
   darkMode = false,
   before,
+  onCommit,
 }: Options = {}) {
   const storage = makeStorage({ saved_quotes: stored });
   const provider = new SavedQuotesProvider(storage.service);
@@ -63,7 +66,9 @@ async function renderScreen({
     .register(SavedQuotesProvider, () => provider);
   const view = renderInApp(
     <>
-      <SavedScreen />
+      <Profiler id="saved-screen" onRender={() => onCommit?.()}>
+        <SavedScreen />
+      </Profiler>
       <DialogHost />
     </>,
     { registry, device },
@@ -332,6 +337,25 @@ describe('SavedScreen header and search', () => {
     expect(provider.searchQuery).toBe('');
     expect(screen.getByText('Saved Quotes')).toBeTruthy();
     expect(screen.queryByTestId('saved-search-input')).toBeNull();
+  });
+
+  it('shows a keystroke in its own commit, with the cards it finds in one after it', async () => {
+    const commits: { text: string; cards: string[] }[] = [];
+    let recording = false;
+    await renderScreen({
+      onCommit: () => {
+        if (recording) commits.push({ text: screen.getByTestId('saved-search-input').props.value, cards: cardTexts() });
+      },
+    });
+    await openSearch();
+    const newest = cardTexts();
+    recording = true;
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'quote 2');
+    const found = ['Quote 24', 'Quote 23', 'Quote 22', 'Quote 21', 'Quote 20', 'Quote 2'];
+    // Typing never waits for the search or the cards: the text is in the field while the last page still shows.
+    expect(commits[0]).toEqual({ text: 'quote 2', cards: newest });
+    expect(commits.at(-1)).toEqual({ text: 'quote 2', cards: found });
+    expect(cardTexts()).toEqual(found);
   });
 
   it('gives the field the focus after the next frame, and takes it away on Cancel', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/app/registry-context';
@@ -28,7 +28,13 @@ import { useSearchBar } from './use-search-bar';
 
 export const CLEAR_ALL_PAUSE_MS = 100;
 
-const noPage = { quotes: [] as Quote[], hasMore: false };
+/** What the list area shows of the collection. */
+function listView(provider: SavedQuotesProvider) {
+  const loading = provider.isLoading;
+  const listed = !loading && provider.hasSavedQuotes;
+  const { quotes, hasMore } = listed ? provider.shownPage : { quotes: [] as Quote[], hasMore: false };
+  return { loading, listed, quotes, hasMore, loadingMore: provider.isLoadingMore };
+}
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The Saved tab's root: the saved collection with search, sort, paging and selection. */
@@ -39,9 +45,14 @@ export function SavedScreen() {
   const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
   useDeleteFailureAlert(provider, dark);
 
-  // Worked out once per render: with a large collection each read filters and sorts it.
-  const listed = !provider.isLoading && provider.hasSavedQuotes;
-  const { quotes, hasMore } = listed ? provider.shownPage : noPage;
+  // The list area follows the collection a render behind: a keystroke's own render shows the typed text at once,
+  // and the search and the cards it brings come in a render of their own that React may split across frames and
+  // drop for the next keystroke's, so typing never waits for them. Worked out once per version of the collection:
+  // with a large collection each read filters and sorts it.
+  const listVersion = useDeferredValue(provider.getVersion());
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the key: the view as the collection was then
+  const view = useMemo(() => listView(provider), [provider, listVersion]);
+  const { quotes, hasMore } = view;
   const showsList = quotes.length > 0;
   const { listRef, onScroll, scrollToTop } = useListScroll(provider, showsList);
   const search = useSearchBar(provider, scrollToTop);
@@ -103,13 +114,13 @@ export function SavedScreen() {
   const closeDetail = useCallback(() => setDetailQuote(null), []);
 
   let content: React.ReactNode;
-  if (provider.isLoading) {
+  if (view.loading) {
     content = (
       <View style={styles.centre}>
         <IosActivityIndicator testID="saved-loading" radius={10} />
       </View>
     );
-  } else if (!listed) {
+  } else if (!view.listed) {
     content = <SavedEmptyState theme={theme} forSearch={false} />;
   } else {
     // With no match the list shows the search variant of the empty view itself.
@@ -117,6 +128,9 @@ export function SavedScreen() {
       <SavedQuotesList
         quotes={quotes}
         hasMore={hasMore}
+        isLoadingMore={view.loadingMore}
+        selected={provider.selectedQuoteIds}
+        isSelectionMode={provider.isSelectionMode}
         theme={theme}
         provider={provider}
         listRef={listRef}
