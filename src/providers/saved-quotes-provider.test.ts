@@ -313,6 +313,31 @@ describe('SavedQuotesProvider search', () => {
     expect(provider.shownPage.hasMore).toBe(more);
   });
 
+  it('gives the same page object while the page is as it was, and a new one once it or its more-to-come differs', async () => {
+    // Ten newer quotes on the first page, one older after them.
+    const list = [
+      { text: 'Other', author: 'A', savedDate: LocalDateTime.of(2024, 3, 1, 10, 0, 0).toString() },
+      ...Array.from({ length: pageSize }, (_, i) => ({
+        text: `Kept ${i}`,
+        author: 'A',
+        savedDate: LocalDateTime.of(2024, 3, 1, 10, 0, i + 1).toString(),
+      })),
+    ];
+    const { provider } = await setup(list);
+    const first = provider.shownPage;
+    expect(first.hasMore).toBe(true);
+    // Neither a selection nor a query that keeps the same page and more after it changes the page.
+    provider.toggleQuoteSelection(first.quotes[0].id);
+    provider.setSearchQuery('e');
+    expect(provider.shownPage).toBe(first);
+
+    provider.setSearchQuery('kept');
+    const kept = provider.shownPage;
+    expect(kept).toEqual({ quotes: first.quotes, hasMore: false });
+    provider.setSearchQuery('kept 1');
+    expect(texts(provider.shownPage.quotes)).toEqual(['Kept 1']);
+  });
+
   describe('as the query is typed, taken back and changed', () => {
     // Quote i is saved i seconds in, so newest first lists them from 39 down; "Quote 1" matches 1 and 10–19.
     const many = savedList(40);
@@ -389,7 +414,7 @@ describe('SavedQuotesProvider order', () => {
     { text: 'eleven UTC', author: 'A', savedDate: '2024-05-01T13:00:00+02:00' },
     { text: 'undated two', author: 'A', savedDate: null },
   ];
-  const at = (qs: Quote[], text: string) => qs.findIndex((q) => q.text === text);
+  const at = (qs: readonly Quote[], text: string) => qs.findIndex((q) => q.text === text);
 
   it('sorts by instant to the microsecond, undated quotes last when newest first and first when oldest first', async () => {
     const { provider } = await setup(list);

@@ -26,6 +26,11 @@ interface Entry {
   readonly author: string;
 }
 
+export interface ShownPage {
+  readonly quotes: readonly Quote[];
+  readonly hasMore: boolean;
+}
+
 const newestFirst = (a: Entry, b: Entry) => b.at - a.at || b.atMicro - a.atMicro;
 const oldestFirst = (a: Entry, b: Entry) => a.at - b.at || a.atMicro - b.atMicro;
 
@@ -69,6 +74,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
    * one that widens it again finds them ready. Dropped whenever the list or the order changes.
    */
   private searches = new Map<string, LazyMatches<Entry>>();
+  private lastPage?: ShownPage;
   private saved: readonly Quote[] = [];
   private loading = true;
   private pendingLoads = 0;
@@ -127,13 +133,25 @@ export class SavedQuotesProvider extends ChangeNotifier {
   }
 
   /** The shown page: the first `displayedCount` matches in the order in force. */
-  get filteredQuotes(): Quote[] {
+  get filteredQuotes(): readonly Quote[] {
     return this.shownPage.quotes;
   }
-  /** The shown page and whether more matches follow it. */
-  get shownPage(): { quotes: Quote[]; hasMore: boolean } {
+  /**
+   * The shown page and whether more matches follow it; the same object as last time while both are as they were, so
+   * that a list given it again (after a keystroke that leaves the page as it was) need not render again.
+   */
+  get shownPage(): ShownPage {
     const found = this.matches();
-    return { quotes: found.take(this.shown).map((e) => e.quote), hasMore: found.at(this.shown) !== undefined };
+    const quotes = found.take(this.shown).map((e) => e.quote);
+    const hasMore = found.at(this.shown) !== undefined;
+    const last = this.lastPage;
+    if (
+      last?.hasMore === hasMore &&
+      last.quotes.length === quotes.length &&
+      last.quotes.every((q, i) => q === quotes[i])
+    )
+      return last;
+    return (this.lastPage = { quotes, hasMore });
   }
   get hasMoreQuotes(): boolean {
     return this.matches().at(this.shown) !== undefined;

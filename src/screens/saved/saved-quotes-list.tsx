@@ -12,7 +12,7 @@ import { SavedEmptyState } from './saved-empty-state';
 import { SavedQuoteCard } from './saved-quote-card';
 
 export interface SavedQuotesListProps {
-  quotes: Quote[];
+  quotes: readonly Quote[];
   /** More matches follow the shown page. */
   hasMore: boolean;
   /** The next page is being read. */
