@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -25,7 +25,11 @@ export interface HeaderAreaSwitcherProps {
  * Cross-fades between the header and the search bar: the incoming one fades in while sliding
  * into place from the right, the outgoing one does the reverse and is dropped when it has gone.
  */
-export function HeaderAreaSwitcher({ showSearch, header, search }: HeaderAreaSwitcherProps) {
+export const HeaderAreaSwitcher = memo(function HeaderAreaSwitcher({
+  showSearch,
+  header,
+  search,
+}: HeaderAreaSwitcherProps) {
   // 0 shows the header, 1 the search bar.
   const progress = useSharedValue(showSearch ? 1 : 0);
   const width = useSharedValue(0);
@@ -74,7 +78,7 @@ export function HeaderAreaSwitcher({ showSearch, header, search }: HeaderAreaSwi
       {current}
     </View>
   );
-}
+});
 
 interface LayerProps {
   progress: SharedValue<number>;

@@ -113,6 +113,27 @@ export function SavedScreen() {
   }, []);
   const closeDetail = useCallback(() => setDetailQuote(null), []);
 
+  // Kept while their props are, so that the list's own render passes the header area by.
+  const { toggle, inputRef, text, onChangeText, onBlur } = search;
+  const header = useMemo(
+    () => <SavedHeader onSearch={toggle} onSort={showFilterOptions} />,
+    [toggle, showFilterOptions],
+  );
+  const isDarkMode = themeMode === 'dark';
+  const searchBar = useMemo(
+    () => (
+      <SavedSearchBar
+        inputRef={inputRef}
+        value={text}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        onCancel={toggle}
+        isDark={isDarkMode}
+      />
+    ),
+    [inputRef, text, onChangeText, onBlur, toggle, isDarkMode],
+  );
+
   let content: React.ReactNode;
   if (view.loading) {
     content = (
@@ -147,20 +168,7 @@ export function SavedScreen() {
       style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
     >
       <View style={styles.headerArea}>
-        <HeaderAreaSwitcher
-          showSearch={search.isSearching}
-          header={<SavedHeader onSearch={search.toggle} onSort={showFilterOptions} />}
-          search={
-            <SavedSearchBar
-              inputRef={search.inputRef}
-              value={search.text}
-              onChangeText={search.onChangeText}
-              onBlur={search.onBlur}
-              onCancel={search.toggle}
-              isDark={themeMode === 'dark'}
-            />
-          }
-        />
+        <HeaderAreaSwitcher showSearch={search.isSearching} header={header} search={searchBar} />
       </View>
       <View style={styles.content}>{content}</View>
       {provider.isSelectionMode ? (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { type RefObject } from 'react';
+import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { withOpacity } from '@/theme/color';
@@ -20,7 +20,14 @@ export interface SavedSearchBarProps {
 }
 
 /** The live search field and its Cancel button. */
-export function SavedSearchBar({ inputRef, value, onChangeText, onBlur, onCancel, isDark }: SavedSearchBarProps) {
+export const SavedSearchBar = memo(function SavedSearchBar({
+  inputRef,
+  value,
+  onChangeText,
+  onBlur,
+  onCancel,
+  isDark,
+}: SavedSearchBarProps) {
   const theme = useAppTheme();
   const bodyMedium = theme.textTheme.bodyMedium;
   const background = theme.colors.card;
@@ -61,7 +68,7 @@ export function SavedSearchBar({ inputRef, value, onChangeText, onBlur, onCancel
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
