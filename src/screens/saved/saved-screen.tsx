@@ -8,7 +8,7 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
-import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import { SavedQuotesProvider, type ShownPage } from '@/providers/saved-quotes-provider';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { HeaderAreaSwitcher } from './header-area-switcher';
@@ -28,11 +28,13 @@ import { useSearchBar } from './use-search-bar';
 
 export const CLEAR_ALL_PAUSE_MS = 100;
 
+const noPage: ShownPage = { quotes: [], hasMore: false };
+
 /** What the list area shows of the collection. */
 function listView(provider: SavedQuotesProvider) {
   const loading = provider.isLoading;
   const listed = !loading && provider.hasSavedQuotes;
-  const { quotes, hasMore } = listed ? provider.shownPage : { quotes: [] as Quote[], hasMore: false };
+  const { quotes, hasMore } = listed ? provider.shownPage : noPage;
   return { loading, listed, quotes, hasMore, loadingMore: provider.isLoadingMore };
 }
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -50,7 +52,7 @@ export function SavedScreen() {
   // drop for the next keystroke's, so typing never waits for them. Worked out once per version of the collection:
   // with a large collection each read filters and sorts it.
   const listVersion = useDeferredValue(provider.getVersion());
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the key: the view as the collection was then
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the deferred version, which the view follows
   const view = useMemo(() => listView(provider), [provider, listVersion]);
   const { quotes, hasMore } = view;
   const showsList = quotes.length > 0;
