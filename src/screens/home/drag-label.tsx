@@ -1,6 +1,5 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { interFamily } from '@/theme/typography';
 
@@ -16,23 +15,23 @@ export function dragLabelOpacity(percentX: number): number {
   return Math.min(1, Math.abs(percentX) * 100);
 }
 
-/** "SAVED" or "SKIP" over the dragged card; it never takes a touch. */
+/**
+ * "SAVED" or "SKIP" over the dragged card; it never takes a touch. It shows only while the drag
+ * has its sign and so always at full opacity: a plain view, with no animated style to set up in
+ * the render that starts a drag or a button's swipe.
+ */
 export function DragLabel({ kind, percentX }: { kind: DragLabelKind; percentX: number }) {
   const look = looks[kind];
-  const target = dragLabelOpacity(percentX);
-  // Fully opaque from its first frame; only later changes of opacity are animated.
-  const opacity = useSharedValue(target);
-  useEffect(() => {
-    opacity.value = withTiming(target, { duration: 50 });
-  }, [opacity, target]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View
+    <View
       testID={`drag-label-${kind}`}
-      style={[styles.label, { backgroundColor: look.backgroundColor, [look.side]: 16 }, fade]}
+      style={[
+        styles.label,
+        { backgroundColor: look.backgroundColor, [look.side]: 16, opacity: dragLabelOpacity(percentX) },
+      ]}
     >
       <Text style={styles.text}>{look.text}</Text>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -231,7 +231,7 @@ describe('dragging the top card', () => {
       pointerEvents: 'none',
     });
     await settle(50);
-    expect(getAnimatedStyle(screen.getByTestId('drag-label-saved'))).toMatchObject({ opacity: 1 });
+    expect(styleOf('drag-label-saved')).toMatchObject({ opacity: 1 });
 
     await settle(1000);
     expect(screen.queryByText('SAVED')).toBeNull();
