@@ -16,6 +16,19 @@ import { fakeTimersPerTest, flush } from '@/test-support/settle';
 import { answerMeasureInWindow } from '@/test-support/window-rects';
 import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './share-quote-button';
 
+// Counts the renders of the button's gesture detector, which reconfigures its tap on each one.
+let mockDetectorRenders = 0;
+jest.mock('react-native-gesture-handler', () => {
+  const actual = jest.requireActual<typeof import('react-native-gesture-handler')>('react-native-gesture-handler');
+  const ActualDetector = actual.GestureDetector;
+  return {
+    ...actual,
+    GestureDetector: (props: React.ComponentProps<typeof ActualDetector>) => {
+      mockDetectorRenders += 1;
+      return <ActualDetector {...props} />;
+    },
+  };
+});
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
 jest.mock('@/platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -131,10 +144,12 @@ describe('ShareQuoteButton taps', () => {
     expect(service.shareQuote).toHaveBeenCalledTimes(2);
   });
 
-  it('shares the quote it was last given', async () => {
+  it('shares the quote it was last given, without rebuilding its gesture for it', async () => {
     const { service, rerender } = renderButton();
+    const detectorRenders = mockDetectorRenders;
     const next = new Quote('Keep going.', 'Bo');
     rerender(next);
+    expect(mockDetectorRenders).toBe(detectorRenders);
     await tap();
     expect(service.shareQuote.mock.calls[0][0]).toBe(next);
   });

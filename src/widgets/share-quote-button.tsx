@@ -102,29 +102,37 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
 
   const iconColor = color ?? withOpacity(theme.colors.icon, dark ? 0.9 : 0.8);
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'activate') countTap();
-  };
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') countTap();
+    },
+    [countTap],
+  );
 
+  // Nothing drawn depends on the quote (a tap shares the latest one), so the home header's
+  // button, handed the next quote at every swipe, passes its gesture detector by.
   // A tap only: a vertical drag that starts on the button still scrolls the list around it (web touch).
-  return (
-    <GestureDetector gesture={tap} touchAction="pan-y">
-      <View
-        ref={boxRef}
-        collapsable={false}
-        testID={testID}
-        style={styles.target}
-        accessible
-        role="button"
-        aria-label={SHARE_LABEL}
-        accessibilityActions={[{ name: 'activate' }]}
-        onAccessibilityAction={onAccessibilityAction}
-      >
-        <Animated.View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { padding }, boxStyle]}>
-          <Ionicons name={SHARE_GLYPH} size={iconSize} color={iconColor} />
-        </Animated.View>
-      </View>
-    </GestureDetector>
+  return useMemo(
+    () => (
+      <GestureDetector gesture={tap} touchAction="pan-y">
+        <View
+          ref={boxRef}
+          collapsable={false}
+          testID={testID}
+          style={styles.target}
+          accessible
+          role="button"
+          aria-label={SHARE_LABEL}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={onAccessibilityAction}
+        >
+          <Animated.View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { padding }, boxStyle]}>
+            <Ionicons name={SHARE_GLYPH} size={iconSize} color={iconColor} />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    ),
+    [tap, testID, onAccessibilityAction, padding, boxStyle, iconSize, iconColor],
   );
 }
 
