@@ -6,6 +6,9 @@
 //   BENCH_BUTTON=save BENCH_QUOTES=0              the Save button, on the app's own seed deck
 //   BENCH_HEAP_EARLY=50 BENCH_HEAP_LATE=500   heap after that many swipes in all (LATE=0: none)
 //   BENCH_PROFILE=swipes.cpuprofile            also records a CPU profile of the swipes
+//   BENCH_TRACE=1                              also traces the main thread, to tell the frames
+//                                              over 20 ms it held up from those it did not (the
+//                                              trace slows the page: compare builds without it)
 //
 // On a busy machine the idle line shows frames missed with nothing to do; compare builds by
 // the main-thread time per swipe then, run side by side, rather than by frame pacing.
@@ -42,6 +45,53 @@ function summarise(intervals) {
     p99: at(0.99),
     overBudget: over(budgetMs),
     overTarget: over(targetMs),
+  };
+}
+
+/**
+ * A DevTools trace of the page's main thread. `busyBetween` gives the time its tasks ran within a
+ * stretch of the page's clock, which the first press mark ties to the trace's.
+ */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      const main = new Set(
+        events
+          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      );
+      const onMain = events.filter((e) => main.has(`${e.pid}:${e.tid}`));
+      const firstPress = onMain.filter((e) => e.name === 'bench-press').reduce((t, e) => Math.min(t, e.ts), Infinity);
+      // Tasks nest (a task runner's task inside the scheduler's): merged into busy stretches.
+      const tasks = onMain
+        .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+        .map((e) => [e.ts / 1000, (e.ts + e.dur) / 1000])
+        .sort((a, b) => a[0] - b[0]);
+      const stretches = [];
+      for (const [from, to] of tasks) {
+        const last = stretches.at(-1);
+        if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+        else stretches.push([from, to]);
+      }
+      return {
+        busyBetween(from, to, pressInPage) {
+          const shift = firstPress / 1000 - pressInPage;
+          return stretches.reduce(
+            (sum, [a, b]) => sum + Math.max(0, Math.min(b, to + shift) - Math.max(a, from + shift)),
+            0,
+          );
+        },
+      };
+    },
   };
 }
 
@@ -129,6 +179,7 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const trace = process.env.BENCH_TRACE === '1' ? await startTrace(cdp) : undefined;
   const started = Date.now();
   for (let i = 0; i < cards; i += 1) {
     const before = await topCard.textContent();
@@ -145,6 +196,7 @@ try {
   }
   const elapsed = Date.now() - started;
   const timesAfter = await threadTimes();
+  const mainThread = trace ? await trace.stop() : undefined;
   if (profilePath) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(profilePath, JSON.stringify(profile));
@@ -193,6 +245,16 @@ try {
   console.log(
     `  over ${targetMs} ms by moment:     at a press ${phases.press}, in the fly-out ${phases['fly-out']}, at a swipe's end ${phases['swipe end']}, after it ${phases.after}`,
   );
+  if (mainThread) {
+    const busy = intervals
+      .map((v, i) => ({ v, from: probe.stamps[i] }))
+      .filter(({ v }) => v > targetMs)
+      .map(({ v, from }) => ({ v, busy: mainThread.busyBetween(from, from + v, probe.presses[0]) }));
+    const held = busy.filter((f) => f.busy > f.v / 2).length;
+    console.log(
+      `  over ${targetMs} ms by thread:     the main thread busy for most of the frame in ${held}, for less in ${busy.length - held} (those waited on the compositor)`,
+    );
+  }
   // Where the worst frames fell: the swipe (by its press) each one followed.
   const worst = intervals
     .map((v, i) => ({ v, at: probe.stamps[i] }))
