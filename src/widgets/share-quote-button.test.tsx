@@ -11,24 +11,18 @@ import { logDiagnostic } from '@/platform/logger';
 import { presentShareSheet } from '@/platform/share-sheet';
 import type { ShareService } from '@/services/share-service';
 import type { WindowRect } from '@/platform/measure-in-window';
+import { detectorRenders } from '@/test-support/counted-gesture-detector';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { fakeTimersPerTest, flush } from '@/test-support/settle';
 import { answerMeasureInWindow } from '@/test-support/window-rects';
 import { CompactShareButton, ProminentShareButton, ShareQuoteButton } from './share-quote-button';
 
 // Counts the renders of the button's gesture detector, which reconfigures its tap on each one.
-let mockDetectorRenders = 0;
-jest.mock('react-native-gesture-handler', () => {
-  const actual = jest.requireActual<typeof import('react-native-gesture-handler')>('react-native-gesture-handler');
-  const ActualDetector = actual.GestureDetector;
-  return {
-    ...actual,
-    GestureDetector: (props: React.ComponentProps<typeof ActualDetector>) => {
-      mockDetectorRenders += 1;
-      return <ActualDetector {...props} />;
-    },
-  };
-});
+jest.mock('react-native-gesture-handler', () =>
+  jest
+    .requireActual<typeof import('@/test-support/counted-gesture-detector')>('@/test-support/counted-gesture-detector')
+    .withCountedDetector(),
+);
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
 jest.mock('@/platform/share-sheet', () => ({ presentShareSheet: jest.fn() }));
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -146,10 +140,10 @@ describe('ShareQuoteButton taps', () => {
 
   it('shares the quote it was last given, without rebuilding its gesture for it', async () => {
     const { service, rerender } = renderButton();
-    const detectorRenders = mockDetectorRenders;
+    const rendersBefore = detectorRenders();
     const next = new Quote('Keep going.', 'Bo');
     rerender(next);
-    expect(mockDetectorRenders).toBe(detectorRenders);
+    expect(detectorRenders()).toBe(rendersBefore);
     await tap();
     expect(service.shareQuote.mock.calls[0][0]).toBe(next);
   });

@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { detectorRenders } from '@/test-support/counted-gesture-detector';
 import { deferred } from '@/test-support/deferred';
 import { settle } from '@/test-support/settle';
 import { CardSwiper, CardSwiperController, useSwiperCard, type CardSwiperProps } from './index';
@@ -12,18 +13,11 @@ import { panActivationDistance, swiperDefaults } from './swiper-defaults';
 
 // Counts the renders of the swiper around its cards: its gesture detector reconfigures the
 // pan's handler on every render.
-let mockDetectorRenders = 0;
-jest.mock('react-native-gesture-handler', () => {
-  const actual = jest.requireActual<typeof import('react-native-gesture-handler')>('react-native-gesture-handler');
-  const ActualDetector = actual.GestureDetector;
-  return {
-    ...actual,
-    GestureDetector: (props: React.ComponentProps<typeof ActualDetector>) => {
-      mockDetectorRenders += 1;
-      return <ActualDetector {...props} />;
-    },
-  };
-});
+jest.mock('react-native-gesture-handler', () =>
+  jest
+    .requireActual<typeof import('@/test-support/counted-gesture-detector')>('@/test-support/counted-gesture-detector')
+    .withCountedDetector(),
+);
 
 const { threshold, duration, scale, backCardOffset } = swiperDefaults;
 /** Long enough for any fly-out or spring-back to finish. */
@@ -557,7 +551,7 @@ describe('mounting', () => {
   it('re-renders only its cards for a drag, a swipe or a jump, not the swiper around them', async () => {
     const { controller } = renderSwiper();
     await settle();
-    const detectorRenders = mockDetectorRenders;
+    const rendersBefore = detectorRenders();
 
     drag(20);
     await settle(settled);
@@ -570,7 +564,7 @@ describe('mounting', () => {
     await settle();
 
     expect(topCard()).toBe(4);
-    expect(mockDetectorRenders).toBe(detectorRenders);
+    expect(detectorRenders()).toBe(rendersBefore);
   });
 
   it('brings forward the card prepared behind the stack instead of mounting one as a swipe ends', async () => {
