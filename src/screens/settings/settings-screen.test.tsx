@@ -59,7 +59,7 @@ function Screens({ showScreen }: { showScreen: boolean }) {
 const deckList = '[{"text":"A","author":"Ann","savedDate":null},{"text":"B","author":"Bo","savedDate":null}]';
 const savedList = '[{"text":"A","author":"Ann","savedDate":"2024-03-05T14:07:09.123456"}]';
 
-function renderSettings({
+async function renderSettings({
   device = 'light' as DeviceScheme,
   toggles = 0,
   stored = { quotes_list: deckList, saved_quotes: savedList } as Record<string, string>,
@@ -74,6 +74,8 @@ function renderSettings({
   const registry = storageRegistry(storage, { notifications, themeProvider });
   const view = renderInApp(<Screens showScreen />, { registry, device });
   const leave = () => view.rerender(<Screens showScreen={false} />);
+  // The providers read storage as they start; their first answers land inside act.
+  await act(async () => {});
   return { themeProvider, toggle, leave, registry, storage, notifications };
 }
 
@@ -97,8 +99,8 @@ describe('appearance card', () => {
     ['dark on a light device', 'light', 2, whiteBorder, true, 'Dark Mode'],
   ] as const)(
     '%s: borders follow the mode, the switch and label the look shown',
-    (_case, device, toggles, border, on, label) => {
-      renderSettings({ device, toggles });
+    async (_case, device, toggles, border, on, label) => {
+      await renderSettings({ device, toggles });
       for (const card of cards()) expect(card).toHaveStyle({ borderColor: border, borderWidth: 1, borderRadius: 16 });
       expect(screen.getByTestId('appearance-switch').props.accessibilityState?.checked).toBe(on);
       expect(screen.getByText(label)).toBeOnTheScreen();
@@ -107,8 +109,8 @@ describe('appearance card', () => {
     },
   );
 
-  it('calls toggleTheme once per change, ignores the value the switch reports and shows the result', () => {
-    const { themeProvider, toggle } = renderSettings({ device: 'dark' });
+  it('calls toggleTheme once per change, ignores the value the switch reports and shows the result', async () => {
+    const { themeProvider, toggle } = await renderSettings({ device: 'dark' });
     const toggleSwitch = screen.getByTestId('appearance-switch');
 
     // The switch claims "on" while already on: the provider, not the switch, decides (system → light).
@@ -133,7 +135,7 @@ describe('version line', () => {
   ])('shows the spinner until package information arrives, then the line %s', async (_case, info, line) => {
     const info$ = deferred<PackageInfo>();
     mockPackageInfo.mockReturnValue(info$.promise);
-    renderSettings();
+    await renderSettings();
     expect(screen.getByTestId('version-loading')).toBeOnTheScreen();
     expect(screen.queryByText(/^Version /)).toBeNull();
 
@@ -147,7 +149,7 @@ describe('version line', () => {
   it('keeps the spinner and reports the failure when package information cannot be read', async () => {
     const info$ = deferred<PackageInfo>();
     mockPackageInfo.mockReturnValue(info$.promise);
-    renderSettings();
+    await renderSettings();
     const failure = new Error('no package manager');
 
     await act(async () => info$.reject(failure));
@@ -157,8 +159,8 @@ describe('version line', () => {
     expect(screen.queryByText(/^Version /)).toBeNull();
   });
 
-  it('reads package information once, not again on rebuilds', () => {
-    renderSettings();
+  it('reads package information once, not again on rebuilds', async () => {
+    await renderSettings();
     fireEvent(screen.getByTestId('appearance-switch'), 'valueChange', true);
     fireEvent(screen.getByTestId('appearance-switch'), 'valueChange', false);
     expect(mockPackageInfo).toHaveBeenCalledTimes(1);
@@ -172,7 +174,7 @@ describe('support row', () => {
 
   it('hands the support link to the launcher and shows nothing when it opens', async () => {
     mockLaunch.mockResolvedValue(true);
-    renderSettings();
+    await renderSettings();
     await act(async () => pressSupport());
     expect(mockLaunch).toHaveBeenCalledWith(supportMailLink());
     expect(isDialogOpen()).toBe(false);
@@ -190,7 +192,7 @@ describe('support row', () => {
     '%s: shows one dialog with a single OK that a tap outside does not close',
     async (_case, answer, title, message) => {
       mockLaunch.mockImplementation(answer);
-      renderSettings();
+      await renderSettings();
       await act(async () => pressSupport());
 
       expect(screen.getByText(title)).toBeOnTheScreen();
@@ -213,7 +215,7 @@ describe('support row', () => {
   ])('shows no dialog for %s that arrives after the screen is gone', async (_case, settle) => {
     const launch = deferred<boolean>();
     mockLaunch.mockReturnValue(launch.promise);
-    const { leave } = renderSettings();
+    const { leave } = await renderSettings();
     pressSupport();
     leave();
     expect(screen.queryByTestId('settings-screen')).toBeNull();
@@ -226,7 +228,7 @@ describe('support row', () => {
 
   it('makes a new attempt on every tap, even while one is under way', async () => {
     mockLaunch.mockReturnValue(new Promise(() => {}));
-    renderSettings();
+    await renderSettings();
     pressSupport();
     pressSupport();
     expect(mockLaunch).toHaveBeenCalledTimes(2);
@@ -238,8 +240,8 @@ describe('rows', () => {
     ['settings-support', 'chatbubble-ellipses-outline', 'Support', 'Get help and contact us'],
     ['settings-terms', 'document-text-outline', 'Terms of Service', 'Read our terms and conditions'],
     ['settings-privacy', 'shield-checkmark-outline', 'Privacy Policy', 'How we protect your privacy'],
-  ])('%s is one button: icon %s, title %s, subtitle and chevron', (testID, icon, title, subtitle) => {
-    renderSettings();
+  ])('%s is one button: icon %s, title %s, subtitle and chevron', async (testID, icon, title, subtitle) => {
+    await renderSettings();
     const row = screen.getByTestId(testID);
     expect(row).toHaveProp('role', 'button');
     expect(row).toHaveProp('accessibilityLabel', `${title}, ${subtitle}`);
@@ -247,7 +249,7 @@ describe('rows', () => {
   });
 
   it('opens a legal page above the settings page and returns to it', async () => {
-    renderSettings();
+    await renderSettings();
     fireEvent.press(screen.getByTestId('settings-terms'));
     finishAnimations();
     expect(screen.getByText('1. Agreement to Terms')).toBeOnTheScreen();
@@ -262,7 +264,7 @@ describe('rows', () => {
 describe('privacy line', () => {
   it('says under the version line that nothing leaves the device', async () => {
     mockPackageInfo.mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
-    renderSettings();
+    await renderSettings();
     await act(async () => {});
     expect(screen.getByTestId('privacy-line')).toHaveTextContent(
       'Everything stays on this device. Mottova has no account and sends nothing.',
@@ -299,7 +301,7 @@ describe('backup', () => {
 
   it('exports one dated JSON file holding the stored lists', async () => {
     mockExport.mockResolvedValue(undefined);
-    renderSettings();
+    await renderSettings();
     await press('settings-export-backup');
     expect(mockExport).toHaveBeenCalledTimes(1);
     const file = mockExport.mock.calls[0][0];
@@ -309,14 +311,14 @@ describe('backup', () => {
 
   it('tells the user when the export fails', async () => {
     mockExport.mockRejectedValue(new Error('disk full'));
-    renderSettings();
+    await renderSettings();
     await press('settings-export-backup');
     expect(screen.getByText('Export Failed')).toBeOnTheScreen();
   });
 
   it('asks before importing, and Cancel changes nothing', async () => {
     mockPick.mockResolvedValue({ name: 'b.json', text: importable });
-    const { storage } = renderSettings();
+    const { storage } = await renderSettings();
     await press('settings-import-backup');
     expect(screen.getByText('Import 1 saved quote and 1 of your own quotes?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
@@ -327,7 +329,7 @@ describe('backup', () => {
 
   it('Import adds what is new, with its date, and the deck and collection show it', async () => {
     mockPick.mockResolvedValue({ name: 'b.json', text: importable });
-    const { storage, registry } = renderSettings();
+    const { storage, registry } = await renderSettings();
     await act(async () => {});
     await press('settings-import-backup');
     await act(async () => fireEvent.press(screen.getByTestId('dialog-action-Import')));
@@ -353,7 +355,7 @@ describe('backup', () => {
     ['a backup with nothing new', backupText([], [{ text: 'A', author: 'Ann', savedDate: null }]), 'Nothing to Import'],
   ])('explains %s and writes nothing', async (_case, text, title) => {
     mockPick.mockResolvedValue({ name: 'b.json', text });
-    const { storage } = renderSettings();
+    const { storage } = await renderSettings();
     await press('settings-import-backup');
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByTestId('dialog-action-Import')).toBeNull();
@@ -362,7 +364,7 @@ describe('backup', () => {
 
   it('does nothing when the picker is cancelled', async () => {
     mockPick.mockResolvedValue(undefined);
-    renderSettings();
+    await renderSettings();
     await press('settings-import-backup');
     expect(isDialogOpen()).toBe(false);
   });
@@ -372,7 +374,7 @@ describe('daily quote', () => {
   const checked = () => screen.getByTestId('daily-quote-switch').props.accessibilityState?.checked;
 
   it('starts off at 9:00, and turning it on asks for the permission and schedules', async () => {
-    const { notifications, storage } = renderSettings();
+    const { notifications, storage } = await renderSettings();
     await act(async () => {});
     expect(checked()).toBe(false);
     expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Time9:00/);
@@ -384,7 +386,7 @@ describe('daily quote', () => {
   });
 
   it('stays off and says why when the permission is refused', async () => {
-    const { notifications } = renderSettings({ notifications: fakeNotifications({ granted: false }).fake });
+    const { notifications } = await renderSettings({ notifications: fakeNotifications({ granted: false }).fake });
     await act(async () => {});
     await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
     expect(checked()).toBe(false);
@@ -394,7 +396,7 @@ describe('daily quote', () => {
 
   it('takes the time from the picker and stores it', async () => {
     jest.mocked(pickTime).mockResolvedValue({ hour: 21, minute: 5 });
-    const { storage } = renderSettings();
+    const { storage } = await renderSettings();
     await act(async () => {});
     await act(async () => fireEvent.press(screen.getByTestId('daily-quote-time')));
     expect(pickTime).toHaveBeenCalledWith({ hour: 9, minute: 0 });
@@ -402,8 +404,8 @@ describe('daily quote', () => {
     expect((await storage.preferences()).getString('daily_quote_time')).toBe('21:05');
   });
 
-  it('is not shown where notifications cannot be scheduled', () => {
-    renderSettings({ notifications: fakeNotifications({ isSupported: false }).fake });
+  it('is not shown where notifications cannot be scheduled', async () => {
+    await renderSettings({ notifications: fakeNotifications({ isSupported: false }).fake });
     expect(screen.queryByText('Daily Quote')).toBeNull();
     expect(screen.getByText('Backup')).toBeOnTheScreen();
   });
