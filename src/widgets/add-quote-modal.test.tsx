@@ -192,7 +192,8 @@ describe('AddQuoteModal', () => {
         3 * lineHeight * fontScale + 2 * 16,
       );
     } finally {
-      Dimensions.set({ window: normal, screen: Dimensions.get('screen') });
+      // The mounted sheet follows the window's size; its update lands inside act.
+      act(() => Dimensions.set({ window: normal, screen: Dimensions.get('screen') }));
     }
   });
 
