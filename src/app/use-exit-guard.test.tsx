@@ -41,8 +41,15 @@ function guardedApp(theme: AppThemeData = AppTheme.lightTheme) {
   );
 }
 
-function renderGuarded(theme?: AppThemeData) {
-  return render(guardedApp(theme));
+/** The stack's card takes its resting place on the frame after it mounts; that update belongs inside act. */
+async function nextFrame() {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+async function renderGuarded(theme?: AppThemeData) {
+  const view = render(guardedApp(theme));
+  await nextFrame();
+  return view;
 }
 
 async function pressBack() {
@@ -64,7 +71,7 @@ describe('exit guard on a tab root', () => {
     ['Cancel', 'dialog-action-Cancel', 0],
     ['a tap outside', 'dialog-barrier', 0],
   ])('back asks first; %s (%s) gives %d exits', async (_label, target, exits) => {
-    renderGuarded();
+    await renderGuarded();
     expect(await pressBack()).toBe(true);
     expect(screen.getByText('Exit Mottova?')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
@@ -79,7 +86,7 @@ describe('exit guard on a tab root', () => {
     ['light', 'dark', AppTheme.lightTheme, AppTheme.darkTheme],
     ['dark', 'light', AppTheme.darkTheme, AppTheme.lightTheme],
   ])('asks in the look in force when back is pressed (%s, then %s)', async (_from, _to, first, then) => {
-    const view = renderGuarded(first);
+    const view = await renderGuarded(first);
     view.rerender(guardedApp(then));
     await pressBack();
     const title = StyleSheet.flatten(screen.getByText('Exit Mottova?').props.style);
@@ -96,6 +103,7 @@ describe('exit guard on a tab root', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    await nextFrame();
     await pressBack();
     page.unmount();
     await act(async () => {
