@@ -3,7 +3,7 @@ import React from 'react';
 import { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { fallbackQuote } from '@/services/deck-quotes';
-import { settle } from '@/test-support/settle';
+import { flush } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { storageRegistry } from '@/test-support/storage-registry';
 import { FirstFrame } from './first-frame';
@@ -91,7 +91,7 @@ describe('what the first frame shows', () => {
     const stored = { quotes_list: list(QUOTES), last_viewed_quote_id: QUOTES[1].id };
     const registry = storageRegistry(makeStorage(stored));
     const provider = registry.get(QuoteProvider);
-    await settle(100);
+    await flush();
     expect(provider.currentQuote?.equals(read(stored)!.top)).toBe(true);
   });
 });
