@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { DialogHost } from '@/components/dialogs';
 import { dialogPalette } from '@/components/dialogs/dialog-palette';
+import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
 import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 import { AppThemeContext } from '@/theme/use-app-theme';
 import { useExitGuard } from './use-exit-guard';
@@ -41,14 +42,10 @@ function guardedApp(theme: AppThemeData = AppTheme.lightTheme) {
   );
 }
 
-/** The stack's card takes its resting place on the frame after it mounts; that update belongs inside act. */
-async function nextFrame() {
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}
-
-async function renderGuarded(theme?: AppThemeData) {
+function renderGuarded(theme?: AppThemeData) {
   const view = render(guardedApp(theme));
-  await nextFrame();
+  // The stack's card settles into place on timers; it does so here, inside act.
+  finishAnimations();
   return view;
 }
 
@@ -61,6 +58,7 @@ async function pressBack() {
 }
 
 describe('exit guard on a tab root', () => {
+  fakeTimersPerTest();
   beforeEach(() => {
     mockExitApp.mockClear();
     mockBackHandlers.length = 0;
@@ -71,7 +69,7 @@ describe('exit guard on a tab root', () => {
     ['Cancel', 'dialog-action-Cancel', 0],
     ['a tap outside', 'dialog-barrier', 0],
   ])('back asks first; %s (%s) gives %d exits', async (_label, target, exits) => {
-    await renderGuarded();
+    renderGuarded();
     expect(await pressBack()).toBe(true);
     expect(screen.getByText('Exit Mottova?')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
@@ -86,7 +84,7 @@ describe('exit guard on a tab root', () => {
     ['light', 'dark', AppTheme.lightTheme, AppTheme.darkTheme],
     ['dark', 'light', AppTheme.darkTheme, AppTheme.lightTheme],
   ])('asks in the look in force when back is pressed (%s, then %s)', async (_from, _to, first, then) => {
-    const view = await renderGuarded(first);
+    const view = renderGuarded(first);
     view.rerender(guardedApp(then));
     await pressBack();
     const title = StyleSheet.flatten(screen.getByText('Exit Mottova?').props.style);
@@ -103,7 +101,7 @@ describe('exit guard on a tab root', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await nextFrame();
+    finishAnimations();
     await pressBack();
     page.unmount();
     await act(async () => {
