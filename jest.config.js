@@ -30,6 +30,10 @@ function platformProject(platform, displayName) {
 module.exports = {
   // A guard against a hung test, not a budget: both platforms share the machine, which may be busy.
   testTimeout: 60_000,
+  // A worker's heap grows to about 400 MB over the React Native suites, and at the end of a full run Jest had to
+  // force one to exit, with no open handle or pending timer left by any suite. Replacing workers past this mostly
+  // ends that; a machine busy with other work can still make a worker miss Jest's half second to exit.
+  workerIdleMemoryLimit: '300MB',
   reporters: ['default', '<rootDir>/jest.platform-summary.js'],
   projects: [platformProject('android', 'android'), platformProject('ios', 'ios')],
 };
