@@ -22,6 +22,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { markSwipes, markTimes, seedDeck } from './deck-bench-page.mjs';
+import { traceMainThread } from './main-thread-trace.mjs';
 import { serve } from './serve-export.mjs';
 
 const dist = process.env.BENCH_DIST_DIR ?? process.env.E2E_DIST_DIR ?? 'dist-web';
@@ -53,23 +54,10 @@ function summarise(intervals) {
  * stretch of the page's clock, which the first press mark ties to the trace's.
  */
 async function startTrace(cdp) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
+  const trace = await traceMainThread(cdp, 'toplevel,devtools.timeline,blink.user_timing');
   return {
     async stop() {
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.end');
-      await complete;
-      const main = new Set(
-        events
-          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-          .map((e) => `${e.pid}:${e.tid}`),
-      );
-      const onMain = events.filter((e) => main.has(`${e.pid}:${e.tid}`));
+      const onMain = await trace.stop();
       const firstPress = onMain.filter((e) => e.name === 'bench-press').reduce((t, e) => Math.min(t, e.ts), Infinity);
       // Tasks nest (a task runner's task inside the scheduler's): merged into busy stretches.
       const tasks = onMain

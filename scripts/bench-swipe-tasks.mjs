@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { markSwipes, seedDeck } from './deck-bench-page.mjs';
+import { traceMainThread } from './main-thread-trace.mjs';
 import { serve } from './serve-export.mjs';
 
 const dirs = (process.env.BENCH_DIST_DIRS ?? 'dist-web').split(',');
@@ -40,26 +41,15 @@ async function traceSwipes(browser, url) {
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(at.x, at.y);
 
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
+  const trace = await traceMainThread(cdp, 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing');
   // One swipe more than measured: the first loads code on first use.
   for (let i = 0; i <= swipes; i += 1) {
     await page.mouse.click(at.x, at.y);
     await page.waitForTimeout(pauseMs);
   }
-  await cdp.send('Tracing.end');
-  await complete;
+  const onMain = await trace.stop();
   await page.close();
 
-  const mainThreads = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const onMain = events.filter((e) => mainThreads.has(`${e.pid}:${e.tid}`));
   const marks = (name) =>
     onMain
       .filter((e) => e.name === name)
