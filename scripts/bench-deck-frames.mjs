@@ -22,6 +22,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { markSwipes, markTimes, seedDeck } from './deck-bench-page.mjs';
+import { writeDeckFloor } from './deck-floor-page.mjs';
+import { summariseDisplayedFrames, traceDisplayedFrames } from './displayed-frames.mjs';
 import { traceMainThread } from './main-thread-trace.mjs';
 import { serve } from './serve-export.mjs';
 
@@ -104,19 +106,84 @@ try {
       '--disable-sync',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await seedDeck(page, deckSize);
-  // When each press landed and when the top card changed, to tell where long frames fall.
-  await markSwipes(page);
-  await page.goto(baseURL);
-  // The deck itself, not the still the web shows before it.
-  await page.getByTestId('card-swiper-card-0').waitFor();
+  // The deck of `url`, loaded and settled, with the CPU throttled and the pointer on the button.
+  const openDeck = async (url) => {
+    const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+    await seedDeck(page, deckSize);
+    // When each press landed and when the top card changed, to tell where long frames fall.
+    await markSwipes(page);
+    await page.goto(url);
+    // The deck itself, not the still the web shows before it.
+    await page.getByTestId('card-swiper-card-0').waitFor();
+    const topCard = page.getByTestId('deck-area').getByTestId('quote-card-text').last();
+    await page.evaluate(() => document.fonts.ready);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // Pressed by coordinates: a locator click runs Playwright's own hit-target checks inside the
+    // page, and that work would land in the very frames being measured.
+    const buttonBox = await page.getByTestId(`${button}-button`).boundingBox();
+    const pressAt = { x: buttonBox.x + buttonBox.width / 2, y: buttonBox.y + buttonBox.height / 2 };
+    await page.mouse.move(pressAt.x, pressAt.y);
+    // Polled, not per frame: the check itself would run inside the frames being measured.
+    const swipe = async (polling = 50) => {
+      const before = await topCard.textContent();
+      await page.mouse.click(pressAt.x, pressAt.y);
+      await page.waitForFunction(
+        (previous) => {
+          const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
+          return texts.length > 0 && texts[texts.length - 1].textContent !== previous;
+        },
+        before,
+        { polling },
+      );
+    };
+    return { page, cdp, swipe };
+  };
+
+  // What the screen showed over `cards` swipes: the compositor's own frames, nothing else in the page.
+  const displayedPass = async ({ page, cdp, swipe }) => {
+    await cdp.send('Performance.enable');
+    const taskTime = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+    const tasksBefore = await taskTime();
+    const display = await traceDisplayedFrames(cdp);
+    for (let i = 0; i < cards; i += 1) await swipe();
+    // The last swipe's deferred work, before the trace ends.
+    await page.waitForTimeout(1000);
+    const { frames, marks } = await display.stop();
+    const tasksPerSwipe = (1000 * ((await taskTime()) - tasksBefore)) / cards;
+    const presses = marks['bench-press'] ?? [];
+    const swaps = marks['bench-swap'] ?? [];
+    const { heldLong, ...counts } = summariseDisplayedFrames(frames, Math.min(...presses));
+    const held = heldLong.map(({ ms }) => ms).sort((x, y) => y - x);
+    // Where each long picture began: between a press and the swap of the top card it led to,
+    // or after that swap.
+    const moments = { flight: 0, after: 0 };
+    for (const { from, ms } of heldLong) {
+      if (ms <= targetMs) continue;
+      const lastPress = presses.filter((t) => t <= from + 1).at(-1) ?? -Infinity;
+      const lastSwap = swaps.filter((t) => t <= from + 1).at(-1) ?? -Infinity;
+      moments[lastPress > lastSwap ? 'flight' : 'after'] += 1;
+    }
+    return { ...counts, held, over: held.filter((v) => v > targetMs).length, moments, tasksPerSwipe };
+  };
+  const describeDisplayed = (d) => [
+    `    vsyncs drawn:           ${d.drawn} (${d.partial} of them without part of the page's update)`,
+    `    vsyncs missed:          ${d.missed}`,
+    `    pictures up over ${targetMs} ms: ${d.over}${
+      d.over
+        ? ` (from a press to its swap ${d.moments.flight}, after the swap ${d.moments.after}; five longest ${d.held
+            .slice(0, 5)
+            .map((v) => v.toFixed(0))
+            .join(', ')} ms)`
+        : ''
+    }`,
+    `    main-thread tasks:      ${d.tasksPerSwipe.toFixed(1)} ms per swipe (the last one's deferred work included)`,
+  ];
+
+  const deck = await openDeck(baseURL);
+  const { page, cdp, swipe } = deck;
   const topCard = page.getByTestId('deck-area').getByTestId('quote-card-text').last();
-  await page.evaluate(() => document.fonts.ready);
-
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-
   // Two idle seconds first: how evenly this browser paces frames with nothing to do.
   const idleStamps = await page.evaluate(
     () =>
@@ -131,8 +198,15 @@ try {
       }),
   );
   const idle = summarise(idleStamps.slice(1).map((t, i) => t - idleStamps[i]));
+  // The floor's page is this one as it stands after those idle seconds, before any swipe.
+  const floor = process.env.BENCH_FLOOR === '0' ? undefined : await writeDeckFloor(page, dist);
 
+  const displayed = await displayedPass(deck);
+
+  // Then the main thread's frames, through an animation frame callback (its own frames now).
   await page.evaluate(() => {
+    // The displayed pass's marks are not this pass's.
+    performance.clearMarks();
     const probe = { stamps: [], longTasks: [], running: true };
     window.__frameProbe = probe;
     const tick = (t) => {
@@ -149,12 +223,6 @@ try {
     }
   });
 
-  // Pressed by coordinates: a locator click runs Playwright's own hit-target checks inside the
-  // page, and that work would land in the very frames being measured.
-  const buttonBox = await page.getByTestId(`${button}-button`).boundingBox();
-  const pressAt = { x: buttonBox.x + buttonBox.width / 2, y: buttonBox.y + buttonBox.height / 2 };
-  await page.mouse.move(pressAt.x, pressAt.y);
-
   // Main-thread time by kind over the swipes: steadier than frame pacing on a busy machine.
   await cdp.send('Performance.enable');
   const threadTimes = async () =>
@@ -169,19 +237,7 @@ try {
   }
   const trace = process.env.BENCH_TRACE === '1' ? await startTrace(cdp) : undefined;
   const started = Date.now();
-  for (let i = 0; i < cards; i += 1) {
-    const before = await topCard.textContent();
-    await page.mouse.click(pressAt.x, pressAt.y);
-    await page.waitForFunction(
-      (previous) => {
-        const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
-        return texts.length > 0 && texts[texts.length - 1].textContent !== previous;
-      },
-      before,
-      // Not per frame: the check itself would run inside the frames being measured.
-      { polling: 50 },
-    );
-  }
+  for (let i = 0; i < cards; i += 1) await swipe();
   const elapsed = Date.now() - started;
   const timesAfter = await threadTimes();
   const mainThread = trace ? await trace.stop() : undefined;
@@ -225,6 +281,9 @@ try {
     `  idle, before the swipes:  longest ${idle.longest.toFixed(1)} ms, ${idle.overBudget} of ${idle.frames} over ${budgetMs} ms`,
   );
   console.log(`  saved quotes stored:      ${saved.length}`);
+  console.log("  what the screen showed (the compositor's frames, no callback in the page):");
+  for (const line of describeDisplayed(displayed)) console.log(line);
+  console.log("  the main thread's frames (an animation frame callback in the page, next 20 swipes):");
   console.log(`  frames:                   ${s.frames}`);
   console.log(`  longest frame:            ${s.longest.toFixed(1)} ms`);
   console.log(`  median / p95 / p99:       ${s.median.toFixed(1)} / ${s.p95.toFixed(1)} / ${s.p99.toFixed(1)} ms`);
@@ -257,9 +316,14 @@ try {
     `  long tasks (> 50 ms):     ${probe.longTasks.length}${probe.longTasks.length ? ` (longest ${Math.max(...probe.longTasks).toFixed(0)} ms)` : ''}`,
   );
   console.log(
+    displayed.over === 0
+      ? `  target met on the screen: no picture up over ${targetMs} ms while a newer one was due`
+      : `  target missed on the screen: ${displayed.over} pictures up over ${targetMs} ms while a newer one was due`,
+  );
+  console.log(
     s.longest <= targetMs
-      ? `  target met: no frame over ${targetMs} ms`
-      : `  target missed: frames over ${targetMs} ms`,
+      ? `  target met on the main thread: no frame over ${targetMs} ms`
+      : `  target missed on the main thread: frames over ${targetMs} ms`,
   );
 
   // Heap: after HEAP_EARLY and after HEAP_LATE swipes in all (Skip, so the collection does not
@@ -270,7 +334,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const skipBox = await page.getByTestId('skip-button').boundingBox();
     const skipAt = { x: skipBox.x + skipBox.width / 2, y: skipBox.y + skipBox.height / 2 };
-    let swiped = cards;
+    // Both measured passes came first.
+    let swiped = 2 * cards;
     const swipeUntil = async (count) => {
       for (; swiped < count; swiped += 1) {
         const before = await topCard.textContent();
@@ -301,6 +366,24 @@ try {
     console.log(
       `  ${Math.abs(growth) <= 10 ? 'heap target met' : 'heap target missed'}: within 10 % after ${heapLate} swipes`,
     );
+  }
+
+  // The floor: the same swipes of the same page frozen, swiped by DOM script alone.
+  if (floor) {
+    await page.close();
+    const floorServed = await serve(floor.dir);
+    try {
+      const floorDisplayed = await displayedPass(await openDeck(floorServed.url));
+      const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+      console.log('  the same page frozen, swiped by a few lines of DOM script (the browser alone, this machine):');
+      for (const line of describeDisplayed(floorDisplayed)) console.log(line);
+      console.log(
+        `  app against the frozen page: pictures up over ${targetMs} ms ${displayed.over} / ${floorDisplayed.over} (${ratio(displayed.over, floorDisplayed.over)}), vsyncs missed ${displayed.missed} / ${floorDisplayed.missed} (${ratio(displayed.missed, floorDisplayed.missed)}), main-thread tasks per swipe ${ratio(displayed.tasksPerSwipe, floorDisplayed.tasksPerSwipe)}`,
+      );
+    } finally {
+      floorServed.server.kill();
+      floor.remove();
+    }
   }
 } finally {
   await browser?.close();

@@ -1,0 +1,69 @@
+// What the browser alone costs this machine for a swipe of the deck: the app's own page, frozen
+// (its elements and style sheets as they stand once the deck is drawn, no app script), with a few
+// lines of DOM script that fly the top card out on the Skip button in the same CSS transition, move
+// the others one place up and put a copy of a card at the back. The frame benchmark swipes it beside the app.
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Runs in the frozen page. The cards' holder draws its top card last; each card's place is the
+// transform the app gave it.
+function swipeByDom() {
+  const holder = document.querySelector('[data-testid="card-swiper-card-0"]').parentElement;
+  const button = document.querySelector('[data-testid="skip-button"]');
+  let next = holder.children.length;
+  button.addEventListener('click', () => {
+    const cards = Array.from(holder.children);
+    const top = cards.at(-1);
+    // A card's place: where it is drawn, whether it shows (the one prepared behind does not) and
+    // what it covers.
+    const places = cards.map(({ style }) => ({
+      transform: style.transform,
+      opacity: style.opacity,
+      zIndex: style.zIndex,
+    }));
+    const putAt = (card, place) => Object.assign(card.style, place);
+    for (const card of cards) card.style.transition = 'transform 200ms cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+    top.style.transform = `translateX(${-1.5 * innerWidth}px)`;
+    cards.slice(0, -1).forEach((card, i) => putAt(card, places[i + 1]));
+    const land = (event) => {
+      if (event.target !== top || event.propertyName !== 'transform') return;
+      top.removeEventListener('transitionend', land);
+      for (const card of cards) card.style.transition = '';
+      const fresh = cards[0].cloneNode(true);
+      putAt(fresh, places[0]);
+      const text = fresh.querySelector('[data-testid="quote-card-text"]');
+      if (text) text.textContent = `Quote ${next++}`;
+      top.remove();
+      holder.insertBefore(fresh, holder.firstChild);
+    };
+    top.addEventListener('transitionend', land);
+  });
+}
+
+/**
+ * Writes the frozen copy of `page` (the app, loaded from `exportDir`, its deck drawn) into a new
+ * folder beside a copy of the export, whose fonts and pictures it still loads. Returns the folder
+ * and its removal.
+ */
+export async function writeDeckFloor(page, exportDir) {
+  const html = await page.evaluate(() => {
+    const rules = Array.from(document.styleSheets, (sheet) => {
+      try {
+        return Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
+      } catch {
+        return '';
+      }
+    }).join('\n');
+    const copy = document.documentElement.cloneNode(true);
+    for (const node of copy.querySelectorAll('script, style, template, link[rel="preload"]')) node.remove();
+    const style = document.createElement('style');
+    style.textContent = rules;
+    copy.querySelector('head').append(style);
+    return `<!doctype html>${copy.outerHTML}`;
+  });
+  const dir = mkdtempSync(join(tmpdir(), 'deck-floor-'));
+  cpSync(exportDir, dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), html.replace('</body>', `<script>(${swipeByDom})();</script></body>`));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
