@@ -1,11 +1,16 @@
 // Frame pacing of the home deck in Chromium: swipes 20 cards of a 1,000-quote deck with the Skip
-// button on a 4x throttled CPU and reports the intervals between animation frames.
+// button on a 4x throttled CPU and reports the frames, twice: first what the screen showed (the
+// compositor's own frame reporter, from a trace, with nothing added to the page), then the main
+// thread's frames (the intervals between animation frame callbacks, the next 20 swipes). Last, the
+// same swipes of the same page frozen and swiped by DOM script alone, side by side: what the
+// browser's own style, layout, paint and compositing cost this machine.
 //
 //   node scripts/bench-deck-frames.mjs            exports the web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-deck-frames.mjs
 //   BENCH_BUTTON=save BENCH_QUOTES=0              the Save button, on the app's own seed deck
 //   BENCH_HEAP_EARLY=50 BENCH_HEAP_LATE=500   heap after that many swipes in all (LATE=0: none)
 //   BENCH_PROFILE=swipes.cpuprofile            also records a CPU profile of the swipes
+//   BENCH_FLOOR=0                              without the frozen page
 //   BENCH_TRACE=1                              also traces the main thread, to tell the frames
 //                                              over 20 ms it held up from those it did not (the
 //                                              trace slows the page: compare builds without it)
@@ -13,7 +18,9 @@
 // On a busy machine the idle line shows frames missed with nothing to do; compare builds by
 // the main-thread time per swipe then, run side by side, rather than by frame pacing.
 //
-// Not a test: it prints figures and never fails on them. Target: no frame over 20 ms.
+// Not a test: it prints figures and never fails on them. Target: no frame over 20 ms; on the
+// screen, no picture left up over 20 ms while a newer one was due (a transition the compositor
+// moves on is drawn on time even while the main thread is busy).
 // Idle frames in headless Chromium already read 16.6-16.8 ms, so "over 16.7 ms" counts jitter
 // too; the idle line shows how much. Frames over 20 ms are missed vsyncs.
 import { spawnSync } from 'node:child_process';
@@ -152,6 +159,7 @@ try {
     await page.waitForTimeout(1000);
     const { frames, marks } = await display.stop();
     const tasksPerSwipe = (1000 * ((await taskTime()) - tasksBefore)) / cards;
+    const starts = (await page.evaluate(() => window.__flightStarts.splice(0))).sort((x, y) => x - y);
     const presses = marks['bench-press'] ?? [];
     const swaps = marks['bench-swap'] ?? [];
     const { heldLong, ...counts } = summariseDisplayedFrames(frames, Math.min(...presses));
@@ -165,7 +173,7 @@ try {
       const lastSwap = swaps.filter((t) => t <= from + 1).at(-1) ?? -Infinity;
       moments[lastPress > lastSwap ? 'flight' : 'after'] += 1;
     }
-    return { ...counts, held, over: held.filter((v) => v > targetMs).length, moments, tasksPerSwipe };
+    return { ...counts, held, over: held.filter((v) => v > targetMs).length, moments, tasksPerSwipe, starts };
   };
   const describeDisplayed = (d) => [
     `    vsyncs drawn:           ${d.drawn} (${d.partial} of them without part of the page's update)`,
@@ -177,6 +185,11 @@ try {
             .map((v) => v.toFixed(0))
             .join(', ')} ms)`
         : ''
+    }`,
+    `    the card moves after:   ${
+      d.starts.length
+        ? `median ${d.starts[Math.floor(d.starts.length / 2)].toFixed(0)} ms, longest ${d.starts.at(-1).toFixed(0)} ms from the press (${d.starts.length} flights)`
+        : 'no flight seen'
     }`,
     `    main-thread tasks:      ${d.tasksPerSwipe.toFixed(1)} ms per swipe (the last one's deferred work included)`,
   ];
@@ -377,8 +390,9 @@ try {
       const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
       console.log('  the same page frozen, swiped by a few lines of DOM script (the browser alone, this machine):');
       for (const line of describeDisplayed(floorDisplayed)) console.log(line);
+      const median = (v) => v[Math.floor(v.length / 2)] ?? 0;
       console.log(
-        `  app against the frozen page: pictures up over ${targetMs} ms ${displayed.over} / ${floorDisplayed.over} (${ratio(displayed.over, floorDisplayed.over)}), vsyncs missed ${displayed.missed} / ${floorDisplayed.missed} (${ratio(displayed.missed, floorDisplayed.missed)}), main-thread tasks per swipe ${ratio(displayed.tasksPerSwipe, floorDisplayed.tasksPerSwipe)}`,
+        `  app against the frozen page: pictures up over ${targetMs} ms ${displayed.over} / ${floorDisplayed.over} (${ratio(displayed.over, floorDisplayed.over)}), the card moving after ${median(displayed.starts).toFixed(0)} / ${median(floorDisplayed.starts).toFixed(0)} ms (${ratio(median(displayed.starts), median(floorDisplayed.starts))}), vsyncs missed ${displayed.missed} / ${floorDisplayed.missed} (${ratio(displayed.missed, floorDisplayed.missed)}), main-thread tasks per swipe ${ratio(displayed.tasksPerSwipe, floorDisplayed.tasksPerSwipe)}`,
       );
     } finally {
       floorServed.server.kill();

@@ -19,11 +19,33 @@ export function seedDeck(page, size) {
 
 /**
  * Marks, on the page's performance timeline, each press ("bench-press") and each commit that puts
- * another quote on top ("bench-swap"): the moments a frame or a task is told apart by.
+ * another quote on top ("bench-swap"): the moments a frame or a task is told apart by. Also keeps,
+ * in `window.__flightStarts`, how long after its press each flight's transition of the top card
+ * (the holder's last child) started to move: the animation's start time, which the compositor sets.
  */
 export function markSwipes(page) {
   return page.addInitScript(() => {
-    addEventListener('pointerdown', () => performance.mark('bench-press'), true);
+    let pressedAt = 0;
+    window.__flightStarts = [];
+    addEventListener(
+      'pointerdown',
+      () => {
+        pressedAt = performance.now();
+        performance.mark('bench-press');
+      },
+      true,
+    );
+    addEventListener(
+      'transitionrun',
+      (event) => {
+        const card = event.target;
+        if (event.propertyName !== 'transform' || card.nextElementSibling) return;
+        const flight = card.getAnimations().find((animation) => animation.transitionProperty === 'transform');
+        const from = pressedAt;
+        void flight?.ready.then(() => window.__flightStarts.push(flight.startTime - from));
+      },
+      true,
+    );
     addEventListener('DOMContentLoaded', () => {
       let top = null;
       new MutationObserver(() => {

@@ -1,6 +1,6 @@
 // What the browser alone costs this machine for a swipe of the deck: the app's own page, frozen
 // (its elements and style sheets as they stand once the deck is drawn, no app script), with a few
-// lines of DOM script that fly the top card out on the Skip button in the same CSS transition, move
+// lines of DOM script that fly the top card out on the Skip or Save button in the same CSS transition, move
 // the others one place up and put a copy of a card at the back. The frame benchmark swipes it beside the app.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,9 +10,8 @@ import { join } from 'node:path';
 // transform the app gave it.
 function swipeByDom() {
   const holder = document.querySelector('[data-testid="card-swiper-card-0"]').parentElement;
-  const button = document.querySelector('[data-testid="skip-button"]');
   let next = holder.children.length;
-  button.addEventListener('click', () => {
+  const flyOut = (side) => {
     const cards = Array.from(holder.children);
     const top = cards.at(-1);
     // A card's place: where it is drawn, whether it shows (the one prepared behind does not) and
@@ -24,7 +23,7 @@ function swipeByDom() {
     }));
     const putAt = (card, place) => Object.assign(card.style, place);
     for (const card of cards) card.style.transition = 'transform 200ms cubic-bezier(0.455, 0.03, 0.515, 0.955)';
-    top.style.transform = `translateX(${-1.5 * innerWidth}px)`;
+    top.style.transform = `translateX(${side * 1.5 * innerWidth}px)`;
     cards.slice(0, -1).forEach((card, i) => putAt(card, places[i + 1]));
     const land = (event) => {
       if (event.target !== top || event.propertyName !== 'transform') return;
@@ -38,7 +37,9 @@ function swipeByDom() {
       holder.insertBefore(fresh, holder.firstChild);
     };
     top.addEventListener('transitionend', land);
-  });
+  };
+  document.querySelector('[data-testid="skip-button"]').addEventListener('click', () => flyOut(-1));
+  document.querySelector('[data-testid="save-button"]').addEventListener('click', () => flyOut(1));
 }
 
 /**
