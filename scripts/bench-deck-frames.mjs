@@ -131,10 +131,11 @@ try {
     const buttonBox = await page.getByTestId(`${button}-button`).boundingBox();
     const pressAt = { x: buttonBox.x + buttonBox.width / 2, y: buttonBox.y + buttonBox.height / 2 };
     await page.mouse.move(pressAt.x, pressAt.y);
-    // Polled, not per frame: the check itself would run inside the frames being measured.
-    const swipe = async (polling = 50) => {
+    // A press at `at`, until the top card has changed. Polled, not per frame: the check itself
+    // would run inside the frames being measured.
+    const pressUntilSwapped = async (at, polling) => {
       const before = await topCard.textContent();
-      await page.mouse.click(pressAt.x, pressAt.y);
+      await page.mouse.click(at.x, at.y);
       await page.waitForFunction(
         (previous) => {
           const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
@@ -144,7 +145,8 @@ try {
         { polling },
       );
     };
-    return { page, cdp, swipe };
+    const swipe = () => pressUntilSwapped(pressAt, 50);
+    return { page, cdp, swipe, pressUntilSwapped };
   };
 
   // What the screen showed over `cards` swipes: the compositor's own frames, nothing else in the page.
@@ -196,7 +198,6 @@ try {
 
   const deck = await openDeck(baseURL);
   const { page, cdp, swipe } = deck;
-  const topCard = page.getByTestId('deck-area').getByTestId('quote-card-text').last();
   // Two idle seconds first: how evenly this browser paces frames with nothing to do.
   const idleStamps = await page.evaluate(
     () =>
@@ -350,18 +351,7 @@ try {
     // Both measured passes came first.
     let swiped = 2 * cards;
     const swipeUntil = async (count) => {
-      for (; swiped < count; swiped += 1) {
-        const before = await topCard.textContent();
-        await page.mouse.click(skipAt.x, skipAt.y);
-        await page.waitForFunction(
-          (previous) => {
-            const texts = document.querySelectorAll('[data-testid="quote-card-text"]');
-            return texts.length > 0 && texts[texts.length - 1].textContent !== previous;
-          },
-          before,
-          { polling: 20 },
-        );
-      }
+      for (; swiped < count; swiped += 1) await deck.pressUntilSwapped(skipAt, 20);
     };
     const heapNow = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
