@@ -1,13 +1,14 @@
 // What the browser alone costs this machine for a swipe of the deck: the app's own page, frozen
 // (its elements and style sheets as they stand once the deck is drawn, no app script), with a few
-// lines of DOM script that fly the top card out on the Skip or Save button in the same CSS transition, move
-// the others one place up and put a copy of a card at the back. The frame benchmark swipes it beside the app.
+// lines of DOM script that fly the top card out on the Skip or Save button in the same CSS
+// transition, move the others one place up and put a copy of a card at the back. The frame
+// benchmark swipes it beside the app.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // Runs in the frozen page. The cards' holder draws its top card last; each card's place is the
-// transform the app gave it.
+// style the app gave it.
 function swipeByDom() {
   const holder = document.querySelector('[data-testid="card-swiper-card-0"]').parentElement;
   let next = holder.children.length;

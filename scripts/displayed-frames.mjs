@@ -60,8 +60,8 @@ export async function traceDisplayedFrames(cdp) {
  * What the screen showed between `from` and `to`: the vsyncs with a frame drawn (and how many of
  * those lacked part of the page's update), the vsyncs that missed theirs, and, for each run of
  * missed vsyncs, how long the picture before it stayed up: from the last vsync before the run to
- * the frame that ended it (`heldLong`, each from when). A picture that stays while nothing is due (the page at rest) is not a
- * long frame.
+ * the frame that ended it (`heldLong`, each with when it began). A picture that stays while
+ * nothing is due (the page at rest) is not a long frame.
  */
 export function summariseDisplayedFrames(frames, from = -Infinity, to = Infinity) {
   const within = frames.filter((f) => f.at >= from && f.at <= to);
