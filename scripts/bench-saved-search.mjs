@@ -17,9 +17,13 @@
 //
 // Chromium comes from CHROMIUM_PATH or PATH; BENCH_CPU_SLOWDOWN (default "1,4") lists the CPU
 // throttling rates to run at, 4 standing in for a mid-range phone; BENCH_VERBOSE=1 prints every
-// keystroke (key: ms to the list / longest frame).
+// keystroke (key: ms to the list / longest frame). After the builds, the same keystrokes in the first
+// build's Saved tab frozen (its elements and style rules, no app script), where each keystroke
+// puts new copies of the list's first 10 cards in place by DOM script: what the browser alone
+// costs for a keystroke that replaces the page (BENCH_FLOOR=0 leaves it out).
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { writeFrozenPage } from './frozen-page.mjs';
 import { serve } from './serve-export.mjs';
 
 const dirs = (process.env.BENCH_DIST_DIRS ?? process.env.BENCH_DIST_DIR ?? 'dist-web').split(',');
@@ -113,7 +117,7 @@ async function measureOpen(browser, url, slowdown) {
  * list, also when the list last changed in the DOM before the next key, how many cards it built, and the number of
  * frames from the key to the one that showed it.
  */
-async function typeOnce(browser, url, slowdown) {
+async function openSearch(browser, url) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   const stored = JSON.stringify(seed());
   await page.addInitScript((value) => {
@@ -127,9 +131,53 @@ async function typeOnce(browser, url, slowdown) {
   await page.getByTestId('tab-saved').click();
   await page.getByTestId('saved-quote-card').first().waitFor();
   await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('saved-search-input').waitFor();
+  await page.waitForTimeout(500);
+  return page;
+}
+
+// Runs in the frozen Saved page: every change of the query puts new copies of the list's first
+// cards in place of the old ones, each with a text of its own, as a keystroke that brings a new
+// page of results does.
+function replaceCardsByDom() {
+  const field = document.querySelector('[data-testid="saved-search-input"]');
+  let round = 0;
+  field.addEventListener('input', () => {
+    round += 1;
+    const cards = Array.from(document.querySelectorAll('[data-testid="saved-quote-card"]')).slice(0, 10);
+    for (const card of cards) {
+      const fresh = card.cloneNode(true);
+      const walker = document.createTreeWalker(fresh, NodeFilter.SHOW_TEXT);
+      let longest = null;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!longest || node.data.length > longest.data.length) longest = node;
+      }
+      if (longest) longest.data = `${field.value} ${round}: ${longest.data}`;
+      card.replaceWith(fresh);
+    }
+  });
+}
+
+/** The Saved tab with its search field open, frozen, its cards replaced by DOM script. */
+async function writeSavedFloor(browser, url, exportDir) {
+  const page = await openSearch(browser, url);
+  try {
+    return await writeFrozenPage(page, exportDir, replaceCardsByDom);
+  } finally {
+    await page.close();
+  }
+}
+
+async function typeOnce(browser, url, slowdown, { frozen = false } = {}) {
+  let page;
+  if (frozen) {
+    page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+    await page.goto(url);
+  } else {
+    page = await openSearch(browser, url);
+  }
   const field = page.getByTestId('saved-search-input');
   await field.waitFor();
-  await page.waitForTimeout(500);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -229,23 +277,36 @@ function report(label, slowdown, marks, rounds) {
 const servers = [];
 for (const dir of dirs) servers.push({ dir, ...(await serve(dir)) });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+let floor;
+const floorLabel = 'the same page frozen, each keystroke replacing 10 cards by DOM script';
 try {
+  // The floor: the first build's Saved tab, frozen with its search field open.
+  if (process.env.BENCH_FLOOR !== '0') {
+    const written = await writeSavedFloor(browser, servers[0].url, servers[0].dir);
+    floor = { ...written, ...(await serve(written.dir)) };
+  }
   for (const slowdown of slowdowns) {
     for (const { dir, url } of servers) {
       if (process.env.BENCH_SKIP_OPEN === '1') continue;
       if (servers.length > 1) console.log(dir);
       await measureOpen(browser, url, slowdown);
     }
-    const marks = new Map(servers.map(({ dir }) => [dir, []]));
+    // The builds and the floor take turns within each round, the order turning from round to round.
+    const typists = [...servers, ...(floor ? [{ dir: floorLabel, url: floor.url, frozen: true }] : [])];
+    const marks = new Map(typists.map(({ dir }) => [dir, []]));
     for (let round = 0; round < ROUNDS; round++) {
-      for (let i = 0; i < servers.length; i++) {
-        const { dir, url } = servers[(round + i) % servers.length];
-        marks.get(dir).push(...(await typeOnce(browser, url, slowdown)));
+      for (let i = 0; i < typists.length; i++) {
+        const { dir, url, frozen } = typists[(round + i) % typists.length];
+        marks.get(dir).push(...(await typeOnce(browser, url, slowdown, { frozen })));
       }
     }
-    for (const { dir } of servers) report(servers.length > 1 ? `${dir}: ` : '', slowdown, marks.get(dir), ROUNDS);
+    for (const { dir } of typists) {
+      report(typists.length > 1 ? `${dir}: ` : '', slowdown, marks.get(dir), ROUNDS);
+    }
   }
 } finally {
   await browser.close();
   for (const { server } of servers) server.kill();
+  floor?.server.kill();
+  floor?.remove();
 }

@@ -3,9 +3,7 @@
 // lines of DOM script that fly the top card out on the Skip or Save button in the same CSS
 // transition, move the others one place up and put a copy of a card at the back. The frame
 // benchmark swipes it beside the app.
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFrozenPage } from './frozen-page.mjs';
 
 // Runs in the frozen page. The cards' holder draws its top card last; each card's place is the
 // style the app gave it.
@@ -43,29 +41,7 @@ function swipeByDom() {
   document.querySelector('[data-testid="save-button"]').addEventListener('click', () => flyOut(1));
 }
 
-/**
- * Writes the frozen copy of `page` (the app, loaded from `exportDir`, its deck drawn) into a new
- * folder beside a copy of the export, whose fonts and pictures it still loads. Returns the folder
- * and its removal.
- */
-export async function writeDeckFloor(page, exportDir) {
-  const html = await page.evaluate(() => {
-    const rules = Array.from(document.styleSheets, (sheet) => {
-      try {
-        return Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
-      } catch {
-        return '';
-      }
-    }).join('\n');
-    const copy = document.documentElement.cloneNode(true);
-    for (const node of copy.querySelectorAll('script, style, template, link[rel="preload"]')) node.remove();
-    const style = document.createElement('style');
-    style.textContent = rules;
-    copy.querySelector('head').append(style);
-    return `<!doctype html>${copy.outerHTML}`;
-  });
-  const dir = mkdtempSync(join(tmpdir(), 'deck-floor-'));
-  cpSync(exportDir, dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), html.replace('</body>', `<script>(${swipeByDom})();</script></body>`));
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+/** The frozen copy of `page` (the app loaded from `exportDir`, its deck drawn), swiped by DOM script. */
+export function writeDeckFloor(page, exportDir) {
+  return writeFrozenPage(page, exportDir, swipeByDom);
 }
