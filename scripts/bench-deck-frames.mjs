@@ -1,9 +1,9 @@
 // Frame pacing of the home deck in Chromium: swipes 20 cards of a 1,000-quote deck with the Skip
 // button on a 4x throttled CPU and reports the frames, twice: first what the screen showed (the
 // compositor's own frame reporter, from a trace, with nothing added to the page), then the main
-// thread's frames (the intervals between animation frame callbacks, the next 20 swipes). Last, the
-// same swipes of the same page frozen and swiped by DOM script alone, side by side: what the
-// browser's own style, layout, paint and compositing cost this machine.
+// thread's frames (the intervals between animation frame callbacks, as many swipes again).
+// Last, the same swipes of the same page frozen and swiped by DOM script alone, side by side:
+// what the browser's own style, layout, paint and compositing cost this machine.
 //
 //   node scripts/bench-deck-frames.mjs            exports the web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-deck-frames.mjs
@@ -297,7 +297,7 @@ try {
   console.log(`  saved quotes stored:      ${saved.length}`);
   console.log("  what the screen showed (the compositor's frames, no callback in the page):");
   for (const line of describeDisplayed(displayed)) console.log(line);
-  console.log("  the main thread's frames (an animation frame callback in the page, next 20 swipes):");
+  console.log(`  the main thread's frames (an animation frame callback in the page, the next ${cards} swipes):`);
   console.log(`  frames:                   ${s.frames}`);
   console.log(`  longest frame:            ${s.longest.toFixed(1)} ms`);
   console.log(`  median / p95 / p99:       ${s.median.toFixed(1)} / ${s.p95.toFixed(1)} / ${s.p99.toFixed(1)} ms`);

@@ -17,10 +17,11 @@
 //
 // Chromium comes from CHROMIUM_PATH or PATH; BENCH_CPU_SLOWDOWN (default "1,4") lists the CPU
 // throttling rates to run at, 4 standing in for a mid-range phone; BENCH_VERBOSE=1 prints every
-// keystroke (key: ms to the list / longest frame). After the builds, the same keystrokes in the first
-// build's Saved tab frozen (its elements and style rules, no app script), where each keystroke
-// puts new copies of the list's first 10 cards in place by DOM script: what the browser alone
-// costs for a keystroke that replaces the page (BENCH_FLOOR=0 leaves it out).
+// keystroke (key: ms to the list / longest frame). Taking turns with the builds, the same
+// keystrokes go into the first build's Saved tab frozen (its elements and style rules, no app
+// script), where each keystroke puts new copies of the list's first 10 cards in place by DOM
+// script: what the browser alone costs for a keystroke that replaces the page (BENCH_FLOOR=0
+// leaves it out).
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { writeFrozenPage } from './frozen-page.mjs';
@@ -112,11 +113,7 @@ async function measureOpen(browser, url, slowdown) {
   console.log(`  ratio ${COUNT} / 10: ${(medians[COUNT] / medians[10]).toFixed(2)}×`);
 }
 
-/**
- * One pass of the keystrokes, each with the longest animation frame until the next key; for a key that changed the
- * list, also when the list last changed in the DOM before the next key, how many cards it built, and the number of
- * frames from the key to the one that showed it.
- */
+/** A fresh start with the saved quotes seeded, on the Saved tab with its search field open. */
 async function openSearch(browser, url) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   const stored = JSON.stringify(seed());
@@ -168,6 +165,12 @@ async function writeSavedFloor(browser, url, exportDir) {
   }
 }
 
+/**
+ * One pass of the keystrokes, each with the longest animation frame until the next key; for a key that changed the
+ * list, also when the list last changed in the DOM before the next key, how many cards it built, and the number of
+ * frames from the key to the one that showed it.
+ * `frozen`: the floor's page, already on the search field.
+ */
 async function typeOnce(browser, url, slowdown, { frozen = false } = {}) {
   let page;
   if (frozen) {
