@@ -149,7 +149,8 @@ try {
     return { page, cdp, swipe, pressUntilSwapped };
   };
 
-  // What the screen showed over `cards` swipes: the compositor's own frames, nothing else in the page.
+  // What the screen showed over `cards` swipes: the compositor's own frames, nothing added to
+  // the page.
   const displayedPass = async ({ page, cdp, swipe }) => {
     await cdp.send('Performance.enable');
     const taskTime = async () =>
