@@ -31,7 +31,8 @@ function swipeByDom() {
       const fresh = cards[0].cloneNode(true);
       putAt(fresh, places[0]);
       const text = fresh.querySelector('[data-testid="quote-card-text"]');
-      if (text) text.textContent = `Quote ${next++}`;
+      // As long as the texts the app draws, so that the copy costs as much to lay out and paint.
+      if (text) text.textContent = text.textContent.replace(/\d+/, String(next++));
       top.remove();
       holder.insertBefore(fresh, holder.firstChild);
     };
