@@ -13,7 +13,7 @@ import { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { fakeNotifications } from '@/test-support/fake-notifications';
 import { renderInApp } from '@/test-support/render-in-app';
-import { flush } from '@/test-support/settle';
+import { fakeTimersPerTest, flush } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { storageRegistry } from '@/test-support/storage-registry';
 import { DailyQuoteLauncher } from './daily-quote-launcher';
@@ -62,6 +62,10 @@ async function renderApp(launchData?: Record<string, unknown>) {
 }
 
 describe('DailyQuoteLauncher', () => {
+  // The tab bar clears its transition on a timer after each change of tab, which must not land
+  // after the test.
+  fakeTimersPerTest();
+
   it('opens Home with the tapped quote on top', async () => {
     const { quotes, tap, route } = await renderApp();
     fireEvent.press(screen.getByText('Go to settings'));
