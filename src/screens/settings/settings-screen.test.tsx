@@ -265,7 +265,6 @@ describe('privacy line', () => {
   it('says under the version line that nothing leaves the device', async () => {
     mockPackageInfo.mockResolvedValue({ version: '1.0.0', buildNumber: '1' });
     await renderSettings();
-    await act(async () => {});
     expect(screen.getByTestId('privacy-line')).toHaveTextContent(
       'Everything stays on this device. Mottova has no account and sends nothing.',
     );
@@ -330,7 +329,6 @@ describe('backup', () => {
   it('Import adds what is new, with its date, and the deck and collection show it', async () => {
     mockPick.mockResolvedValue({ name: 'b.json', text: importable });
     const { storage, registry } = await renderSettings();
-    await act(async () => {});
     await press('settings-import-backup');
     await act(async () => fireEvent.press(screen.getByTestId('dialog-action-Import')));
     finishAnimations();
@@ -375,7 +373,6 @@ describe('daily quote', () => {
 
   it('starts off at 9:00, and turning it on asks for the permission and schedules', async () => {
     const { notifications, storage } = await renderSettings();
-    await act(async () => {});
     expect(checked()).toBe(false);
     expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Time9:00/);
     await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
@@ -387,7 +384,6 @@ describe('daily quote', () => {
 
   it('stays off and says why when the permission is refused', async () => {
     const { notifications } = await renderSettings({ notifications: fakeNotifications({ granted: false }).fake });
-    await act(async () => {});
     await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
     expect(checked()).toBe(false);
     expect(notifications.schedule).not.toHaveBeenCalled();
@@ -397,7 +393,6 @@ describe('daily quote', () => {
   it('takes the time from the picker and stores it', async () => {
     jest.mocked(pickTime).mockResolvedValue({ hour: 21, minute: 5 });
     const { storage } = await renderSettings();
-    await act(async () => {});
     await act(async () => fireEvent.press(screen.getByTestId('daily-quote-time')));
     expect(pickTime).toHaveBeenCalledWith({ hour: 9, minute: 0 });
     expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Time21:05/);
