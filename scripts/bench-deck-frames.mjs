@@ -31,7 +31,7 @@ import { findChromium } from './find-chromium.mjs';
 import { markSwipes, markTimes, seedDeck } from './deck-bench-page.mjs';
 import { writeDeckFloor } from './deck-floor-page.mjs';
 import { summariseDisplayedFrames, traceDisplayedFrames } from './displayed-frames.mjs';
-import { traceMainThread } from './main-thread-trace.mjs';
+import { traceMainThread } from './devtools-trace.mjs';
 import { serve } from './serve-export.mjs';
 
 const dist = process.env.BENCH_DIST_DIR ?? process.env.E2E_DIST_DIR ?? 'dist-web';

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
 import { markSwipes, seedDeck } from './deck-bench-page.mjs';
-import { traceMainThread } from './main-thread-trace.mjs';
+import { traceMainThread } from './devtools-trace.mjs';
 import { serve } from './serve-export.mjs';
 
 const dirs = (process.env.BENCH_DIST_DIRS ?? 'dist-web').split(',');

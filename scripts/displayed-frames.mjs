@@ -4,6 +4,8 @@
 // not wanted at all. An animation frame callback in the page would measure the main thread's
 // frames instead, and would itself make every vsync a main-thread frame.
 
+import { recordTrace } from './devtools-trace.mjs';
+
 /**
  * One vsync's outcome: "drawn" with everything that was due, "partial" (drawn, but some of the
  * page's update came a vsync or more later), "missed" (something was due and nothing was drawn) or
@@ -17,20 +19,11 @@ function vsyncState(states) {
 
 /** Starts a trace of the compositor's frames and the page's user-timing marks. */
 export async function traceDisplayedFrames(cdp) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'disabled-by-default-devtools.timeline.frame,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
+  const trace = await recordTrace(cdp, 'disabled-by-default-devtools.timeline.frame,blink.user_timing');
   return {
     /** Ends the trace: the frames (times in ms on the trace's clock) and the marks' times by name. */
     async stop() {
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.end');
-      await complete;
-      cdp.off('Tracing.dataCollected', collect);
+      const events = await trace.stop();
       // A vsync can have two reporters (the main thread's frame and the compositor's own):
       // grouped by the frame's sequence number into one entry per vsync.
       const bySequence = new Map();
