@@ -1,24 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Finger } from './finger';
+import { settledBox, type Box } from './settle';
 import { openApp, stored } from './support';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} has no box`);
-  return box;
-}
 
 /** The part of the window the Home page may use: everything above the tab bar. */
 async function usableArea(page: Page): Promise<Box> {
   const viewport = page.viewportSize()!;
-  const tabBar = await boxOf(page.getByRole('tablist'));
+  const tabBar = await settledBox(page.getByRole('tablist'));
   return { x: 0, y: 0, width: viewport.width, height: tabBar.y };
 }
 
@@ -59,14 +47,14 @@ for (const viewport of phones) {
       await expect(topText).toHaveText(long);
       const area = await usableArea(page);
 
-      const deck = await boxOf(page.getByTestId('deck-area'));
+      const deck = await settledBox(page.getByTestId('deck-area'));
       expectInside('deck', deck, area);
       // The top card with its author line fits the deck; the text starts inside the card's scroller.
-      expectInside('card', await boxOf(page.getByTestId('quote-card').last()), deck);
-      expectInside('author', await boxOf(page.getByTestId('quote-card-author').last()), deck);
-      const scroller = await boxOf(page.getByTestId('quote-card-scroll').last());
+      expectInside('card', await settledBox(page.getByTestId('quote-card').last()), deck);
+      expectInside('author', await settledBox(page.getByTestId('quote-card-author').last()), deck);
+      const scroller = await settledBox(page.getByTestId('quote-card-scroll').last());
       expectInside('text scroller', scroller, deck);
-      const text = await boxOf(topText);
+      const text = await settledBox(topText);
       expect(text.y).toBeGreaterThanOrEqual(scroller.y - 0.5);
       expect(text.y + Math.min(text.height, 24)).toBeLessThanOrEqual(scroller.y + scroller.height);
       // What does not fit is there to scroll to.
@@ -86,7 +74,7 @@ for (const viewport of phones) {
         save: page.getByTestId('save-button'),
       };
       for (const [name, control] of Object.entries(controls)) {
-        const box = await boxOf(control);
+        const box = await settledBox(control);
         expectInside(name, box, area);
         if (name !== 'title')
           expect({ name, wide: box.width >= 44, high: box.height >= 44 }).toMatchObject({ wide: true, high: true });
@@ -114,10 +102,10 @@ for (const viewport of phones) {
       ];
       for (const step of steps) {
         await expect(page.getByText(step.title)).toBeVisible();
-        const window = await boxOf(page.getByTestId('tour-window'));
+        const window = await settledBox(page.getByTestId('tour-window'));
         expectInside(`${step.title} window`, window, area);
-        expectInside(`${step.title} control`, await boxOf(step.target), window);
-        expectInside(`${step.title} label`, await boxOf(page.getByTestId('tour-label')), area);
+        expectInside(`${step.title} control`, await settledBox(step.target), window);
+        expectInside(`${step.title} label`, await settledBox(page.getByTestId('tour-label')), area);
         await page.getByTestId('tour-overlay').tap();
         await expect(page.getByText(step.title)).toHaveCount(0);
       }
@@ -138,7 +126,7 @@ for (const viewport of phones) {
       const scroller = page.getByTestId('add-quote-scroll');
       await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
 
-      const sheet = await boxOf(page.getByTestId('add-quote-sheet'));
+      const sheet = await settledBox(page.getByTestId('add-quote-sheet'));
       const x = sheet.x + sheet.width / 2;
       const startY = sheet.y + sheet.height - 40;
       const finger = await Finger.on(page);
@@ -149,7 +137,7 @@ for (const viewport of phones) {
         .toBe(true);
 
       const viewportBox = { x: 0, y: 0, ...page.viewportSize()! };
-      expectInside('Add Quote', await boxOf(submit), viewportBox);
+      expectInside('Add Quote', await settledBox(submit), viewportBox);
       await submit.tap();
       await expect(page.getByTestId('add-quote-sheet')).toHaveCount(0);
       await expect.poll(() => stored(page, 'quotes_list')).toContain('Small screens, large letters.');
@@ -164,10 +152,10 @@ test.describe('on a tall phone', () => {
   test('the deck keeps its full 500 between the header and the buttons', async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId('quote-card-text').last()).toBeVisible();
-    const deck = await boxOf(page.getByTestId('deck-area'));
+    const deck = await settledBox(page.getByTestId('deck-area'));
     expect(deck.height).toBe(500);
-    const header = await boxOf(page.getByRole('button', { name: 'Add quote' }));
-    const buttons = await boxOf(page.getByTestId('save-button'));
+    const header = await settledBox(page.getByRole('button', { name: 'Add quote' }));
+    const buttons = await settledBox(page.getByTestId('save-button'));
     // Midway: the two flexible gaps around the deck are equal.
     expect(Math.abs(deck.y - (header.y + header.height) - (buttons.y - (deck.y + deck.height)))).toBeLessThanOrEqual(2);
   });

@@ -1,0 +1,85 @@
+import type { Locator, Page } from '@playwright/test';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How long a thing may keep moving before a read gives up: far beyond any of the app's animations. */
+const settleLimitMs = 10_000;
+
+/**
+ * The element's box once it has stopped moving: unchanged over two animation frames, with no animation running on
+ * it or on anything that contains it (a sheet's slide moves its children without touching their own styles).
+ * Reading a box while an opening animation runs is a race that only a busy machine loses.
+ */
+export async function settledBox(locator: Locator): Promise<Box> {
+  return locator.evaluate(
+    (el, limit) =>
+      new Promise<Box>((resolve, reject) => {
+        const started = performance.now();
+        const animating = () =>
+          document.getAnimations().some((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return animation.playState === 'running' && target instanceof Element && target.contains(el);
+          });
+        let last = '';
+        let stillFrames = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          stillFrames = now === last && !animating() ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 2) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+          else if (performance.now() - started > limit) reject(new Error(`still moving after ${limit} ms: ${now}`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    settleLimitMs,
+  );
+}
+
+/** The element's scroll offset once a scroll (smooth or by momentum) has come to rest: unchanged over two frames. */
+export async function settledScroll(locator: Locator): Promise<{ top: number; left: number }> {
+  return locator.evaluate(
+    (el, limit) =>
+      new Promise<{ top: number; left: number }>((resolve, reject) => {
+        const started = performance.now();
+        let last = '';
+        let stillFrames = 0;
+        const step = () => {
+          const now = `${el.scrollTop},${el.scrollLeft}`;
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 2) resolve({ top: el.scrollTop, left: el.scrollLeft });
+          else if (performance.now() - started > limit) reject(new Error(`still scrolling after ${limit} ms: ${now}`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    settleLimitMs,
+  );
+}
+
+/** The settled scroll offset from the top. */
+export async function settledScrollTop(locator: Locator): Promise<number> {
+  return (await settledScroll(locator)).top;
+}
+
+/**
+ * A screenshot of a still page: taken again until two in a row are the same. Works under a paused page clock too,
+ * where nothing moves until the test moves the clock.
+ */
+export async function stillScreenshot(page: Page): Promise<Buffer> {
+  let previous = await page.screenshot();
+  const started = Date.now();
+  for (;;) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) return next;
+    if (Date.now() - started > settleLimitMs) throw new Error(`the page was still changing after ${settleLimitMs} ms`);
+    previous = next;
+  }
+}
