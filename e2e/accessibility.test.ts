@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, savedSeed } from './support';
+import { settledBox } from './settle';
 
 /**
  * Text colours that are the product's look and stay as they are although they fall under
@@ -141,7 +142,7 @@ for (const { name, mode } of themes) {
     test('the delete-selected confirmation', async ({ page }) => {
       await openSaved(page, mode);
       // Into selection mode with a held press, as a finger does.
-      const box = (await page.getByTestId('saved-quote-card').first().boundingBox())!;
+      const box = await settledBox(page.getByTestId('saved-quote-card').first());
       await page.mouse.move(box.x + 40, box.y + 30);
       await page.mouse.down();
       await expect(page.getByText('1 selected', { exact: true })).toBeVisible();

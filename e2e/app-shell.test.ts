@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { backgroundOf, openApp, stored } from './support';
+import { settledBox } from './settle';
 
 test('starts on Home, seeds the deck list and keeps each tab alive', async ({ page }) => {
   await openApp(page);
@@ -36,7 +37,7 @@ test('a stored dark choice gives the dark look after a reload', async ({ page })
 test('shows the phone layout in a centred column on a wide window', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openApp(page);
-  const box = (await page.getByTestId('app-root').boundingBox())!;
+  const box = await settledBox(page.getByTestId('app-root'));
   expect(box.width).toBeLessThanOrEqual(430);
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
 });

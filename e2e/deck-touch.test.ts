@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { Finger } from './finger';
 import { assetQuote, openApp, stored } from './support';
+import { settledBox } from './settle';
 
 const quote = assetQuote;
 
@@ -14,7 +15,7 @@ async function phone(browser: Browser) {
 
 /** The centre of the top card's quote text: where a thumb lands. */
 async function textCentre(page: Page) {
-  const box = (await topCard(page).boundingBox())!;
+  const box = await settledBox(topCard(page));
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -44,7 +45,7 @@ test('a short finger drag moves the card with the finger from touch-down, then s
   await openApp(page);
   const card = page.getByTestId('card-swiper-card-0');
   const centreX = async () => {
-    const box = (await card.boundingBox())!;
+    const box = await settledBox(card);
     return box.x + box.width / 2;
   };
   const rest = await centreX();
@@ -69,7 +70,7 @@ test('a vertical finger drag on a long quote scrolls its text and leaves the car
   });
   await expect(topCard(page)).toHaveText(long);
   const scroller = page.getByTestId('quote-card-scroll').last();
-  const box = (await scroller.boundingBox())!;
+  const box = await settledBox(scroller);
   const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 };
   await finger.drag(from, { x: from.x, y: from.y - 200 });
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
@@ -91,7 +92,7 @@ test('a long quote fades out at its lower edge until its end is scrolled into vi
   const fade = top.getByTestId('quote-card-fade');
   await expect(fade).toBeVisible();
   const scroller = top.getByTestId('quote-card-scroll');
-  const [fadeBox, scrollBox] = [(await fade.boundingBox())!, (await scroller.boundingBox())!];
+  const [fadeBox, scrollBox] = [await settledBox(fade), await settledBox(scroller)];
   expect(Math.round(fadeBox.y + fadeBox.height)).toBe(Math.round(scrollBox.y + scrollBox.height));
 
   // The element's own scrollTop: react-native-web puts its own scrollTo on the node.

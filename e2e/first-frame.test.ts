@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { Finger } from './finger';
 import { assetQuote } from './support';
+import { settledBox } from './settle';
 
 // The app's own script: held back, the page shows only what its first script draws.
 const appScript = /\/app-root-[0-9a-f]+\.js$/;
@@ -179,7 +180,7 @@ test.describe('the first frame', () => {
       const release = await holdAppScript(page);
       await page.goto('/');
       const finger = await Finger.on(page);
-      const box = (await page.getByTestId('still-save-button').boundingBox())!;
+      const box = await settledBox(page.getByTestId('still-save-button'));
       const save = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await finger.tap(save);
       release();

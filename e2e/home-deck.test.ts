@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Finger } from './finger';
 import { asset, assetQuote, dragDeck, openApp, stored } from './support';
+import { settledBox } from './settle';
 
 const quote = assetQuote;
 
@@ -44,8 +45,8 @@ test('drags save to the right, spring back when short and skip to the left; the 
   await dragDeck(page, 30, { release: false });
   const label = page.getByTestId('drag-label-saved');
   await expect(label).toBeVisible();
-  const cardBox = (await page.getByTestId('deck-area').boundingBox())!;
-  const labelBox = (await label.boundingBox())!;
+  const cardBox = await settledBox(page.getByTestId('deck-area'));
+  const labelBox = await settledBox(label);
   expect(labelBox.x - cardBox.x).toBeLessThan(60);
   await page.mouse.up();
   await expect(label).toHaveCount(0);
@@ -134,7 +135,7 @@ test.describe('the flight of a swiped card', () => {
       await expect(topCard(page)).toHaveText(quote(0));
       await watchTopCardFlight(page);
       const finger = await Finger.on(page);
-      const box = (await page.getByTestId('skip-button').boundingBox())!;
+      const box = await settledBox(page.getByTestId('skip-button'));
 
       await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
       await expect(topCard(page)).toHaveText(quote(1));

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { focusedName, openApp, savedSeed, stored } from './support';
+import { settledBox } from './settle';
 
 async function openSaved(page: Page) {
   await openApp(page, { saved_quotes: JSON.stringify(savedSeed(3)) });
@@ -174,15 +175,15 @@ test.describe('the browser and the keyboard', () => {
   test('the small controls are 44 by 44 at least', async ({ page }) => {
     await openApp(page);
     const boxes: Record<string, { width: number; height: number } | null> = {
-      'theme toggle': await page.getByTestId('theme-toggle').boundingBox(),
-      'share quote': await page.getByTestId('share-quote').boundingBox(),
-      'tab Home': await page.getByTestId('tab-home').boundingBox(),
-      'tab Saved': await page.getByTestId('tab-saved').boundingBox(),
-      'tab Settings': await page.getByTestId('tab-settings').boundingBox(),
+      'theme toggle': await settledBox(page.getByTestId('theme-toggle')),
+      'share quote': await settledBox(page.getByTestId('share-quote')),
+      'tab Home': await settledBox(page.getByTestId('tab-home')),
+      'tab Saved': await settledBox(page.getByTestId('tab-saved')),
+      'tab Settings': await settledBox(page.getByTestId('tab-settings')),
     };
     await page.getByTestId('tab-settings').click();
     await page.getByText('Privacy Policy', { exact: true }).click();
-    boxes['legal Back'] = await page.getByTestId('legal-back').boundingBox();
+    boxes['legal Back'] = await settledBox(page.getByTestId('legal-back'));
     for (const [name, box] of Object.entries(boxes)) {
       expect(box, name).not.toBeNull();
       expect(Math.min(box!.width, box!.height), name).toBeGreaterThanOrEqual(44);

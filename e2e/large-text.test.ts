@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, savedSeed } from './support';
+import { settledBox } from './settle';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -55,7 +56,7 @@ test('with text at twice its size a confirmation keeps its title, message and bo
   await doubleText(page);
   expect(await cutTexts(dialog)).toEqual([]);
   for (const name of ['Cancel', 'Remove']) {
-    const box = (await dialog.getByRole('button', { name, exact: true }).boundingBox())!;
+    const box = await settledBox(dialog.getByRole('button', { name, exact: true }));
     expect(box.y + box.height, `${name} inside the window`).toBeLessThanOrEqual(844);
   }
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger, type Point } from './finger';
+import { settledScrollTop } from './settle';
 import { openApp, savedSeed, stored } from './support';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -48,14 +49,7 @@ async function storedTexts(page: Page): Promise<string[]> {
   return (JSON.parse((await stored(page, 'saved_quotes')) ?? '[]') as { text: string }[]).map((q) => q.text);
 }
 
-const listScrollTop = (page: Page) =>
-  page.getByTestId('saved-list').evaluate((el) => {
-    // The scrolling element is the list itself or the first scrollable one inside it.
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
-      (node) => node.scrollHeight > node.clientHeight + 1,
-    );
-    return scroller?.scrollTop ?? 0;
-  });
+const listScrollTop = (page: Page) => settledScrollTop(page.getByTestId('saved-list'));
 
 test('a tap on a card opens its detail sheet', async ({ page }) => {
   const finger = await openSaved(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, stored } from './support';
+import { settledBox } from './settle';
 
 const COUNT = 25;
 const longTail = ' It keeps going, line after line, well past what a card in the list has room for.'.repeat(6);
@@ -33,7 +34,7 @@ async function savedTexts(page: Page): Promise<string[]> {
 
 /** Presses the text area of a card (clear of its buttons) and holds until `until` shows. */
 async function longPress(page: Page, n: number, until: string) {
-  const box = (await card(page, n).boundingBox())!;
+  const box = await settledBox(card(page, n));
   await page.mouse.move(box.x + 40, box.y + 30);
   await page.mouse.down();
   await expect(page.getByText(until, { exact: true })).toBeVisible();
@@ -111,7 +112,7 @@ test('a long press starts selection and Delete removes the selected quotes after
 test('a swipe to the left asks and removes the quote', async ({ page }) => {
   await openSaved(page);
   const target = card(page, 24);
-  const box = (await target.boundingBox())!;
+  const box = await settledBox(target);
   const y = box.y + 30;
   await page.mouse.move(box.x + box.width - 40, y);
   await page.mouse.down();
@@ -163,8 +164,8 @@ test('a tap opens the detail sheet with the whole text', async ({ page }) => {
   await expect(inSheet).toHaveText(seed()[24].text);
   await expect(sheet.getByText('— Author E')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /Share Quote/ })).toBeVisible();
-  const clipped = (await onCard.boundingBox())!.height;
-  const whole = (await inSheet.boundingBox())!.height;
+  const clipped = (await settledBox(onCard)).height;
+  const whole = (await settledBox(inSheet)).height;
   // Four lines of 25.2 on the card; in the sheet every line of the long text.
   expect(clipped).toBeLessThanOrEqual(4 * 25.2 + 1);
   expect(whole).toBeGreaterThan(8 * 36);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { supportEmailAddress } from '@/screens/settings/support-email';
 import { backgroundOf, openApp, stored } from './support';
+import { settledBox, settledScrollTop } from './settle';
 
 async function openSettings(page: Page, storedValues: Record<string, string> = {}) {
   await openApp(page, storedValues);
@@ -10,7 +11,7 @@ async function openSettings(page: Page, storedValues: Record<string, string> = {
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
-const scrollTopOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTop);
+const scrollTopOf = (page: Page, testId: string) => settledScrollTop(page.getByTestId(testId));
 
 test('the support row opens the pre-filled support e-mail', async ({ page }) => {
   // The browser hands mailto links to window.open; record them instead of leaving the page.
@@ -42,7 +43,7 @@ test('the footer shows the packaged logo at 48 by 48 and the version of the app 
   await expect
     .poll(() => logo.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  const box = (await logo.boundingBox())!;
+  const box = await settledBox(logo);
   expect([box.width, box.height]).toEqual([48, 48]);
 });
 
@@ -71,12 +72,12 @@ for (const [row, title, firstHeading, lastHeading] of [
 
     // The body scrolls to its last section while the header with Back stays in place.
     const back = page.getByRole('button', { name: 'Back' });
-    const backBox = (await back.boundingBox())!;
+    const backBox = await settledBox(back);
     await legal.hover();
     await page.mouse.wheel(0, 10_000);
     await expect(page.getByText(lastHeading, { exact: true })).toBeInViewport();
     expect(await scrollTopOf(page, 'legal-scroll')).toBeGreaterThan(0);
-    expect((await back.boundingBox())!.y).toBeCloseTo(backBox.y, 0);
+    expect((await settledBox(back)).y).toBeCloseTo(backBox.y, 0);
 
     await back.click();
     await expect(page.getByTestId('legal-scroll')).toHaveCount(0);

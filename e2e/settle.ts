@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface Box {
   x: number;
@@ -10,14 +10,18 @@ export interface Box {
 /** How long a thing may keep moving before a read gives up: far beyond any of the app's animations. */
 const settleLimitMs = 10_000;
 
+/** Frames a box must stay the same: an animation started from an effect holds its first value for a frame or two. */
+const stillFramesNeeded = 3;
+
 /**
- * The element's box once it has stopped moving: unchanged over two animation frames, with no animation running on
- * it or on anything that contains it (a sheet's slide moves its children without touching their own styles).
- * Reading a box while an opening animation runs is a race that only a busy machine loses.
+ * The element's box once it has stopped moving: visible, unchanged over three animation frames, with no animation
+ * running on it or on anything that contains it (a sheet's slide moves its children without touching their own
+ * styles). Reading a box while an opening animation runs is a race that only a busy machine loses.
  */
 export async function settledBox(locator: Locator): Promise<Box> {
+  await expect(locator).toBeVisible();
   return locator.evaluate(
-    (el, limit) =>
+    (el, [limit, framesNeeded]) =>
       new Promise<Box>((resolve, reject) => {
         const started = performance.now();
         const animating = () =>
@@ -32,21 +36,27 @@ export async function settledBox(locator: Locator): Promise<Box> {
           const now = `${r.x},${r.y},${r.width},${r.height}`;
           stillFrames = now === last && !animating() ? stillFrames + 1 : 0;
           last = now;
-          if (stillFrames >= 2) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+          if (stillFrames >= framesNeeded) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
           else if (performance.now() - started > limit) reject(new Error(`still moving after ${limit} ms: ${now}`));
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    settleLimitMs,
+    [settleLimitMs, stillFramesNeeded] as const,
   );
 }
 
-/** The element's scroll offset once a scroll (smooth or by momentum) has come to rest: unchanged over two frames. */
+/**
+ * The scroll offset, once a scroll (smooth or by momentum) has come to rest: unchanged over two frames. It is the
+ * element's own, or that of the first element inside it that scrolls (a list's scroller may be an inner node).
+ */
 export async function settledScroll(locator: Locator): Promise<{ top: number; left: number }> {
   return locator.evaluate(
-    (el, limit) =>
+    (outer, limit) =>
       new Promise<{ top: number; left: number }>((resolve, reject) => {
+        const scrolls = (node: Element) =>
+          node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1;
+        const el = [outer, ...Array.from(outer.querySelectorAll('*'))].find(scrolls) ?? outer;
         const started = performance.now();
         let last = '';
         let stillFrames = 0;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { settledBox } from './settle';
 
 /** The bundled quote asset, which seeds the deck on a first start. */
 export const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
@@ -53,7 +54,7 @@ export async function focusedName(page: Page): Promise<string | null> {
 
 /** Presses the mouse in the middle of the deck and moves it `dx` to the side; `release` false keeps holding. */
 export async function dragDeck(page: Page, dx: number, { release = true, steps = 12 } = {}): Promise<void> {
-  const box = (await page.getByTestId('deck-area').boundingBox())!;
+  const box = await settledBox(page.getByTestId('deck-area'));
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { revealDurationMs } from '../src/circular-theme-reveal/reveal-timing';
 import { backgroundOf, openApp, stored } from './support';
+import { settledBox, stillScreenshot } from './settle';
 
 type Look = 'dark' | 'light' | 'other';
 interface Spot {
@@ -116,7 +117,7 @@ function expectCircleAround(split: Split) {
 
 /** The centre of an element, and half its larger side. */
 async function centerOf(page: Page, testId: string): Promise<Spot & { reach: number }> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  const box = await settledBox(page.getByTestId(testId));
   return {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
@@ -136,7 +137,7 @@ function ringAround({ x, y }: Spot): Spot[] {
 
 /** Plain background in the margins of the app's column, far from a toggle at its top right. */
 async function farSpots(page: Page): Promise<Spot[]> {
-  const column = (await page.getByTestId('app-root').boundingBox())!;
+  const column = await settledBox(page.getByTestId('app-root'));
   const left = Math.round(column.x + 8);
   const right = Math.round(column.x + column.width - 8);
   return [
@@ -236,7 +237,7 @@ test.describe('circular theme reveal', () => {
       const near = ringAround(toggle);
       const far = await farSpots(page);
 
-      const before = await page.screenshot();
+      const before = await stillScreenshot(page);
       await page.mouse.click(toggle.x, toggle.y);
       await seekHeldReveal(page, 1, revealDurationMs / 2);
       const midway = await page.screenshot();
@@ -247,7 +248,7 @@ test.describe('circular theme reveal', () => {
       const end = await page.screenshot();
       expect(await looksAt(page, end, [...near, ...far])).toEqual([...near, ...far].map(() => 'dark'));
       await finishHeldReveal(page, 1);
-      const after = await page.screenshot();
+      const after = await stillScreenshot(page);
       expectCircleAround(
         await splitAround(page, { before, during: midway, after }, toggle, lightBackground, darkBackground),
       );
@@ -284,7 +285,7 @@ test.describe('circular theme reveal', () => {
 
     await finishHeldReveal(page, 1);
     const spots = [...ringAround(toggle), ...(await farSpots(page))];
-    expect(await looksAt(page, await page.screenshot(), spots)).toEqual(spots.map(() => 'dark'));
+    expect(await looksAt(page, await stillScreenshot(page), spots)).toEqual(spots.map(() => 'dark'));
     expect(await page.evaluate(() => (window as HeldWindow).heldReveals!.length)).toBe(1);
     expect(await stored(page, 'theme_mode')).toBe('true');
     const targets = await page.evaluate(() => (window as Window & { pressedTargets?: string[] }).pressedTargets);
@@ -300,14 +301,14 @@ test.describe('circular theme reveal', () => {
     await expect.poll(() => stored(page, 'theme_mode')).toBe('true');
 
     const far = await farSpots(page);
-    const before = await page.screenshot();
+    const before = await stillScreenshot(page);
     await page.mouse.click(toggle.x, toggle.y);
     await seekHeldReveal(page, 2, revealDurationMs / 2);
     const midway = await page.screenshot();
     expect(await looksAt(page, midway, ringAround(toggle))).toEqual(ringAround(toggle).map(() => 'light'));
     expect(await looksAt(page, midway, far)).toEqual(far.map(() => 'dark'));
     await finishHeldReveal(page, 2);
-    const after = await page.screenshot();
+    const after = await stillScreenshot(page);
     expectCircleAround(
       await splitAround(page, { before, during: midway, after }, toggle, darkBackground, lightBackground),
     );
@@ -334,7 +335,7 @@ test.describe('circular theme reveal', () => {
     await appearanceSwitch.click();
     await expect.poll(() => backgroundOf(page, 'settings-screen')).toBe('rgb(0, 0, 0)');
     const spots = [{ x: 8, y: 40 }, ...(await farSpots(page))];
-    expect(await looksAt(page, await page.screenshot(), spots)).toEqual(spots.map(() => 'dark'));
+    expect(await looksAt(page, await stillScreenshot(page), spots)).toEqual(spots.map(() => 'dark'));
     expect(await page.evaluate(() => (window as Window & { transitionsStarted?: number }).transitionsStarted)).toBe(0);
     expect(await revealHasEnded(page)).toBe(true);
     await expect.poll(() => stored(page, 'theme_mode')).toBe('true');
@@ -348,7 +349,7 @@ test.describe('circular theme reveal', () => {
     await page.mouse.click(toggle.x, toggle.y);
     await expect.poll(() => backgroundOf(page, 'app-root')).toBe('rgb(0, 0, 0)');
     const spots = [...ringAround(toggle), ...(await farSpots(page))];
-    expect(await looksAt(page, await page.screenshot(), spots)).toEqual(spots.map(() => 'dark'));
+    expect(await looksAt(page, await stillScreenshot(page), spots)).toEqual(spots.map(() => 'dark'));
     expect(await revealHasEnded(page)).toBe(true);
     expect(await page.evaluate(() => (window as HeldWindow).heldReveals!.length)).toBe(0);
   });
@@ -363,7 +364,7 @@ test.describe('circular theme reveal', () => {
     const toggle = await centerOf(page, 'theme-toggle');
     const near = ringAround(toggle);
     const far = await farSpots(page);
-    const before = await page.screenshot();
+    const before = await stillScreenshot(page);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await page.mouse.click(toggle.x, toggle.y);
 
@@ -376,7 +377,7 @@ test.describe('circular theme reveal', () => {
 
     await page.clock.runFor(revealDurationMs);
     await stepClockUntil(page, () => revealHasEnded(page));
-    const after = await page.screenshot();
+    const after = await stillScreenshot(page);
     expect(await looksAt(page, after, [...near, ...far])).toEqual([...near, ...far].map(() => 'dark'));
     expectCircleAround(
       await splitAround(page, { before, during: midway, after }, toggle, lightBackground, darkBackground),
