@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { backgroundOf, openApp, stored } from './support';
 import { settledBox } from './settle';
@@ -40,4 +42,16 @@ test('shows the phone layout in a centred column on a wide window', async ({ pag
   const box = await settledBox(page.getByTestId('app-root'));
   expect(box.width).toBeLessThanOrEqual(430);
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+});
+
+test('a static host that answers an unknown address with 404.html still opens the app at that address', async ({
+  page,
+}) => {
+  const dist = process.env.E2E_DIST_DIR ?? 'dist-web';
+  const fallback = readFileSync(join(__dirname, '..', dist, '404.html'), 'utf8');
+  // What such a host does for /saved: its 404 page, with a 404 status.
+  await page.route('**/saved', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: fallback }));
+  await page.goto('/saved');
+  await expect(page.getByTestId('saved-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Saved', selected: true })).toBeVisible();
 });

@@ -1,8 +1,10 @@
 // The web export: Expo's, then the Home page's still kept in its index.html (see
-// prerender-first-frame.mjs). Every web build the tests and benchmarks use comes from here.
+// prerender-first-frame.mjs), then the fallbacks that let a static host serve the app's other addresses.
+// Every web build the tests and benchmarks use comes from here.
 //
 //   node scripts/export-web.mjs [out-dir, default dist-web] [more expo export options]
 import { spawnSync } from 'node:child_process';
+import { copyFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { prerenderFirstFrame } from './prerender-first-frame.mjs';
 
@@ -16,6 +18,17 @@ export async function exportWeb(outDir = 'dist-web', options = []) {
   );
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   await prerenderFirstFrame(resolve(repo, outDir));
+  await addSinglePageFallbacks(resolve(repo, outDir));
+}
+
+/**
+ * The app's addresses (/saved, /settings/privacy) are routes of one page, not files. Static hosts that answer an
+ * unknown path with 404.html (GitHub Pages and most others) get the page itself there; Netlify and Cloudflare Pages
+ * read `_redirects`.
+ */
+async function addSinglePageFallbacks(dir) {
+  await copyFile(resolve(dir, 'index.html'), resolve(dir, '404.html'));
+  await writeFile(resolve(dir, '_redirects'), '/*    /index.html   200\n');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
