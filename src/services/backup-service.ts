@@ -2,11 +2,14 @@ import { LocalDateTime } from '@/models/local-date-time';
 import { Quote, type QuoteJson } from '@/models/quote';
 import { exportTextFile, type ExportTextFile } from '@/platform/file-export';
 import { pickTextFile, type PickTextFile } from '@/platform/file-picker';
+import { isOversized } from '@/platform/file-picker/types';
 import { StorageService, type StoredQuoteLists } from './storage-service';
 
 export const backupFormat = 'mottova-backup';
 export const backupVersion = 1;
 export const backupMimeType = 'application/json';
+/** No backup comes near this (the stored lists are capped far below it); a larger file is refused unread. */
+export const maxBackupBytes = 20 * 1024 * 1024;
 
 /** What a backup file holds, read and checked. */
 export interface Backup {
@@ -17,8 +20,11 @@ export interface Backup {
   savedQuotes: Quote[];
 }
 
-/** 'not-a-backup': some other JSON or text; 'damaged': ours, but cut short or altered; 'newer': a later format. */
-export type BackupProblem = 'not-a-backup' | 'damaged' | 'newer';
+/**
+ * 'not-a-backup': some other JSON or text; 'damaged': ours, but cut short or altered; 'newer': a later format;
+ * 'too-large': over `maxBackupBytes`, not read.
+ */
+export type BackupProblem = 'not-a-backup' | 'damaged' | 'newer' | 'too-large';
 
 export type BackupReadResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
@@ -192,8 +198,9 @@ export class BackupService {
 
   /** Lets the user pick a file; undefined when the picker was cancelled. */
   async pickBackup(): Promise<BackupReadResult | undefined> {
-    const picked = await this.pickFile();
-    return picked && parseBackup(picked.text);
+    const picked = await this.pickFile(maxBackupBytes);
+    if (!picked) return undefined;
+    return isOversized(picked) ? { ok: false, problem: 'too-large' } : parseBackup(picked.text);
   }
 
   /** What importing the backup would add to the lists as they are now. */

@@ -35,6 +35,10 @@ const problems: Record<BackupProblem, [string, string]> = {
     'Newer Backup',
     'This backup was made by a newer version of Mottova. Update the app to import it. Nothing was changed.',
   ],
+  'too-large': [
+    'Backup Too Large',
+    'This file is larger than 20 MB, too large to be a Mottova backup. It was not read. Nothing was changed.',
+  ],
 };
 
 export function showBackupProblem(problem: BackupProblem, dark: boolean): Promise<unknown> {

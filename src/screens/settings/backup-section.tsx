@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
@@ -29,6 +29,18 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
   const registry = useRegistry();
   const mounted = useMountedRef();
   const service = useMemo(() => new BackupService(), []);
+  // One export or import at a time: a second tap while the picker or the share sheet is open
+  // would start a second flow (on Android the first one then fails, on the web it downloads twice).
+  const busy = useRef(false);
+  const exclusive = (flow: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await flow();
+    } finally {
+      busy.current = false;
+    }
+  };
 
   const exportBackup = async () => {
     try {
@@ -83,7 +95,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
           icon="share-outline"
           title="Export Backup"
           subtitle="Save your quotes to a file"
-          onTap={() => unawaited(exportBackup())}
+          onTap={() => unawaited(exclusive(exportBackup)())}
           cardStyle={cardStyle}
         />
         <SettingsButton
@@ -91,7 +103,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
           icon="download-outline"
           title="Import Backup"
           subtitle="Add quotes from a backup file"
-          onTap={() => unawaited(importBackup())}
+          onTap={() => unawaited(exclusive(importBackup)())}
           cardStyle={cardStyle}
         />
       </View>

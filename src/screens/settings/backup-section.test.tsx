@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { DialogHost } from '@/components/dialogs';
+import { exportTextFile } from '@/platform/file-export';
+import { pickTextFile, type PickResult } from '@/platform/file-picker';
+import type { PreferencesSource } from '@/services/preferences';
+import { maxBackupBytes } from '@/services/backup-service';
+import { deferred } from '@/test-support/deferred';
+import { renderInApp } from '@/test-support/render-in-app';
+import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
+import { makeStorage } from '@/test-support/storage-fixture';
+import { storageRegistry } from '@/test-support/storage-registry';
+import { BackupSection } from './backup-section';
+
+jest.mock('@/platform/file-export', () => ({ exportTextFile: jest.fn() }));
+jest.mock('@/platform/file-picker', () => ({ pickTextFile: jest.fn() }));
+jest.mock('@/services/preferences', () => ({ getPreferences: () => mockPreferences() }));
+jest.mock('@/platform/logger', () => ({
+  ...jest.requireActual('@/platform/logger'),
+  reportUncaught: jest.fn(),
+}));
+
+let mockPreferences: PreferencesSource;
+const mockExport = jest.mocked(exportTextFile);
+const mockPick = jest.mocked(pickTextFile);
+
+const deckList = '[{"text":"A","author":"Ann","savedDate":null}]';
+const savedList = '[{"text":"A","author":"Ann","savedDate":"2024-03-05T14:07:09.123456"}]';
+const importable = JSON.stringify({
+  format: 'mottova-backup',
+  version: 1,
+  exportedAt: '2026-01-01T00:00:00.000',
+  quotes: [{ text: 'Mine', author: 'Me', savedDate: null }],
+  savedQuotes: [
+    { text: 'New', author: 'Nia', savedDate: '2023-07-08T09:10:11.000012' },
+    { text: 'Newer', author: 'Nia', savedDate: '2023-08-08T09:10:11.000' },
+  ],
+});
+
+async function renderSection(stored: Record<string, string> = { quotes_list: deckList, saved_quotes: savedList }) {
+  const storage = makeStorage(stored);
+  mockPreferences = storage.preferences;
+  const registry = storageRegistry(storage);
+  renderInApp(
+    <>
+      <BackupSection cardStyle={StyleSheet.create({ card: {} }).card} isDark={() => false} />
+      <DialogHost />
+    </>,
+    { registry },
+  );
+  await act(async () => {});
+  return { storage, registry };
+}
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  finishAnimations();
+};
+
+fakeTimersPerTest();
+beforeEach(() => jest.clearAllMocks());
+
+describe('a file too large to be a backup', () => {
+  it('is refused before it is read, says so and changes nothing', async () => {
+    mockPick.mockResolvedValue({ name: 'movie.json', tooLarge: true, size: maxBackupBytes + 1 });
+    const { storage } = await renderSection();
+    await press('settings-import-backup');
+    expect(mockPick).toHaveBeenCalledWith(20 * 1024 * 1024);
+    expect(screen.getByText('Backup Too Large')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dialog-action-Import')).toBeNull();
+    expect(storage.backend.writes).toEqual([]);
+  });
+});
+
+describe('a second tap while the picker or the share sheet is open', () => {
+  it.each([
+    ['Import', 'Import', 'settings-import-backup', 'settings-import-backup'],
+    ['Import', 'Export', 'settings-import-backup', 'settings-export-backup'],
+    ['Export', 'Export', 'settings-export-backup', 'settings-export-backup'],
+    ['Export', 'Import', 'settings-export-backup', 'settings-import-backup'],
+  ])('on %s then %s starts nothing, and the first flow ends as it would alone', async (first, _second, a, b) => {
+    const picking = deferred<PickResult | undefined>();
+    const sharing = deferred<void>();
+    mockPick.mockReturnValue(picking.promise);
+    mockExport.mockReturnValue(sharing.promise);
+    await renderSection();
+    await press(a);
+    await press(b);
+    await press(b);
+    expect(mockPick.mock.calls.length + mockExport.mock.calls.length).toBe(1);
+    if (first === 'Import') {
+      await act(async () => picking.resolve({ name: 'b.json', text: importable }));
+      expect(screen.getByText('Import 2 saved quotes and 1 of your own quotes?')).toBeOnTheScreen();
+    } else {
+      await act(async () => sharing.resolve());
+      expect(screen.queryByText('Export Failed')).toBeNull();
+    }
+    expect(screen.queryByText('Damaged Backup')).toBeNull();
+  });
+
+  it('is taken again once the flow has ended', async () => {
+    mockPick.mockResolvedValue(undefined);
+    mockExport.mockResolvedValue(undefined);
+    await renderSection();
+    await press('settings-import-backup');
+    await press('settings-export-backup');
+    await press('settings-import-backup');
+    expect([mockPick.mock.calls.length, mockExport.mock.calls.length]).toEqual([2, 1]);
+  });
+});
