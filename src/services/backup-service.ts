@@ -177,7 +177,7 @@ export interface BackupServiceDeps {
 
 /** Writes the quote lists to one file and merges such a file back in. Keeps no state. */
 export class BackupService {
-  private readonly storage: StorageService;
+  readonly storage: StorageService;
   private readonly exportFile: ExportTextFile;
   private readonly pickFile: PickTextFile;
   private readonly now: () => LocalDateTime;

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { DialogHost } from '@/components/dialogs';
 import { exportTextFile } from '@/platform/file-export';
 import { pickTextFile, type PickResult } from '@/platform/file-picker';
-import type { PreferencesSource } from '@/services/preferences';
+import { QuoteProvider } from '@/providers/quote-provider';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { maxBackupBytes } from '@/services/backup-service';
 import { deferred } from '@/test-support/deferred';
 import { renderInApp } from '@/test-support/render-in-app';
@@ -15,13 +16,11 @@ import { BackupSection } from './backup-section';
 
 jest.mock('@/platform/file-export', () => ({ exportTextFile: jest.fn() }));
 jest.mock('@/platform/file-picker', () => ({ pickTextFile: jest.fn() }));
-jest.mock('@/services/preferences', () => ({ getPreferences: () => mockPreferences() }));
 jest.mock('@/platform/logger', () => ({
   ...jest.requireActual('@/platform/logger'),
   reportUncaught: jest.fn(),
 }));
 
-let mockPreferences: PreferencesSource;
 const mockExport = jest.mocked(exportTextFile);
 const mockPick = jest.mocked(pickTextFile);
 
@@ -40,7 +39,6 @@ const importable = JSON.stringify({
 
 async function renderSection(stored: Record<string, string> = { quotes_list: deckList, saved_quotes: savedList }) {
   const storage = makeStorage(stored);
-  mockPreferences = storage.preferences;
   const registry = storageRegistry(storage);
   renderInApp(
     <>
@@ -60,6 +58,25 @@ const press = async (testID: string) => {
 
 fakeTimersPerTest();
 beforeEach(() => jest.clearAllMocks());
+
+// The section reaches storage only through the registry's services: nothing here stands in for the device's store.
+describe('importing through the registry', () => {
+  it('stores what is new in the storage the registry was built over, and the providers show it', async () => {
+    mockPick.mockResolvedValue({ name: 'b.json', text: importable });
+    const { storage, registry } = await renderSection();
+    await press('settings-import-backup');
+    await press('dialog-action-Import');
+    expect(screen.getByText('Added 2 saved quotes and 1 of your own quotes.')).toBeOnTheScreen();
+    expect(JSON.parse(storage.backend.data.get('saved_quotes')!).map((q: { text: string }) => q.text)).toEqual([
+      'New',
+      'Newer',
+      'A',
+    ]);
+    await act(async () => {});
+    expect(registry.get(SavedQuotesProvider).savedQuotes.map((q) => q.text)).toEqual(['New', 'Newer', 'A']);
+    expect(registry.get(QuoteProvider).quotes.map((q) => q.text)).toEqual(['A', 'Mine']);
+  });
+});
 
 describe('a file too large to be a backup', () => {
   it('is refused before it is read, says so and changes nothing', async () => {

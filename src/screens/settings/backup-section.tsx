@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
@@ -28,7 +28,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
   const theme = useAppTheme();
   const registry = useRegistry();
   const mounted = useMountedRef();
-  const service = useMemo(() => new BackupService(), []);
+  const service = registry.service(BackupService);
   // One export or import at a time: a second tap while the picker or the share sheet is open
   // would start a second flow (on Android the first one then fails, on the web it downloads twice).
   const busy = useRef(false);
