@@ -168,6 +168,17 @@ function mergeByDate(present: readonly QuoteJson[], added: readonly Quote[]): Qu
   return merged;
 }
 
+/** An import that stored nothing (`rolledBack`), or, where even taking its saved quotes out failed, only those. */
+export class ImportFailedError extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly rolledBack: boolean,
+  ) {
+    super(rolledBack ? 'The backup could not be imported' : 'The backup was imported only in part', { cause });
+    this.name = 'ImportFailedError';
+  }
+}
+
 export interface BackupServiceDeps {
   storage?: StorageService;
   exportFile?: ExportTextFile;
@@ -209,15 +220,50 @@ export class BackupService {
     return { savedQuotes, ownQuotes };
   }
 
-  /** Merges the backup into the stored lists and reports what it added. */
+  /**
+   * Merges the backup into the stored lists and reports what it added; all of it or nothing.
+   * The saved collection, the larger list and so the one a full storage refuses, is written
+   * first; the deck only once that has been stored. Each write is worked out from the list as
+   * it is then, so a swipe or an addition made meanwhile is kept. If the deck's write fails, the
+   * saved quotes just added are taken out again and the error is rethrown as an
+   * `ImportFailedError`.
+   */
   async importBackup(backup: Backup): Promise<ImportPlan> {
-    let plan: ImportPlan = { savedQuotes: [], ownQuotes: [] };
-    await this.storage.updateQuoteLists((current) => {
-      const result = mergeBackup(current, backup);
-      plan = { savedQuotes: result.savedQuotes, ownQuotes: result.ownQuotes };
-      return result.lists;
-    });
-    return plan;
+    let savedQuotes: Quote[] = [];
+    try {
+      await this.storage.updateQuoteLists((current) => {
+        const result = mergeBackup(current, backup);
+        savedQuotes = result.savedQuotes;
+        return { saved: result.lists.saved };
+      });
+    } catch (error) {
+      throw new ImportFailedError(error, true);
+    }
+    let ownQuotes: Quote[] = [];
+    try {
+      await this.storage.updateQuoteLists((current) => {
+        const result = mergeBackup(current, backup);
+        ownQuotes = result.ownQuotes;
+        return { deck: result.lists.deck };
+      });
+    } catch (error) {
+      throw new ImportFailedError(error, await this.takeOut(savedQuotes));
+    }
+    return { savedQuotes, ownQuotes };
+  }
+
+  /** Removes saved quotes an import added, date and all; whether that could be stored. */
+  private async takeOut(added: readonly Quote[]): Promise<boolean> {
+    if (added.length === 0) return true;
+    const doomed = new Set(added.map((q) => JSON.stringify(q.toJson())));
+    try {
+      await this.storage.updateQuoteLists((current) => ({
+        saved: current.saved.filter((entry) => !doomed.has(JSON.stringify(entry))),
+      }));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private async readLists(): Promise<StoredQuoteLists> {

@@ -58,8 +58,21 @@ export function showImported(plan: ImportPlan, dark: boolean): Promise<unknown> 
   return showNotice('Backup Imported', importedMessage(plan), dark);
 }
 
-export function showImportFailed(dark: boolean): Promise<unknown> {
-  return showNotice('Import Failed', 'The quotes could not be stored. Please try again.', dark);
+export interface ImportFailure {
+  storageFull: boolean;
+  /** The saved quotes were stored, the deck's own quotes not, and taking the saved ones out failed too. */
+  inPart: boolean;
+}
+
+export function importFailedMessage({ storageFull, inPart }: ImportFailure): string {
+  const why = storageFull ? ': storage is full' : '';
+  return inPart
+    ? `The saved quotes were added, but your own quotes could not be stored${why}.`
+    : `The quotes could not be stored${why}. Nothing was changed.`;
+}
+
+export function showImportFailed(failure: ImportFailure, dark: boolean): Promise<unknown> {
+  return showNotice('Import Failed', importFailedMessage(failure), dark);
 }
 
 export function showExportFailed(dark: boolean): Promise<unknown> {

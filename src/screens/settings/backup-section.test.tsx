@@ -4,9 +4,10 @@ import { StyleSheet } from 'react-native';
 import { DialogHost } from '@/components/dialogs';
 import { exportTextFile } from '@/platform/file-export';
 import { pickTextFile, type PickResult } from '@/platform/file-picker';
+import { reportUncaught } from '@/platform/logger';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
-import { maxBackupBytes } from '@/services/backup-service';
+import { ImportFailedError, maxBackupBytes } from '@/services/backup-service';
 import { deferred } from '@/test-support/deferred';
 import { renderInApp } from '@/test-support/render-in-app';
 import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
@@ -40,6 +41,8 @@ const importable = JSON.stringify({
 async function renderSection(stored: Record<string, string> = { quotes_list: deckList, saved_quotes: savedList }) {
   const storage = makeStorage(stored);
   const registry = storageRegistry(storage);
+  // The collection as the Saved tab would hold it, loaded from the start.
+  registry.get(SavedQuotesProvider);
   renderInApp(
     <>
       <BackupSection cardStyle={StyleSheet.create({ card: {} }).card} isDark={() => false} />
@@ -124,5 +127,58 @@ describe('a second tap while the picker or the share sheet is open', () => {
     await press('settings-export-backup');
     await press('settings-import-backup');
     expect([mockPick.mock.calls.length, mockExport.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('a failed export or import', () => {
+  // On the web the uncaught-error handler rethrows; the dialog must be shown all the same.
+  beforeEach(() =>
+    jest.mocked(reportUncaught).mockImplementation((error) => {
+      throw error;
+    }),
+  );
+  afterEach(() => jest.mocked(reportUncaught).mockReset());
+
+  it('says "Export Failed" and logs the error', async () => {
+    const refused = new Error('no app to take the file');
+    mockExport.mockRejectedValue(refused);
+    await renderSection();
+    // The rethrow surfaces from the timer the report runs in, after the dialog is up.
+    await expect(press('settings-export-backup')).rejects.toBe(refused);
+    expect(screen.getByText('Export Failed')).toBeOnTheScreen();
+    expect(reportUncaught).toHaveBeenCalledWith(refused);
+  });
+
+  it.each([
+    ['a full storage', 'full' as const, 'The quotes could not be stored: storage is full. Nothing was changed.'],
+    ['any other refusal', 'other' as const, 'The quotes could not be stored. Nothing was changed.'],
+  ])('says "Import Failed" for %s and leaves both lists as they were', async (_case, failWrites, message) => {
+    mockPick.mockResolvedValue({ name: 'b.json', text: importable });
+    const { storage, registry } = await renderSection();
+    await press('settings-import-backup');
+    storage.backend.failWrites = failWrites;
+    await expect(press('dialog-action-Import')).rejects.toBeInstanceOf(ImportFailedError);
+    expect(screen.getByText('Import Failed')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(storage.backend.data.get('saved_quotes')).toBe(savedList);
+    expect(storage.backend.data.get('quotes_list')).toBe(deckList);
+    await act(async () => {});
+    expect(registry.get(SavedQuotesProvider).savedQuotes.map((q) => q.text)).toEqual(['A']);
+    expect(reportUncaught).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when only the saved quotes could be stored, and the collection shows them', async () => {
+    mockPick.mockResolvedValue({ name: 'b.json', text: importable });
+    const { storage, registry } = await renderSection();
+    await press('settings-import-backup');
+    let tried = 0;
+    // The saved collection goes in, the deck and the taking out of the saved quotes do not.
+    storage.backend.failWrites = () => ++tried > 1;
+    await expect(press('dialog-action-Import')).rejects.toMatchObject({ rolledBack: false });
+    expect(
+      screen.getByText('The saved quotes were added, but your own quotes could not be stored: storage is full.'),
+    ).toBeOnTheScreen();
+    await act(async () => {});
+    expect(registry.get(SavedQuotesProvider).savedQuotes.map((q) => q.text)).toEqual(['New', 'Newer', 'A']);
   });
 });

@@ -5,7 +5,8 @@ import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { reportUncaught, unawaited } from '@/platform/logger';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
-import { BackupService } from '@/services/backup-service';
+import { isStorageFull } from '@/platform/preference-store';
+import { BackupService, ImportFailedError } from '@/services/backup-service';
 import { useAppTheme } from '@/theme/use-app-theme';
 import {
   confirmImport,
@@ -16,6 +17,14 @@ import {
   showNothingToImport,
 } from './backup-dialogs';
 import { SectionHeading, SettingsButton, settingsStyles } from './settings-button';
+
+/**
+ * Logs the error outside this flow: the uncaught-error handler may rethrow (it does on the
+ * web), which must not keep the flow from showing its dialog.
+ */
+function reportAfterwards(error: unknown): void {
+  setTimeout(() => reportUncaught(error), 0);
+}
 
 export interface BackupSectionProps {
   cardStyle: StyleProp<ViewStyle>;
@@ -46,7 +55,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
     try {
       await service.exportBackup();
     } catch (error) {
-      reportUncaught(error);
+      reportAfterwards(error);
       if (mounted.current) await showExportFailed(isDark());
     }
   };
@@ -55,8 +64,9 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
     let read;
     try {
       read = await service.pickBackup();
-    } catch {
+    } catch (error) {
       // A file the picker hands over but that cannot be read is no backup we can use.
+      reportAfterwards(error);
       if (mounted.current) await showBackupProblem('damaged', isDark());
       return;
     }
@@ -65,19 +75,23 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
       await showBackupProblem(read.problem, isDark());
       return;
     }
-    const plan = await service.planImport(read.backup);
-    if (!mounted.current) return;
-    if (plan.savedQuotes.length === 0 && plan.ownQuotes.length === 0) {
-      await showNothingToImport(isDark());
-      return;
-    }
-    if (!(await confirmImport(plan, isDark()))) return;
     let done;
     try {
+      const plan = await service.planImport(read.backup);
+      if (!mounted.current) return;
+      if (plan.savedQuotes.length === 0 && plan.ownQuotes.length === 0) {
+        await showNothingToImport(isDark());
+        return;
+      }
+      if (!(await confirmImport(plan, isDark()))) return;
       done = await service.importBackup(read.backup);
     } catch (error) {
-      reportUncaught(error);
-      if (mounted.current) await showImportFailed(isDark());
+      const inPart = error instanceof ImportFailedError && !error.rolledBack;
+      // What was stored of it is shown; nothing else changed.
+      if (inPart) unawaited(registry.get(SavedQuotesProvider).loadSavedQuotes());
+      const cause = error instanceof ImportFailedError ? error.cause : error;
+      reportAfterwards(error);
+      if (mounted.current) await showImportFailed({ storageFull: isStorageFull(cause), inPart }, isDark());
       return;
     }
     // The lists on screen follow what is stored now, whether or not this page is still shown.
