@@ -288,3 +288,67 @@ describe('an import the storage refuses', () => {
     ]);
   });
 });
+
+describe('stored text that could not be read', () => {
+  const kept = '{"text":"Kept","author":"K","savedDate":"2024-03-05T14:07:09.123"}';
+  const deck = '[{"text":"A","author":"Ann","savedDate":null}]';
+
+  async function exported(stored: Record<string, string>, unreadableKeys: string[] = []) {
+    const storage = makeStorage(stored, { unreadableKeys });
+    const files: ExportedFile[] = [];
+    const backup = new BackupService({
+      storage: storage.service,
+      exportFile: async (file) => {
+        files.push(file);
+      },
+      now: () => exportedAt,
+    });
+    const prepared = await backup.prepareExport();
+    await prepared.write();
+    return { lost: prepared.lost, text: files[0].text, decoded: JSON.parse(files[0].text) };
+  }
+
+  it.each([
+    ['an element that is no quote', `[${kept},5]`, [kept]],
+    [
+      'a member of the wrong type',
+      `[${kept},{"text":"Num","author":"N","savedDate":1734567890}]`,
+      [kept, '{"text":"Num","author":"N","savedDate":null}'],
+    ],
+    ['text that is no JSON', `[${kept}`, []],
+  ])('carries a list with %s as it is stored, beside its readable entries', async (_case, raw, readable) => {
+    const { decoded, text, lost } = await exported({ quotes_list: deck, saved_quotes: raw });
+    expect(decoded.savedQuotes).toEqual(readable.map((entry) => JSON.parse(entry)));
+    expect(decoded.unreadable).toEqual({ saved_quotes: raw });
+    expect(lost).toEqual([]);
+    // The importer of this version reads such a file and takes in the readable entries only.
+    const read = parseBackup(text);
+    expect(read.ok && read.backup.savedQuotes.map((q) => q.text)).toEqual(readable.map((e) => JSON.parse(e).text));
+  });
+
+  it('carries the copies taken aside earlier, each under its own key', async () => {
+    const { decoded, lost } = await exported({
+      quotes_list: deck,
+      saved_quotes: `[${kept}]`,
+      'saved_quotes.unreadable.1700000000000': `[${kept},5]`,
+      'quotes_list.unreadable.1600000000000': 'not json',
+      'some_other_key.unreadable.5': 'not ours',
+    });
+    expect(decoded.unreadable).toEqual({
+      'quotes_list.unreadable.1600000000000': 'not json',
+      'saved_quotes.unreadable.1700000000000': `[${kept},5]`,
+    });
+    expect(lost).toEqual([]);
+  });
+
+  it('names what it could not read at all, and writes the rest', async () => {
+    const { decoded, lost } = await exported(
+      { quotes_list: deck, saved_quotes: `[${kept}]`, 'saved_quotes.unreadable.1700000000000': 'x'.repeat(10) },
+      ['saved_quotes', 'saved_quotes.unreadable.1700000000000'],
+    );
+    expect(lost).toEqual(['saved_quotes', 'saved_quotes.unreadable.1700000000000']);
+    expect(decoded.savedQuotes).toEqual([]);
+    expect(decoded.quotes).toEqual(JSON.parse(deck));
+    expect(decoded.unreadable).toBeUndefined();
+  });
+});

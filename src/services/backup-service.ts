@@ -3,7 +3,7 @@ import { Quote, type QuoteJson } from '@/models/quote';
 import { exportTextFile, type ExportTextFile } from '@/platform/file-export';
 import { pickTextFile, type PickTextFile } from '@/platform/file-picker';
 import { isOversized } from '@/platform/file-picker/types';
-import { StorageService, type StoredQuoteLists } from './storage-service';
+import { StorageService, type ListsForBackup, type StoredQuoteLists } from './storage-service';
 
 export const backupFormat = 'mottova-backup';
 export const backupVersion = 1;
@@ -50,16 +50,28 @@ export function backupFileName(at: LocalDateTime): string {
 
 /**
  * The file's text: compact JSON whose two lists are exactly the stored forms of the deck
- * and of the saved collection, dates to the microsecond.
+ * and of the saved collection, dates to the microsecond. Stored text that could not be read
+ * in full goes, as it is, under "unreadable", keyed by where it was stored; the importer
+ * leaves that member alone, so the version stays the same, and a file without such text is
+ * what it always was.
  */
-export function formatBackup(lists: StoredQuoteLists, exportedAt: LocalDateTime): string {
+export function formatBackup(lists: StoredQuoteLists & Partial<ListsForBackup>, exportedAt: LocalDateTime): string {
+  const unreadable = lists.unreadable && Object.keys(lists.unreadable).length > 0 ? lists.unreadable : undefined;
   return JSON.stringify({
     format: backupFormat,
     version: backupVersion,
     exportedAt: exportedAt.toString(),
     quotes: lists.deck,
     savedQuotes: lists.saved,
+    unreadable,
   });
+}
+
+/** A backup ready to be written, and what it could not take in. */
+export interface PreparedExport {
+  /** Keys whose stored text could not be read at all; the user is told before the file is written. */
+  lost: string[];
+  write(): Promise<void>;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -202,9 +214,15 @@ export class BackupService {
 
   /** Reads both lists as stored and hands the file to the share sheet or the browser's download. */
   async exportBackup(): Promise<void> {
-    const lists = await this.readLists();
+    await (await this.prepareExport()).write();
+  }
+
+  /** Reads what goes into the file; `write` hands it over. */
+  async prepareExport(): Promise<PreparedExport> {
+    const lists = await this.storage.readForBackup();
     const at = this.now();
-    await this.exportFile({ fileName: backupFileName(at), mimeType: backupMimeType, text: formatBackup(lists, at) });
+    const file = { fileName: backupFileName(at), mimeType: backupMimeType, text: formatBackup(lists, at) };
+    return { lost: lists.lost, write: () => this.exportFile(file) };
   }
 
   /** Lets the user pick a file; undefined when the picker was cancelled. */

@@ -21,6 +21,22 @@ export interface StoredQuoteLists {
   saved: QuoteJson[];
 }
 
+/** What a backup takes from storage. */
+export interface ListsForBackup extends StoredQuoteLists {
+  /**
+   * Text kept as it is, by key: a list's stored text that was not read in full, and the copies
+   * taken aside earlier. Nothing of it is lost by exporting the readable entries alone.
+   */
+  unreadable: Record<string, string>;
+  /** Keys whose text could not be read at all, so that the backup cannot hold it. */
+  lost: string[];
+}
+
+/** Whether a key names a copy taken aside by `unreadableCopyKey`. */
+export function isUnreadableCopyKey(key: string): boolean {
+  return /\.unreadable\.\d+$/.test(key) && listKeys.some((list) => key.startsWith(`${list}.unreadable.`));
+}
+
 export interface StorageServiceDeps {
   preferences?: PreferencesSource;
   readAsset?: AssetReader;
@@ -30,6 +46,7 @@ export interface StorageServiceDeps {
 }
 
 type ListKey = typeof PreferenceKeys.quotesList | typeof PreferenceKeys.savedQuotes;
+const listKeys: readonly ListKey[] = [PreferenceKeys.quotesList, PreferenceKeys.savedQuotes];
 
 /**
  * The only code that reads and writes quotes. Stateless: every call works on the whole
@@ -218,6 +235,29 @@ export class StorageService {
       await Promise.all(writes);
       return;
     }
+  }
+
+  /**
+   * Both lists' readable entries (the deck's seed when it holds none), and beside them, as
+   * they are, every stored text of theirs that was not read in full.
+   */
+  async readForBackup(): Promise<ListsForBackup> {
+    const store = await this.preferences();
+    const unreadable: Record<string, string> = {};
+    const lost: string[] = [];
+    for (const key of listKeys) {
+      if (store.isUnreadable(key)) lost.push(key);
+      const raw = store.getString(key);
+      if (raw !== undefined && !readQuoteList(raw).complete) unreadable[key] = raw;
+    }
+    for (const key of (await store.otherKeys()).filter(isUnreadableCopyKey).sort()) {
+      const value = await store.readOther(key);
+      if (value === undefined) lost.push(key);
+      else unreadable[key] = value;
+    }
+    const deck = (await this.getQuotes()).map((q) => q.toJson());
+    const saved = readSaved(store).entries;
+    return { deck, saved, unreadable, lost };
   }
 
   /** The seed list, or the one-quote fallback; never fails. */

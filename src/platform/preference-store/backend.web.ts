@@ -34,6 +34,12 @@ export function createWebBackend(host: () => WindowLike) {
     async getItem(key) {
       return storage().getItem(key);
     },
+    async getAllKeys() {
+      const s = storage();
+      const keys: string[] = [];
+      for (let i = 0; i < s.length; i++) keys.push(s.key(i)!);
+      return keys;
+    },
     setItem(key, value) {
       try {
         storage().setItem(key, value);

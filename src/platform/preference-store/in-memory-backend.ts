@@ -27,6 +27,10 @@ export class InMemoryBackend implements KeyValueBackend {
     return this.data.get(key) ?? null;
   }
 
+  async getAllKeys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+
   async setItem(key: string, value: string): Promise<void> {
     await Promise.resolve();
     const fail = typeof this.failWrites === 'function' ? this.failWrites(key, value) && 'full' : this.failWrites;

@@ -127,6 +127,21 @@ export class PreferenceStore {
     return record.done;
   }
 
+  /** The keys the storage holds besides the store's own, such as copies taken aside. */
+  async otherKeys(): Promise<string[]> {
+    return (await this.backend.getAllKeys()).filter((key) => !(key in this.types));
+  }
+
+  /** The value of a key of no type of its own; undefined when it is missing or cannot be read. */
+  async readOther(key: string): Promise<string | undefined> {
+    if (key in this.types) throw new Error(`Preference "${key}" is a key of the store`);
+    try {
+      return (await this.backend.getItem(key)) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Whether the key's current value has been copied aside in full. */
   isCopiedAside(key: string): boolean {
     const record = this.asideCopies.get(key);

@@ -75,6 +75,37 @@ export function showImportFailed(failure: ImportFailure, dark: boolean): Promise
   return showNotice('Import Failed', importFailedMessage(failure), dark);
 }
 
+/** What a lost key stands for in the export's warning. */
+function lostPart(keys: readonly string[]): string[] {
+  const parts: string[] = [];
+  if (keys.includes('saved_quotes')) parts.push('your saved quotes');
+  if (keys.includes('quotes_list')) parts.push('the quotes of your deck');
+  const copies = keys.filter((key) => key.includes('.unreadable.')).length;
+  if (copies > 0) parts.push(`${copies} ${copies === 1 ? 'copy' : 'copies'} of unreadable quotes set aside earlier`);
+  return parts;
+}
+
+/** "Some quotes could not be read and are not in this backup: your saved quotes. Export the rest?" */
+export function lostQuestion(lost: readonly string[]): string {
+  const parts = lostPart(lost);
+  const list = parts.length > 1 ? `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}` : parts[0];
+  return `Some quotes could not be read from storage and are not in this backup: ${list}. Export the rest?`;
+}
+
+/** Asked before a backup that leaves something out is written; true only for "Export". */
+export async function confirmExportWithLoss(lost: readonly string[], dark: boolean): Promise<boolean> {
+  const answer = await showAlertDialog({
+    title: 'Export Backup',
+    message: lostQuestion(lost),
+    actions: [
+      { label: 'Cancel', style: 'cancel', value: false },
+      { label: 'Export', value: true },
+    ],
+    dark,
+  });
+  return answer === true;
+}
+
 export function showExportFailed(dark: boolean): Promise<unknown> {
   return showNotice('Export Failed', 'The backup file could not be created. Please try again.', dark);
 }

@@ -13,6 +13,7 @@ import { renderInApp } from '@/test-support/render-in-app';
 import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { storageRegistry } from '@/test-support/storage-registry';
+import { lostQuestion } from './backup-dialogs';
 import { BackupSection } from './backup-section';
 
 jest.mock('@/platform/file-export', () => ({ exportTextFile: jest.fn() }));
@@ -38,8 +39,11 @@ const importable = JSON.stringify({
   ],
 });
 
-async function renderSection(stored: Record<string, string> = { quotes_list: deckList, saved_quotes: savedList }) {
-  const storage = makeStorage(stored);
+async function renderSection(
+  stored: Record<string, string> = { quotes_list: deckList, saved_quotes: savedList },
+  unreadableKeys: string[] = [],
+) {
+  const storage = makeStorage(stored, { unreadableKeys });
   const registry = storageRegistry(storage);
   // The collection as the Saved tab would hold it, loaded from the start.
   registry.get(SavedQuotesProvider);
@@ -78,6 +82,51 @@ describe('importing through the registry', () => {
     await act(async () => {});
     expect(registry.get(SavedQuotesProvider).savedQuotes.map((q) => q.text)).toEqual(['New', 'Newer', 'A']);
     expect(registry.get(QuoteProvider).quotes.map((q) => q.text)).toEqual(['A', 'Mine']);
+  });
+});
+
+describe('an export that cannot take in everything', () => {
+  it.each([
+    ['Cancel', 0],
+    ['Export', 1],
+  ])('says what is left out before writing; %s', async (answer, exports) => {
+    mockExport.mockResolvedValue(undefined);
+    await renderSection({ quotes_list: deckList, saved_quotes: savedList }, ['saved_quotes']);
+    await press('settings-export-backup');
+    expect(
+      screen.getByText(
+        'Some quotes could not be read from storage and are not in this backup: your saved quotes. Export the rest?',
+      ),
+    ).toBeOnTheScreen();
+    expect(mockExport).not.toHaveBeenCalled();
+    await press(`dialog-action-${answer}`);
+    expect(mockExport).toHaveBeenCalledTimes(exports);
+  });
+
+  it.each([
+    [['quotes_list'], 'the quotes of your deck'],
+    [
+      ['saved_quotes', 'saved_quotes.unreadable.1'],
+      'your saved quotes and 1 copy of unreadable quotes set aside earlier',
+    ],
+    [
+      ['saved_quotes', 'quotes_list', 'saved_quotes.unreadable.1', 'quotes_list.unreadable.2'],
+      'your saved quotes, the quotes of your deck and 2 copies of unreadable quotes set aside earlier',
+    ],
+  ])('names %j as %s', (lost, named) => {
+    expect(lostQuestion(lost)).toBe(
+      `Some quotes could not be read from storage and are not in this backup: ${named}. Export the rest?`,
+    );
+  });
+
+  it('writes what could be read at once, with no question, when nothing is left out', async () => {
+    mockExport.mockResolvedValue(undefined);
+    await renderSection({ quotes_list: deckList, saved_quotes: `[5,${savedList.slice(1)}` });
+    await press('settings-export-backup');
+    expect(mockExport).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(mockExport.mock.calls[0][0].text).unreadable).toEqual({
+      saved_quotes: `[5,${savedList.slice(1)}`,
+    });
   });
 });
 

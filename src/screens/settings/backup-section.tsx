@@ -9,6 +9,7 @@ import { isStorageFull } from '@/platform/preference-store';
 import { BackupService, ImportFailedError } from '@/services/backup-service';
 import { useAppTheme } from '@/theme/use-app-theme';
 import {
+  confirmExportWithLoss,
   confirmImport,
   showBackupProblem,
   showExportFailed,
@@ -53,7 +54,11 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
 
   const exportBackup = async () => {
     try {
-      await service.exportBackup();
+      const prepared = await service.prepareExport();
+      if (prepared.lost.length > 0) {
+        if (!mounted.current || !(await confirmExportWithLoss(prepared.lost, isDark()))) return;
+      }
+      await prepared.write();
     } catch (error) {
       reportAfterwards(error);
       if (mounted.current) await showExportFailed(isDark());
