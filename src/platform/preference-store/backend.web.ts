@@ -40,6 +40,9 @@ export function createWebBackend(host: () => WindowLike) {
       for (let i = 0; i < s.length; i++) keys.push(s.key(i)!);
       return keys;
     },
+    async removeItem(key) {
+      storage().removeItem(key);
+    },
     setItem(key, value) {
       try {
         storage().setItem(key, value);

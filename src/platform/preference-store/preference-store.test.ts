@@ -115,6 +115,22 @@ describe('PreferenceStore', () => {
     await expect(store.readOther('name')).rejects.toThrow(/key of the store/);
   });
 
+  it('deletes a copy, or its own value that it could not read, and then takes writes to that key', async () => {
+    const backend = new InMemoryBackend({ name: 'too big', 'name.unreadable.1': 'old' });
+    backend.unreadableKeys.add('name');
+    const store = await PreferenceStore.load(backend, types);
+    await expect(store.setString('name', 'new')).rejects.toBeInstanceOf(UnreadableValueError);
+    await store.removeOther('name.unreadable.1');
+    await expect(store.removeOther('name')).rejects.toThrow(/key of the store/);
+    await store.discardUnreadable('name');
+    expect([...backend.data.keys()]).toEqual([]);
+    expect(store.isUnreadable('name')).toBe(false);
+    await store.setString('name', 'new');
+    expect(backend.data.get('name')).toBe('new');
+    await expect(store.discardUnreadable('name')).rejects.toThrow(/readable/);
+    expect(backend.data.get('name')).toBe('new');
+  });
+
   it('follows changes made elsewhere to its own keys and tells its listeners', async () => {
     const backend = new InMemoryBackend({ name: 'mine' });
     const store = await PreferenceStore.load(backend, types);

@@ -142,6 +142,24 @@ export class PreferenceStore {
     }
   }
 
+  /** Deletes a key of no type of its own, such as a copy taken aside. */
+  removeOther(key: string): Promise<void> {
+    if (key in this.types) return Promise.reject(new Error(`Preference "${key}" is a key of the store`));
+    return this.backend.removeItem(key);
+  }
+
+  /**
+   * Deletes the stored value of one of its own keys that could not be read, the one way to
+   * free it: the key then reads as missing and takes writes again.
+   */
+  async discardUnreadable(key: string): Promise<void> {
+    if (!this.unreadable.has(key)) throw new Error(`Preference "${key}" is readable`);
+    await this.backend.removeItem(key);
+    this.unreadable.delete(key);
+    this.values.delete(key);
+    this.persisted.delete(key);
+  }
+
   /** Whether the key's current value has been copied aside in full. */
   isCopiedAside(key: string): boolean {
     const record = this.asideCopies.get(key);
