@@ -110,3 +110,55 @@ test('an import that storage has no room for says so and stores none of it', asy
   expect(JSON.parse((await stored(page, 'saved_quotes'))!)).toHaveLength(200);
   expect(JSON.parse((await stored(page, 'quotes_list'))!).at(-1)).toEqual(own);
 });
+
+test.describe('a way out of a full storage', () => {
+  // A saved collection of about 2.6 million characters with one element that is no quote: it cannot
+  // change without a copy of the same size beside it.
+  const entry = (i: number) => ({ text: `Kept thought ${i}.`, author: 'Writer', savedDate: '2024-05-01T08:00:00.000' });
+  const damaged = `[5,${Array.from({ length: 42_000 }, (_, i) => JSON.stringify(entry(i))).join(',')}]`;
+
+  test('Clear All empties a damaged collection that storage has no room to copy', async ({ page }) => {
+    expect(damaged.length).toBeGreaterThan(2_500_000);
+    await openApp(page, { saved_quotes: damaged });
+    await expect.poll(() => stored(page, 'quotes_list')).not.toBeNull();
+    await fillStorageLeaving(page, 0);
+    await page.getByTestId('tab-saved').click();
+    await expect(page.getByTestId('saved-quote-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.getByTestId('dialog-action-Clear All Quotes').click();
+    await page.getByTestId('dialog-action-Clear All').click();
+    await expect(page.getByText('No saved quotes yet')).toBeVisible();
+    await expect.poll(() => stored(page, 'saved_quotes')).toBe('[]');
+  });
+
+  test('Settings shows a copy set aside with its size, exports it as stored, then deletes it', async ({ page }) => {
+    const key = 'saved_quotes.unreadable.1700000000000';
+    const copy = damaged.slice(0, 300_000);
+    // The export's hand-over to the browser lasts a moment, during which the row takes no tap; the
+    // test moves the page's clock past it instead of waiting.
+    await page.clock.install();
+    await openApp(page, { [key]: copy });
+    await page.getByTestId('tab-settings').click();
+    const row = page.getByTestId(`set-aside-${key}`);
+    await expect(row).toContainText('300 KB');
+
+    await row.click();
+    const downloading = page.waitForEvent('download');
+    await page.getByText('Export as File', { exact: true }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(`${key}.txt`);
+    const { readFileSync } = await import('node:fs');
+    expect(readFileSync((await download.path())!, 'utf8')).toBe(copy);
+    await page.clock.runFor(1000);
+    await expect(page.getByText('Export as File', { exact: true })).toHaveCount(0);
+
+    await row.click();
+    await page.getByTestId('dialog-action-Delete').click();
+    await expect(page.getByText('Only delete it once you have exported it. It cannot be brought back.')).toBeVisible();
+    // The sheet's own Delete has gone with the sheet; the one left is the question's.
+    await expect(page.getByTestId('dialog-action-Delete')).toHaveCount(1);
+    await page.getByTestId('dialog-action-Delete').click();
+    await expect(row).toHaveCount(0);
+    expect(await stored(page, key)).toBeNull();
+  });
+});
