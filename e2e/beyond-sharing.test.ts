@@ -49,7 +49,7 @@ test('"Share as Image" hands a 1080x1350 PNG of the quote to the share sheet', a
   expect(shared.files).toHaveLength(1);
   const [file] = shared.files;
   expect(file.type).toBe('image/png');
-  expect(file.name).toMatch(/^mottova-quote-\d+_\d+\.png$/);
+  expect(file.name).toBe('mottova-quote.png');
   expect(pngSize(file.bytes)).toEqual({ width: 1080, height: 1350 });
   // Kept for a look by eye; the test itself only reads the header.
   const out = path.join(__dirname, '..', 'test-results', 'share-as-image');

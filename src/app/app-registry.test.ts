@@ -1,6 +1,8 @@
 import { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
+import { BackupService } from '@/services/backup-service';
+import { StorageService } from '@/services/storage-service';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { createAppRegistry } from './app-registry';
 
@@ -38,5 +40,19 @@ describe('the app registry', () => {
 
     expect(deck.currentIndex).toBe(0);
     expect(deck.failure?.message).toBe("Couldn't save the quote: storage is full.");
+  });
+
+  it.each([
+    ['the one handed in', () => makeStorage().service],
+    ['one of its own', () => undefined],
+  ])('gives the deck, the collection and the backup one storage service: %s', (_case, given) => {
+    const storage = given();
+    const registry = createAppRegistry({ storage });
+    const shared = registry.service(StorageService);
+    if (storage) expect(shared).toBe(storage);
+    expect(shared).toBeInstanceOf(StorageService);
+    expect(registry.get(QuoteProvider).storageService).toBe(shared);
+    expect(registry.get(SavedQuotesProvider).storageService).toBe(shared);
+    expect(registry.service(BackupService).storage).toBe(shared);
   });
 });

@@ -3,7 +3,8 @@ import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { PreferencesSource } from '@/services/preferences';
-import type { StorageService } from '@/services/storage-service';
+import { BackupService } from '@/services/backup-service';
+import { StorageService } from '@/services/storage-service';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { StateRegistry } from './state-registry';
 
@@ -17,11 +18,18 @@ export interface AppRegistryOverrides {
   themeProvider?: ThemeProvider;
 }
 
-/** The three state objects, outermost first, then the daily quote; none is created here. */
+/**
+ * The three state objects, outermost first, then the daily quote; none is created here. The
+ * services are made here, once, and handed to the providers and, through the registry, to the
+ * screens.
+ */
 export function createAppRegistry(overrides: AppRegistryOverrides = {}): StateRegistry {
-  const { storage, preferences, notifications, themeProvider } = overrides;
+  const { preferences, notifications, themeProvider } = overrides;
+  const storage = overrides.storage ?? new StorageService();
   const registry = new StateRegistry();
   return registry
+    .provide(StorageService, storage)
+    .provide(BackupService, new BackupService({ storage }))
     .register(ThemeProvider, () => themeProvider ?? new ThemeProvider())
     .register(QuoteProvider, () => {
       const deck = new QuoteProvider(storage);

@@ -1,5 +1,6 @@
 import React from 'react';
-import { unawaited } from '@/platform/logger';
+import { clearSharedPictures } from '@/platform/image-share';
+import { reportUncaught, unawaited } from '@/platform/logger';
 import { loadAppFonts } from '@/theme/app-font-loader';
 import { appFonts } from '@/theme/fonts';
 import { createAppRegistry } from './app-registry';
@@ -9,6 +10,12 @@ import { RegistryProvider } from './registry-context';
 /** Registers the state objects and starts what the app needs beside its first screen; nothing waits for storage. */
 export function createAppRoot(): React.ComponentType {
   const registry = createAppRegistry();
+  // A picture shared in the last session has had its receiver's time.
+  try {
+    clearSharedPictures();
+  } catch (error) {
+    reportUncaught(error);
+  }
   // The first frame does not wait for the faces; text that needs one appears as it arrives.
   unawaited(loadAppFonts(appFonts));
   return function Root() {

@@ -30,6 +30,15 @@ describe('StateRegistry', () => {
     expect(() => registry.register(A, () => new A())).toThrow(/already/);
   });
 
+  it('hands out a provided service by its class, once per class', () => {
+    class Service {}
+    const service = new Service();
+    const registry = new StateRegistry().provide(Service, service);
+    expect(registry.service(Service)).toBe(service);
+    expect(() => registry.provide(Service, new Service())).toThrow(/already/);
+    expect(() => registry.service(class Other {})).toThrow(/not provided/);
+  });
+
   it('registers the app objects in order without creating any', () => {
     const registry = createAppRegistry();
     expect(registry.registeredTypes).toEqual([ThemeProvider, QuoteProvider, SavedQuotesProvider, DailyQuoteProvider]);

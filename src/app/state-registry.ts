@@ -3,6 +3,9 @@ import type { ChangeNotifier } from '@/providers/change-notifier';
 // Any constructor's parameters accept `never`, so every class producing T fits.
 export type ProviderType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 
+/** A service class: any class, since services are looked up by the class they are made from. */
+export type ServiceType<T extends object> = abstract new (...args: never[]) => T;
+
 interface Entry {
   factory: () => ChangeNotifier;
   instance?: ChangeNotifier;
@@ -12,6 +15,7 @@ interface Entry {
 export class StateRegistry {
   private readonly entries = new Map<ProviderType<ChangeNotifier>, Entry>();
   private readonly order: ProviderType<ChangeNotifier>[] = [];
+  private readonly services = new Map<ServiceType<object>, object>();
 
   register<T extends ChangeNotifier>(type: ProviderType<T>, factory: () => T): this {
     if (this.entries.has(type)) throw new Error(`${type.name} is registered already`);
@@ -25,6 +29,22 @@ export class StateRegistry {
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (!entry.instance) entry.instance = entry.factory();
     return entry.instance as T;
+  }
+
+  /**
+   * Hands in a stateless service made where the registry is built, so that every provider and
+   * screen uses the same one instead of making its own.
+   */
+  provide<T extends object>(type: ServiceType<T>, service: T): this {
+    if (this.services.has(type)) throw new Error(`${type.name} is provided already`);
+    this.services.set(type, service);
+    return this;
+  }
+
+  service<T extends object>(type: ServiceType<T>): T {
+    const service = this.services.get(type);
+    if (!service) throw new Error(`${type.name} is not provided`);
+    return service as T;
   }
 
   /** Whether the object exists yet; never creates it. */

@@ -3,7 +3,15 @@ import { Quote } from '@/models/quote';
 import type { ExportedFile } from '@/platform/file-export';
 import { flushPromises } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { type Backup, BackupService, backupFileName, mergeBackup, parseBackup } from './backup-service';
+import { StorageFullError } from '@/platform/preference-store';
+import {
+  type Backup,
+  BackupService,
+  backupFileName,
+  ImportFailedError,
+  mergeBackup,
+  parseBackup,
+} from './backup-service';
 
 const exportedAt = LocalDateTime.of(2026, 3, 7, 8, 5, 9, 12, 345);
 
@@ -221,5 +229,126 @@ describe('merging a backup', () => {
       'Imported',
       'Swiped',
     ]);
+  });
+});
+
+describe('an import the storage refuses', () => {
+  const deck = '[{"text":"A","author":"Ann","savedDate":null}]';
+  const saved = '[{"text":"Kept","author":"K","savedDate":"2024-03-05T14:07:09.123456"}]';
+  const backup = backupOf(
+    [new Quote('Own', 'Me')],
+    [new Quote('Old', 'O', at('2020-01-01T00:00:00.000')), new Quote('New', 'N', at('2025-01-01T00:00:00.000'))],
+  );
+
+  /** Refuses the writes whose numbers (from 1, counting every write tried) are listed, as a full storage would. */
+  function refusing(...refused: number[]) {
+    const target = serviceOver({ quotes_list: deck, saved_quotes: saved });
+    let tried = 0;
+    target.backend.failWrites = () => refused.includes(++tried);
+    return target;
+  }
+
+  it.each([
+    ['the first write (the saved collection)', [1]],
+    ['the second write (the deck), so the saved quotes are taken out again', [2]],
+  ])('changes nothing when it refuses %s', async (_case, refused) => {
+    const target = refusing(...refused);
+    const failure = await target.backup.importBackup(backup).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ImportFailedError);
+    expect(failure).toMatchObject({ rolledBack: true, cause: expect.any(StorageFullError) });
+    await flushPromises();
+    expect(target.backend.data.get('saved_quotes')).toBe(saved);
+    expect(target.backend.data.get('quotes_list')).toBe(deck);
+    expect((await target.preferences()).getString('saved_quotes')).toBe(saved);
+    expect(await target.service.getQuotes()).toHaveLength(1);
+  });
+
+  it('says so when the saved quotes cannot be taken out again either', async () => {
+    const target = refusing(2, 3);
+    await expect(target.backup.importBackup(backup)).rejects.toMatchObject({ rolledBack: false });
+    expect(JSON.parse(target.backend.data.get('saved_quotes')!).map((e: { text: string }) => e.text)).toEqual([
+      'Old',
+      'Kept',
+      'New',
+    ]);
+    expect(target.backend.data.get('quotes_list')).toBe(deck);
+  });
+
+  it('keeps a quote saved while the import waited, when it takes its own saved quotes out', async () => {
+    const target = serviceOver({ quotes_list: deck, saved_quotes: saved });
+    // The deck's write is refused once the swipe's save has gone in after the import's.
+    target.backend.failWrites = (key) => key === 'quotes_list';
+    const importing = target.backup.importBackup(backup).catch((error: unknown) => error);
+    const saving = target.service.saveQuoteToFavorites(new Quote('Swiped', 'S'));
+    await Promise.all([importing, saving]);
+    expect(await importing).toMatchObject({ rolledBack: true });
+    expect(JSON.parse(target.backend.data.get('saved_quotes')!).map((e: { text: string }) => e.text)).toEqual([
+      'Kept',
+      'Swiped',
+    ]);
+  });
+});
+
+describe('stored text that could not be read', () => {
+  const kept = '{"text":"Kept","author":"K","savedDate":"2024-03-05T14:07:09.123"}';
+  const deck = '[{"text":"A","author":"Ann","savedDate":null}]';
+
+  async function exported(stored: Record<string, string>, unreadableKeys: string[] = []) {
+    const storage = makeStorage(stored, { unreadableKeys });
+    const files: ExportedFile[] = [];
+    const backup = new BackupService({
+      storage: storage.service,
+      exportFile: async (file) => {
+        files.push(file);
+      },
+      now: () => exportedAt,
+    });
+    const prepared = await backup.prepareExport();
+    await prepared.write();
+    return { lost: prepared.lost, text: files[0].text, decoded: JSON.parse(files[0].text) };
+  }
+
+  it.each([
+    ['an element that is no quote', `[${kept},5]`, [kept]],
+    [
+      'a member of the wrong type',
+      `[${kept},{"text":"Num","author":"N","savedDate":1734567890}]`,
+      [kept, '{"text":"Num","author":"N","savedDate":null}'],
+    ],
+    ['text that is no JSON', `[${kept}`, []],
+  ])('carries a list with %s as it is stored, beside its readable entries', async (_case, raw, readable) => {
+    const { decoded, text, lost } = await exported({ quotes_list: deck, saved_quotes: raw });
+    expect(decoded.savedQuotes).toEqual(readable.map((entry) => JSON.parse(entry)));
+    expect(decoded.unreadable).toEqual({ saved_quotes: raw });
+    expect(lost).toEqual([]);
+    // The importer of this version reads such a file and takes in the readable entries only.
+    const read = parseBackup(text);
+    expect(read.ok && read.backup.savedQuotes.map((q) => q.text)).toEqual(readable.map((e) => JSON.parse(e).text));
+  });
+
+  it('carries the copies taken aside earlier, each under its own key', async () => {
+    const { decoded, lost } = await exported({
+      quotes_list: deck,
+      saved_quotes: `[${kept}]`,
+      'saved_quotes.unreadable.1700000000000': `[${kept},5]`,
+      'quotes_list.unreadable.1600000000000': 'not json',
+      'some_other_key.unreadable.5': 'not ours',
+    });
+    expect(decoded.unreadable).toEqual({
+      'quotes_list.unreadable.1600000000000': 'not json',
+      'saved_quotes.unreadable.1700000000000': `[${kept},5]`,
+    });
+    expect(lost).toEqual([]);
+  });
+
+  it('names what it could not read at all, and writes the rest', async () => {
+    const { decoded, lost } = await exported(
+      { quotes_list: deck, saved_quotes: `[${kept}]`, 'saved_quotes.unreadable.1700000000000': 'x'.repeat(10) },
+      ['saved_quotes', 'saved_quotes.unreadable.1700000000000'],
+    );
+    expect(lost).toEqual(['saved_quotes', 'saved_quotes.unreadable.1700000000000']);
+    expect(decoded.savedQuotes).toEqual([]);
+    expect(decoded.quotes).toEqual(JSON.parse(deck));
+    expect(decoded.unreadable).toBeUndefined();
   });
 });

@@ -2,11 +2,14 @@ import { LocalDateTime } from '@/models/local-date-time';
 import { Quote, type QuoteJson } from '@/models/quote';
 import { exportTextFile, type ExportTextFile } from '@/platform/file-export';
 import { pickTextFile, type PickTextFile } from '@/platform/file-picker';
-import { StorageService, type StoredQuoteLists } from './storage-service';
+import { isOversized } from '@/platform/file-picker/types';
+import { StorageService, type ListsForBackup, type StoredQuoteLists } from './storage-service';
 
 export const backupFormat = 'mottova-backup';
 export const backupVersion = 1;
 export const backupMimeType = 'application/json';
+/** No backup comes near this (the stored lists are capped far below it); a larger file is refused unread. */
+export const maxBackupBytes = 20 * 1024 * 1024;
 
 /** What a backup file holds, read and checked. */
 export interface Backup {
@@ -17,8 +20,11 @@ export interface Backup {
   savedQuotes: Quote[];
 }
 
-/** 'not-a-backup': some other JSON or text; 'damaged': ours, but cut short or altered; 'newer': a later format. */
-export type BackupProblem = 'not-a-backup' | 'damaged' | 'newer';
+/**
+ * 'not-a-backup': some other JSON or text; 'damaged': ours, but cut short or altered; 'newer': a later format;
+ * 'too-large': over `maxBackupBytes`, not read.
+ */
+export type BackupProblem = 'not-a-backup' | 'damaged' | 'newer' | 'too-large';
 
 export type BackupReadResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
@@ -44,16 +50,28 @@ export function backupFileName(at: LocalDateTime): string {
 
 /**
  * The file's text: compact JSON whose two lists are exactly the stored forms of the deck
- * and of the saved collection, dates to the microsecond.
+ * and of the saved collection, dates to the microsecond. Stored text that could not be read
+ * in full goes, as it is, under "unreadable", keyed by where it was stored; the importer
+ * leaves that member alone, so the version stays the same, and a file without such text is
+ * what it always was.
  */
-export function formatBackup(lists: StoredQuoteLists, exportedAt: LocalDateTime): string {
+export function formatBackup(lists: StoredQuoteLists & Partial<ListsForBackup>, exportedAt: LocalDateTime): string {
+  const unreadable = lists.unreadable && Object.keys(lists.unreadable).length > 0 ? lists.unreadable : undefined;
   return JSON.stringify({
     format: backupFormat,
     version: backupVersion,
     exportedAt: exportedAt.toString(),
     quotes: lists.deck,
     savedQuotes: lists.saved,
+    unreadable,
   });
+}
+
+/** A backup ready to be written, and what it could not take in. */
+export interface PreparedExport {
+  /** Keys whose stored text could not be read at all; the user is told before the file is written. */
+  lost: string[];
+  write(): Promise<void>;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -162,6 +180,17 @@ function mergeByDate(present: readonly QuoteJson[], added: readonly Quote[]): Qu
   return merged;
 }
 
+/** An import that stored nothing (`rolledBack`), or, where even taking its saved quotes out failed, only those. */
+export class ImportFailedError extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly rolledBack: boolean,
+  ) {
+    super(rolledBack ? 'The backup could not be imported' : 'The backup was imported only in part', { cause });
+    this.name = 'ImportFailedError';
+  }
+}
+
 export interface BackupServiceDeps {
   storage?: StorageService;
   exportFile?: ExportTextFile;
@@ -171,7 +200,7 @@ export interface BackupServiceDeps {
 
 /** Writes the quote lists to one file and merges such a file back in. Keeps no state. */
 export class BackupService {
-  private readonly storage: StorageService;
+  readonly storage: StorageService;
   private readonly exportFile: ExportTextFile;
   private readonly pickFile: PickTextFile;
   private readonly now: () => LocalDateTime;
@@ -185,15 +214,22 @@ export class BackupService {
 
   /** Reads both lists as stored and hands the file to the share sheet or the browser's download. */
   async exportBackup(): Promise<void> {
-    const lists = await this.readLists();
+    await (await this.prepareExport()).write();
+  }
+
+  /** Reads what goes into the file; `write` hands it over. */
+  async prepareExport(): Promise<PreparedExport> {
+    const lists = await this.storage.readForBackup();
     const at = this.now();
-    await this.exportFile({ fileName: backupFileName(at), mimeType: backupMimeType, text: formatBackup(lists, at) });
+    const file = { fileName: backupFileName(at), mimeType: backupMimeType, text: formatBackup(lists, at) };
+    return { lost: lists.lost, write: () => this.exportFile(file) };
   }
 
   /** Lets the user pick a file; undefined when the picker was cancelled. */
   async pickBackup(): Promise<BackupReadResult | undefined> {
-    const picked = await this.pickFile();
-    return picked && parseBackup(picked.text);
+    const picked = await this.pickFile(maxBackupBytes);
+    if (!picked) return undefined;
+    return isOversized(picked) ? { ok: false, problem: 'too-large' } : parseBackup(picked.text);
   }
 
   /** What importing the backup would add to the lists as they are now. */
@@ -202,15 +238,50 @@ export class BackupService {
     return { savedQuotes, ownQuotes };
   }
 
-  /** Merges the backup into the stored lists and reports what it added. */
+  /**
+   * Merges the backup into the stored lists and reports what it added; all of it or nothing.
+   * The saved collection, the larger list and so the one a full storage refuses, is written
+   * first; the deck only once that has been stored. Each write is worked out from the list as
+   * it is then, so a swipe or an addition made meanwhile is kept. If the deck's write fails, the
+   * saved quotes just added are taken out again and the error is rethrown as an
+   * `ImportFailedError`.
+   */
   async importBackup(backup: Backup): Promise<ImportPlan> {
-    let plan: ImportPlan = { savedQuotes: [], ownQuotes: [] };
-    await this.storage.updateQuoteLists((current) => {
-      const result = mergeBackup(current, backup);
-      plan = { savedQuotes: result.savedQuotes, ownQuotes: result.ownQuotes };
-      return result.lists;
-    });
-    return plan;
+    let savedQuotes: Quote[] = [];
+    try {
+      await this.storage.updateQuoteLists((current) => {
+        const result = mergeBackup(current, backup);
+        savedQuotes = result.savedQuotes;
+        return { saved: result.lists.saved };
+      });
+    } catch (error) {
+      throw new ImportFailedError(error, true);
+    }
+    let ownQuotes: Quote[] = [];
+    try {
+      await this.storage.updateQuoteLists((current) => {
+        const result = mergeBackup(current, backup);
+        ownQuotes = result.ownQuotes;
+        return { deck: result.lists.deck };
+      });
+    } catch (error) {
+      throw new ImportFailedError(error, await this.takeOut(savedQuotes));
+    }
+    return { savedQuotes, ownQuotes };
+  }
+
+  /** Removes saved quotes an import added, date and all; whether that could be stored. */
+  private async takeOut(added: readonly Quote[]): Promise<boolean> {
+    if (added.length === 0) return true;
+    const doomed = new Set(added.map((q) => JSON.stringify(q.toJson())));
+    try {
+      await this.storage.updateQuoteLists((current) => ({
+        saved: current.saved.filter((entry) => !doomed.has(JSON.stringify(entry))),
+      }));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private async readLists(): Promise<StoredQuoteLists> {

@@ -315,3 +315,65 @@ describe('StorageService last viewed id', () => {
     expect(await service.getLastViewedQuoteId()).toBe('1_2');
   });
 });
+
+describe('StorageService way out of a full storage', () => {
+  const unread = '[{"text":"one","author":"A","savedDate":null},5,{"text":"two","author":"B","savedDate":null}]';
+
+  function fullFor(stored: Record<string, string>, options: { unreadableKeys?: string[] } = {}) {
+    const storage = makeStorage(stored, options);
+    // Room for nothing but a shorter value: the copy aside is refused as a full storage refuses it.
+    storage.backend.failWrites = (key, value) =>
+      key.includes('.unreadable.') || value.length > (storage.backend.data.get(key)?.length ?? 0);
+    return storage;
+  }
+
+  it.each([
+    ['a delete', (s: StorageService) => s.removeQuoteFromFavorites(new Quote('one', 'A')), ['two|B']],
+    [
+      'a Clear All',
+      (s: StorageService) => s.removeQuotesFromFavorites([new Quote('one', 'A'), new Quote('two', 'B')]),
+      [],
+    ],
+  ])('lets %s that frees room go ahead when the unread text cannot be copied aside', async (_case, change, left) => {
+    const { service, backend } = fullFor({ saved_quotes: unread });
+    await change(service);
+    expect(texts(await service.getSavedQuotes())).toEqual(left);
+    expect(JSON.parse(backend.data.get('saved_quotes')!).length).toBe(left.length);
+  });
+
+  it('still refuses a save over unread text whose copy cannot be stored', async () => {
+    const { service, backend } = fullFor({ saved_quotes: unread });
+    await expect(service.saveQuoteToFavorites(new Quote('new', 'N'))).rejects.toBeInstanceOf(StorageFullError);
+    expect(backend.data.get('saved_quotes')).toBe(unread);
+  });
+
+  it('lists the copies taken aside with their size, and a list storage cannot read, for export and deletion', async () => {
+    const { service, backend } = makeStorage(
+      {
+        saved_quotes: 'x'.repeat(10),
+        'saved_quotes.unreadable.1700000000000': 'é'.repeat(3),
+        'quotes_list.unreadable.1600000000000': 'bad',
+        'elsewhere.unreadable.1': 'not ours',
+      },
+      { unreadableKeys: ['saved_quotes'] },
+    );
+    expect(await service.setAsideTexts()).toEqual([
+      { key: 'saved_quotes', list: 'saved_quotes' },
+      { key: 'quotes_list.unreadable.1600000000000', list: 'quotes_list', takenAt: 1600000000000, bytes: 3 },
+      { key: 'saved_quotes.unreadable.1700000000000', list: 'saved_quotes', takenAt: 1700000000000, bytes: 6 },
+    ]);
+    expect(await service.readSetAside('quotes_list.unreadable.1600000000000')).toBe('bad');
+    expect(await service.readSetAside('elsewhere.unreadable.1')).toBeUndefined();
+
+    await service.deleteSetAside('quotes_list.unreadable.1600000000000');
+    expect(backend.data.has('quotes_list.unreadable.1600000000000')).toBe(false);
+    // The value that could not be read refused every save; once deleted, the collection starts afresh.
+    await expect(service.saveQuoteToFavorites(new Quote('new', 'N'))).rejects.toBeInstanceOf(UnreadableValueError);
+    await service.deleteSetAside('saved_quotes');
+    await service.saveQuoteToFavorites(new Quote('new', 'N'));
+    expect(texts(await service.getSavedQuotes())).toEqual(['new|N']);
+    await expect(service.deleteSetAside('saved_quotes')).rejects.toThrow(/no text set aside/);
+    await expect(service.deleteSetAside('elsewhere.unreadable.1')).rejects.toThrow(/no text set aside/);
+    expect(backend.data.get('elsewhere.unreadable.1')).toBe('not ours');
+  });
+});

@@ -1,5 +1,5 @@
 import type { AssetReader } from '@/platform/asset-reader';
-import type { PreferenceStore } from '@/platform/preference-store';
+import { isStorageFull, type PreferenceStore } from '@/platform/preference-store';
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote, type QuoteJson } from '@/models/quote';
 import { PreferenceKeys } from './preference-keys';
@@ -21,6 +21,37 @@ export interface StoredQuoteLists {
   saved: QuoteJson[];
 }
 
+/** What a backup takes from storage. */
+export interface ListsForBackup extends StoredQuoteLists {
+  /**
+   * Text kept as it is, by key: a list's stored text that was not read in full, and the copies
+   * taken aside earlier. Nothing of it is lost by exporting the readable entries alone.
+   */
+  unreadable: Record<string, string>;
+  /** Keys whose text could not be read at all, so that the backup cannot hold it. */
+  lost: string[];
+}
+
+/** Whether a key names a copy taken aside by `unreadableCopyKey`. */
+export function isUnreadableCopyKey(key: string): boolean {
+  return /\.unreadable\.\d+$/.test(key) && listKeys.some((list) => key.startsWith(`${list}.unreadable.`));
+}
+
+/** Stored text the app keeps but cannot use: a copy taken aside, or a list's value storage could not read. */
+export interface SetAsideText {
+  key: string;
+  /** The list it belongs to. */
+  list: ListKey;
+  /** When it was taken aside (epoch milliseconds); absent for a list's own value. */
+  takenAt?: number;
+  /** Its size in UTF-8 bytes; absent when storage cannot read it. */
+  bytes?: number;
+}
+
+function utf8Bytes(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
 export interface StorageServiceDeps {
   preferences?: PreferencesSource;
   readAsset?: AssetReader;
@@ -29,7 +60,8 @@ export interface StorageServiceDeps {
   clock?: () => number;
 }
 
-type ListKey = typeof PreferenceKeys.quotesList | typeof PreferenceKeys.savedQuotes;
+export type ListKey = typeof PreferenceKeys.quotesList | typeof PreferenceKeys.savedQuotes;
+const listKeys: readonly ListKey[] = [PreferenceKeys.quotesList, PreferenceKeys.savedQuotes];
 
 /**
  * The only code that reads and writes quotes. Stateless: every call works on the whole
@@ -142,14 +174,26 @@ export class StorageService {
       else doomed.set(q.text, new Set([q.author]));
     }
     const store = await this.preferences();
+    const remainingText = () => {
+      const remaining = readSaved(store).entries.filter((e) => !doomed.get(e.text)?.has(e.author));
+      return JSON.stringify(remaining);
+    };
     for (;;) {
       const saved = readSaved(store);
       if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
-        await this.copyAside(store, PreferenceKeys.savedQuotes);
+        try {
+          await this.copyAside(store, PreferenceKeys.savedQuotes);
+        } catch (error) {
+          // With no room for the copy, nothing could ever be changed again; a delete that
+          // shortens the list frees room, so it goes ahead, the unread rest given up.
+          const next = remainingText();
+          const now = store.getString(PreferenceKeys.savedQuotes);
+          if (!isStorageFull(error) || now === undefined || next.length >= now.length) throw error;
+          return store.setString(PreferenceKeys.savedQuotes, next);
+        }
         continue;
       }
-      const remaining = saved.entries.filter((e) => !doomed.get(e.text)?.has(e.author));
-      return store.setString(PreferenceKeys.savedQuotes, JSON.stringify(remaining));
+      return store.setString(PreferenceKeys.savedQuotes, remainingText());
     }
   }
 
@@ -218,6 +262,61 @@ export class StorageService {
       await Promise.all(writes);
       return;
     }
+  }
+
+  /**
+   * Both lists' readable entries (the deck's seed when it holds none), and beside them, as
+   * they are, every stored text of theirs that was not read in full.
+   */
+  async readForBackup(): Promise<ListsForBackup> {
+    const store = await this.preferences();
+    const unreadable: Record<string, string> = {};
+    const lost: string[] = [];
+    for (const key of listKeys) {
+      if (store.isUnreadable(key)) lost.push(key);
+      const raw = store.getString(key);
+      if (raw !== undefined && !readQuoteList(raw).complete) unreadable[key] = raw;
+    }
+    for (const key of (await store.otherKeys()).filter(isUnreadableCopyKey).sort()) {
+      const value = await store.readOther(key);
+      if (value === undefined) lost.push(key);
+      else unreadable[key] = value;
+    }
+    const deck = (await this.getQuotes()).map((q) => q.toJson());
+    const saved = readSaved(store).entries;
+    return { deck, saved, unreadable, lost };
+  }
+
+  /**
+   * What the user may export and delete to recover room: the copies taken aside, and a list's
+   * own value that storage could not read at all (which is never written over otherwise).
+   */
+  async setAsideTexts(): Promise<SetAsideText[]> {
+    const store = await this.preferences();
+    const texts: SetAsideText[] = [];
+    for (const list of listKeys) if (store.isUnreadable(list)) texts.push({ key: list, list });
+    for (const key of (await store.otherKeys()).filter(isUnreadableCopyKey).sort()) {
+      const list = listKeys.find((k) => key.startsWith(`${k}.unreadable.`))!;
+      const value = await store.readOther(key);
+      const takenAt = Number(key.slice(key.lastIndexOf('.') + 1));
+      texts.push({ key, list, takenAt, bytes: value === undefined ? undefined : utf8Bytes(value) });
+    }
+    return texts;
+  }
+
+  /** The text of a copy taken aside, as stored; undefined when storage cannot read it. */
+  async readSetAside(key: string): Promise<string | undefined> {
+    if (!isUnreadableCopyKey(key)) return undefined;
+    return (await this.preferences()).readOther(key);
+  }
+
+  /** Deletes a copy taken aside, or a list's value that could not be read (the list then starts empty). */
+  async deleteSetAside(key: string): Promise<void> {
+    const store = await this.preferences();
+    if (isUnreadableCopyKey(key)) return store.removeOther(key);
+    const list = listKeys.find((k) => k === key);
+    if (list && store.isUnreadable(list)) return store.discardUnreadable(list);
+    throw new Error(`"${key}" is no text set aside`);
   }
 
   /** The seed list, or the one-quote fallback; never fails. */

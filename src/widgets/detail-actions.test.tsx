@@ -13,6 +13,24 @@ import { ShareAsImageButton } from './share-as-image-button';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
+// Files by address: the picture is copied out of the capture's temporary file into a folder of the cache.
+jest.mock('expo-file-system', () => {
+  const join = (parts: (string | { uri: string })[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri).replace(/\/$/, '')).join('/');
+  class Entry {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return false;
+    }
+    create() {}
+    delete() {}
+    async copy() {}
+  }
+  return { Directory: Entry, File: Entry, Paths: { cache: new Entry('file:///cache') } };
+});
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
 
 const quote = new Quote('Say "yes"\nthen act.', 'Ada');
@@ -61,7 +79,7 @@ describe('Share as Image', () => {
     return picture;
   }
 
-  it('captures the card as a 1080×1350 PNG, shares it as image/png and releases the file', async () => {
+  it('captures the card as a 1080×1350 PNG, shares a copy named mottova-quote.png as image/png and releases the capture', async () => {
     jest.mocked(captureRef).mockResolvedValue('file:///cache/shot.png');
     jest.mocked(Sharing.shareAsync).mockResolvedValue(undefined);
     await pressAndLayOut();
@@ -71,7 +89,7 @@ describe('Share as Image', () => {
       height: 1350,
       result: 'tmpfile',
     });
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/shot.png', {
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/shared-picture/mottova-quote.png', {
       mimeType: 'image/png',
       dialogTitle: 'Share Quote',
     });

@@ -7,10 +7,8 @@ import { logDiagnostic, unawaited } from '@/platform/logger';
 import { DetailActionButton } from './detail-action-button';
 import { picturePixels, QuotePictureCard } from './quote-picture-card';
 
-/** "mottova-quote-123_456.png": one name per quote, so a second share replaces the first file. */
-export function pictureFileName(quote: Quote): string {
-  return `mottova-quote-${quote.id}.png`;
-}
+/** The name the receiving app shows; a share replaces the picture of the one before. */
+export const pictureFileName = 'mottova-quote.png';
 
 /**
  * Draws the picture card off screen for as long as it takes to capture it as a 1080×1350 PNG,
@@ -32,7 +30,7 @@ export function ShareAsImageButton({ quote }: { quote: Quote }) {
       await ready;
       const view = pictureRef.current;
       if (!view || !mounted.current) return;
-      await sharePicture(view, { fileName: pictureFileName(quote), title: 'Share Quote', ...picturePixels });
+      await sharePicture(view, { fileName: pictureFileName, title: 'Share Quote', ...picturePixels });
     } catch (error) {
       if (mounted.current) logDiagnostic(`Error sharing quote: ${String(error)}`);
     } finally {

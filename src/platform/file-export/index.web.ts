@@ -16,6 +16,13 @@ export function downloadBlob(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
+/**
+ * The browser says nothing about a download once it has started, so the hand-over is taken to
+ * last a moment: the second click of a double click falls within it and downloads nothing more.
+ */
+export const downloadHandOverMs = 1000;
+
 export const exportTextFile = (async ({ fileName, mimeType, text }) => {
   downloadBlob(new Blob([text], { type: mimeType }), fileName);
+  await new Promise((resolve) => setTimeout(resolve, downloadHandOverMs));
 }) satisfies ExportTextFile;

@@ -1,9 +1,10 @@
 import type { PickTextFile } from './types';
 
-export type { PickedTextFile, PickTextFile } from './types';
+export { isOversized } from './types';
+export type { OversizedFile, PickedTextFile, PickResult, PickTextFile } from './types';
 
 /** A hidden file input, clicked once; its cancel event answers undefined. */
-export const pickTextFile = (() =>
+export const pickTextFile = ((maxBytes) =>
   new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -20,6 +21,10 @@ export const pickTextFile = (() =>
       done();
       if (!file) {
         resolve(undefined);
+        return;
+      }
+      if (file.size > maxBytes) {
+        resolve({ name: file.name, tooLarge: true, size: file.size });
         return;
       }
       file.text().then((text) => resolve({ name: file.name, text }), reject);

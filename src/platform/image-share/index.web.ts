@@ -1,7 +1,10 @@
 import { downloadBlob } from '@/platform/file-export/index.web';
-import type { SharePicture } from './types';
+import type { ClearSharedPictures, SharePicture } from './types';
 
-export type { PictureRequest, PictureShareOutcome, SharePicture } from './types';
+export type { ClearSharedPictures, PictureRequest, PictureShareOutcome, SharePicture } from './types';
+
+/** The browser keeps nothing of a share. */
+export const clearSharedPictures = (() => {}) satisfies ClearSharedPictures;
 
 function pngFromDataUri(dataUri: string): Uint8Array<ArrayBuffer> {
   const binary = atob(dataUri.slice(dataUri.indexOf(',') + 1));

@@ -15,3 +15,6 @@ export type PictureShareOutcome = 'shared' | 'dismissed' | 'downloaded';
 
 /** Captures the view as a PNG and hands it to the share sheet. */
 export type SharePicture = (view: View, request: PictureRequest) => Promise<PictureShareOutcome>;
+
+/** Removes the pictures earlier shares left for their receivers. */
+export type ClearSharedPictures = () => void;

@@ -41,6 +41,8 @@ export function toStorageError(error: unknown): unknown {
 export const backend = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   getItem: (key) => AsyncStorage.getItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+  removeItem: (key) => AsyncStorage.removeItem(key),
   async setItem(key, value) {
     // Each UTF-16 unit is at most three UTF-8 bytes, so short values skip the count.
     if (value.length * 3 > maxValueBytes && utf8Length(value) > maxValueBytes) {

@@ -34,6 +34,15 @@ export function createWebBackend(host: () => WindowLike) {
     async getItem(key) {
       return storage().getItem(key);
     },
+    async getAllKeys() {
+      const s = storage();
+      const keys: string[] = [];
+      for (let i = 0; i < s.length; i++) keys.push(s.key(i)!);
+      return keys;
+    },
+    async removeItem(key) {
+      storage().removeItem(key);
+    },
     setItem(key, value) {
       try {
         storage().setItem(key, value);

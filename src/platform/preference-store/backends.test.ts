@@ -8,6 +8,11 @@ function fakeWindow(quota = 100) {
   const used = () => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0);
   const localStorage = {
     getItem: (k: string) => map.get(k) ?? null,
+    get length() {
+      return map.size;
+    },
+    key: (i: number) => [...map.keys()][i] ?? null,
+    removeItem: (k: string) => map.delete(k),
     setItem: (k: string, v: string) => {
       if (used() - (map.get(k)?.length ?? 0) + v.length + k.length > quota) {
         throw Object.assign(new Error('exceeded'), { name: 'QuotaExceededError', code: 22 });
@@ -48,6 +53,16 @@ describe('web backend', () => {
       ['k', 'short'],
       ['none', null],
     ]);
+  });
+
+  it('lists every key of the storage, the app’s own and others, and removes one', async () => {
+    const { w } = fakeWindow();
+    const backend = createWebBackend(() => w);
+    await backend.setItem('saved_quotes', '[]');
+    await backend.setItem('saved_quotes.unreadable.1', 'x');
+    expect([...(await backend.getAllKeys())].sort()).toEqual(['saved_quotes', 'saved_quotes.unreadable.1']);
+    await backend.removeItem('saved_quotes.unreadable.1');
+    expect(await backend.getAllKeys()).toEqual(['saved_quotes']);
   });
 
   it('passes on other failures as they are', async () => {

@@ -27,6 +27,15 @@ export class InMemoryBackend implements KeyValueBackend {
     return this.data.get(key) ?? null;
   }
 
+  async getAllKeys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+
+  async removeItem(key: string): Promise<void> {
+    this.data.delete(key);
+    this.unreadableKeys.delete(key);
+  }
+
   async setItem(key: string, value: string): Promise<void> {
     await Promise.resolve();
     const fail = typeof this.failWrites === 'function' ? this.failWrites(key, value) && 'full' : this.failWrites;

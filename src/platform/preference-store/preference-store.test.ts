@@ -104,6 +104,33 @@ describe('PreferenceStore', () => {
     expect(() => store.putAside('name', 'x')).toThrow();
   });
 
+  it('lists and reads keys other than its own, a value it cannot read as undefined', async () => {
+    const backend = new InMemoryBackend({ name: 'x', 'name.unreadable.1': 'old', 'name.unreadable.2': 'huge' });
+    backend.unreadableKeys.add('name.unreadable.2');
+    const store = await PreferenceStore.load(backend, types);
+    expect((await store.otherKeys()).sort()).toEqual(['name.unreadable.1', 'name.unreadable.2']);
+    expect(await store.readOther('name.unreadable.1')).toBe('old');
+    expect(await store.readOther('name.unreadable.2')).toBeUndefined();
+    expect(await store.readOther('missing')).toBeUndefined();
+    await expect(store.readOther('name')).rejects.toThrow(/key of the store/);
+  });
+
+  it('deletes a copy, or its own value that it could not read, and then takes writes to that key', async () => {
+    const backend = new InMemoryBackend({ name: 'too big', 'name.unreadable.1': 'old' });
+    backend.unreadableKeys.add('name');
+    const store = await PreferenceStore.load(backend, types);
+    await expect(store.setString('name', 'new')).rejects.toBeInstanceOf(UnreadableValueError);
+    await store.removeOther('name.unreadable.1');
+    await expect(store.removeOther('name')).rejects.toThrow(/key of the store/);
+    await store.discardUnreadable('name');
+    expect([...backend.data.keys()]).toEqual([]);
+    expect(store.isUnreadable('name')).toBe(false);
+    await store.setString('name', 'new');
+    expect(backend.data.get('name')).toBe('new');
+    await expect(store.discardUnreadable('name')).rejects.toThrow(/readable/);
+    expect(backend.data.get('name')).toBe('new');
+  });
+
   it('follows changes made elsewhere to its own keys and tells its listeners', async () => {
     const backend = new InMemoryBackend({ name: 'mine' });
     const store = await PreferenceStore.load(backend, types);

@@ -127,6 +127,39 @@ export class PreferenceStore {
     return record.done;
   }
 
+  /** The keys the storage holds besides the store's own, such as copies taken aside. */
+  async otherKeys(): Promise<string[]> {
+    return (await this.backend.getAllKeys()).filter((key) => !(key in this.types));
+  }
+
+  /** The value of a key of no type of its own; undefined when it is missing or cannot be read. */
+  async readOther(key: string): Promise<string | undefined> {
+    if (key in this.types) throw new Error(`Preference "${key}" is a key of the store`);
+    try {
+      return (await this.backend.getItem(key)) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Deletes a key of no type of its own, such as a copy taken aside. */
+  removeOther(key: string): Promise<void> {
+    if (key in this.types) return Promise.reject(new Error(`Preference "${key}" is a key of the store`));
+    return this.backend.removeItem(key);
+  }
+
+  /**
+   * Deletes the stored value of one of its own keys that could not be read, the one way to
+   * free it: the key then reads as missing and takes writes again.
+   */
+  async discardUnreadable(key: string): Promise<void> {
+    if (!this.unreadable.has(key)) throw new Error(`Preference "${key}" is readable`);
+    await this.backend.removeItem(key);
+    this.unreadable.delete(key);
+    this.values.delete(key);
+    this.persisted.delete(key);
+  }
+
   /** Whether the key's current value has been copied aside in full. */
   isCopiedAside(key: string): boolean {
     const record = this.asideCopies.get(key);

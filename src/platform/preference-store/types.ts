@@ -12,6 +12,10 @@ export interface KeyValueBackend {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   /** One key; fails when that value cannot be read. */
   getItem(key: string): Promise<string | null>;
+  /** Every key the storage holds, the store's own and any other. */
+  getAllKeys(): Promise<readonly string[]>;
+  /** Removes a key; only ever asked for keys the user chose to delete. */
+  removeItem(key: string): Promise<void>;
   /** Fails with a `StorageFullError` when the storage has no room for the value. */
   setItem(key: string, value: string): Promise<void>;
   /** Follows changes made outside this store, where the platform has such a thing. */

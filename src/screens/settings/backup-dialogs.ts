@@ -35,6 +35,10 @@ const problems: Record<BackupProblem, [string, string]> = {
     'Newer Backup',
     'This backup was made by a newer version of Mottova. Update the app to import it. Nothing was changed.',
   ],
+  'too-large': [
+    'Backup Too Large',
+    'This file is larger than 20 MB, too large to be a Mottova backup. It was not read. Nothing was changed.',
+  ],
 };
 
 export function showBackupProblem(problem: BackupProblem, dark: boolean): Promise<unknown> {
@@ -54,8 +58,52 @@ export function showImported(plan: ImportPlan, dark: boolean): Promise<unknown> 
   return showNotice('Backup Imported', importedMessage(plan), dark);
 }
 
-export function showImportFailed(dark: boolean): Promise<unknown> {
-  return showNotice('Import Failed', 'The quotes could not be stored. Please try again.', dark);
+export interface ImportFailure {
+  storageFull: boolean;
+  /** The saved quotes were stored, the deck's own quotes not, and taking the saved ones out failed too. */
+  inPart: boolean;
+}
+
+export function importFailedMessage({ storageFull, inPart }: ImportFailure): string {
+  const why = storageFull ? ': storage is full' : '';
+  return inPart
+    ? `The saved quotes were added, but your own quotes could not be stored${why}.`
+    : `The quotes could not be stored${why}. Nothing was changed.`;
+}
+
+export function showImportFailed(failure: ImportFailure, dark: boolean): Promise<unknown> {
+  return showNotice('Import Failed', importFailedMessage(failure), dark);
+}
+
+/** What a lost key stands for in the export's warning. */
+function lostPart(keys: readonly string[]): string[] {
+  const parts: string[] = [];
+  if (keys.includes('saved_quotes')) parts.push('your saved quotes');
+  if (keys.includes('quotes_list')) parts.push('the quotes of your deck');
+  const copies = keys.filter((key) => key.includes('.unreadable.')).length;
+  if (copies > 0) parts.push(`${copies} ${copies === 1 ? 'copy' : 'copies'} of unreadable quotes set aside earlier`);
+  return parts;
+}
+
+/** "Some quotes could not be read and are not in this backup: your saved quotes. Export the rest?" */
+export function lostQuestion(lost: readonly string[]): string {
+  const parts = lostPart(lost);
+  const list = parts.length > 1 ? `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}` : parts[0];
+  return `Some quotes could not be read from storage and are not in this backup: ${list}. Export the rest?`;
+}
+
+/** Asked before a backup that leaves something out is written; true only for "Export". */
+export async function confirmExportWithLoss(lost: readonly string[], dark: boolean): Promise<boolean> {
+  const answer = await showAlertDialog({
+    title: 'Export Backup',
+    message: lostQuestion(lost),
+    actions: [
+      { label: 'Cancel', style: 'cancel', value: false },
+      { label: 'Export', value: true },
+    ],
+    dark,
+  });
+  return answer === true;
 }
 
 export function showExportFailed(dark: boolean): Promise<unknown> {

@@ -1,13 +1,15 @@
-import React, { useMemo } from 'react';
+import React, { useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { reportUncaught, unawaited } from '@/platform/logger';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
-import { BackupService } from '@/services/backup-service';
+import { isStorageFull } from '@/platform/preference-store';
+import { BackupService, ImportFailedError } from '@/services/backup-service';
 import { useAppTheme } from '@/theme/use-app-theme';
 import {
+  confirmExportWithLoss,
   confirmImport,
   showBackupProblem,
   showExportFailed,
@@ -16,6 +18,14 @@ import {
   showNothingToImport,
 } from './backup-dialogs';
 import { SectionHeading, SettingsButton, settingsStyles } from './settings-button';
+
+/**
+ * Logs the error outside this flow: the uncaught-error handler may rethrow (it does on the
+ * web), which must not keep the flow from showing its dialog.
+ */
+function reportAfterwards(error: unknown): void {
+  setTimeout(() => reportUncaught(error), 0);
+}
 
 export interface BackupSectionProps {
   cardStyle: StyleProp<ViewStyle>;
@@ -28,13 +38,29 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
   const theme = useAppTheme();
   const registry = useRegistry();
   const mounted = useMountedRef();
-  const service = useMemo(() => new BackupService(), []);
+  const service = registry.service(BackupService);
+  // One export or import at a time: a second tap while the picker or the share sheet is open
+  // would start a second flow (on Android the first one then fails, on the web it downloads twice).
+  const busy = useRef(false);
+  const exclusive = (flow: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await flow();
+    } finally {
+      busy.current = false;
+    }
+  };
 
   const exportBackup = async () => {
     try {
-      await service.exportBackup();
+      const prepared = await service.prepareExport();
+      if (prepared.lost.length > 0) {
+        if (!mounted.current || !(await confirmExportWithLoss(prepared.lost, isDark()))) return;
+      }
+      await prepared.write();
     } catch (error) {
-      reportUncaught(error);
+      reportAfterwards(error);
       if (mounted.current) await showExportFailed(isDark());
     }
   };
@@ -43,8 +69,9 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
     let read;
     try {
       read = await service.pickBackup();
-    } catch {
+    } catch (error) {
       // A file the picker hands over but that cannot be read is no backup we can use.
+      reportAfterwards(error);
       if (mounted.current) await showBackupProblem('damaged', isDark());
       return;
     }
@@ -53,19 +80,23 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
       await showBackupProblem(read.problem, isDark());
       return;
     }
-    const plan = await service.planImport(read.backup);
-    if (!mounted.current) return;
-    if (plan.savedQuotes.length === 0 && plan.ownQuotes.length === 0) {
-      await showNothingToImport(isDark());
-      return;
-    }
-    if (!(await confirmImport(plan, isDark()))) return;
     let done;
     try {
+      const plan = await service.planImport(read.backup);
+      if (!mounted.current) return;
+      if (plan.savedQuotes.length === 0 && plan.ownQuotes.length === 0) {
+        await showNothingToImport(isDark());
+        return;
+      }
+      if (!(await confirmImport(plan, isDark()))) return;
       done = await service.importBackup(read.backup);
     } catch (error) {
-      reportUncaught(error);
-      if (mounted.current) await showImportFailed(isDark());
+      const inPart = error instanceof ImportFailedError && !error.rolledBack;
+      // What was stored of it is shown; nothing else changed.
+      if (inPart) unawaited(registry.get(SavedQuotesProvider).loadSavedQuotes());
+      const cause = error instanceof ImportFailedError ? error.cause : error;
+      reportAfterwards(error);
+      if (mounted.current) await showImportFailed({ storageFull: isStorageFull(cause), inPart }, isDark());
       return;
     }
     // The lists on screen follow what is stored now, whether or not this page is still shown.
@@ -83,7 +114,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
           icon="share-outline"
           title="Export Backup"
           subtitle="Save your quotes to a file"
-          onTap={() => unawaited(exportBackup())}
+          onTap={() => unawaited(exclusive(exportBackup)())}
           cardStyle={cardStyle}
         />
         <SettingsButton
@@ -91,7 +122,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
           icon="download-outline"
           title="Import Backup"
           subtitle="Add quotes from a backup file"
-          onTap={() => unawaited(importBackup())}
+          onTap={() => unawaited(exclusive(importBackup)())}
           cardStyle={cardStyle}
         />
       </View>

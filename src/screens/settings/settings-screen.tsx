@@ -18,6 +18,7 @@ import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { BackupSection } from './backup-section';
 import { DailyQuoteSection } from './daily-quote-section';
+import { SetAsideSection } from './set-aside-section';
 import { SectionHeading, SettingsButton, secondaryText, settingsStyles } from './settings-button';
 import { showCannotLaunchDialog, showLaunchErrorDialog } from './support-email-dialogs';
 import { supportMailLink } from './support-mail-link';
@@ -124,6 +125,8 @@ export function SettingsScreen() {
         <DailyQuoteSection cardStyle={cardLook} isDark={readDark} />
 
         <BackupSection cardStyle={cardLook} isDark={readDark} />
+
+        <SetAsideSection cardStyle={cardLook} isDark={readDark} />
 
         <SectionHeading theme={theme} title="Support" />
         <View style={settingsStyles.group}>
