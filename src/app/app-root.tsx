@@ -1,4 +1,5 @@
 import React from 'react';
+import { FirstContentContext } from '@/components/first-content';
 import { unawaited } from '@/platform/logger';
 import { loadAppFonts } from '@/theme/app-font-loader';
 import { appFonts } from '@/theme/fonts';
@@ -6,16 +7,26 @@ import { createAppRegistry } from './app-registry';
 import { MyApp } from './my-app';
 import { RegistryProvider } from './registry-context';
 
+export interface AppRootOptions {
+  /** Told in the commit that first draws the first screen's own content; where it is absent, whoever starts the root listens. */
+  onFirstContent?: () => void;
+}
+
 /** Registers the state objects and starts what the app needs beside its first screen; nothing waits for storage. */
-export function createAppRoot(): React.ComponentType {
+export function createAppRoot({ onFirstContent }: AppRootOptions = {}): React.ComponentType {
   const registry = createAppRegistry();
   // The first frame does not wait for the faces; text that needs one appears as it arrives.
   unawaited(loadAppFonts(appFonts));
   return function Root() {
-    return (
+    const app = (
       <RegistryProvider registry={registry}>
         <MyApp />
       </RegistryProvider>
+    );
+    return onFirstContent ? (
+      <FirstContentContext.Provider value={onFirstContent}>{app}</FirstContentContext.Provider>
+    ) : (
+      app
     );
   };
 }
