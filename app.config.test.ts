@@ -13,7 +13,10 @@ describe('build kinds', () => {
     expect(config.android?.blockedPermissions?.includes('android.permission.INTERNET')).toBe(blocked);
     expect(config.android?.blockedPermissions).toEqual(expect.arrayContaining(base.android!.blockedPermissions!));
     expect(config.android?.permissions).toContain('android.permission.POST_NOTIFICATIONS');
-    expect(config.plugins).toContain('expo-notifications');
+    expect(config.plugins).toContainEqual([
+      'expo-notifications',
+      expect.objectContaining({ icon: expect.any(String) }),
+    ]);
   });
 
   it('keeps a development build able to reach the bundler even if app.json blocked the network', () => {

@@ -26,7 +26,6 @@ export function withBuildKind(config: ExpoConfig, release: boolean): ExpoConfig 
       permissions: [...permissions, postNotifications],
       blockedPermissions: release ? [...blocked, internet] : blocked,
     },
-    plugins: [...(config.plugins ?? []), 'expo-notifications'],
   };
 }
 
