@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 import appJson from './app.json';
-import { isReleaseBuild, withBuildKind } from './app.config';
+import { isReleaseBuild, storagePermissions, withBuildKind } from './app.config';
 
 const base = appJson.expo as ExpoConfig;
 
@@ -12,6 +12,7 @@ describe('build kinds', () => {
     const config = withBuildKind(base, release);
     expect(config.android?.blockedPermissions?.includes('android.permission.INTERNET')).toBe(blocked);
     expect(config.android?.blockedPermissions).toEqual(expect.arrayContaining(base.android!.blockedPermissions!));
+    expect(config.android?.blockedPermissions).toEqual(expect.arrayContaining(storagePermissions));
     expect(config.android?.permissions).toContain('android.permission.POST_NOTIFICATIONS');
     expect(config.plugins).toContainEqual([
       'expo-notifications',
@@ -24,7 +25,7 @@ describe('build kinds', () => {
       ...base,
       android: { ...base.android, blockedPermissions: ['android.permission.INTERNET'] },
     };
-    expect(withBuildKind(blockedEverywhere, false).android?.blockedPermissions).toEqual([]);
+    expect(withBuildKind(blockedEverywhere, false).android?.blockedPermissions).toEqual(storagePermissions);
   });
 
   it.each([
@@ -33,5 +34,17 @@ describe('build kinds', () => {
     [{}, false],
   ])('reads %j as release: %s', (env, release) => {
     expect(isReleaseBuild(env as NodeJS.ProcessEnv)).toBe(release);
+  });
+});
+
+describe('embedded faces', () => {
+  it('embeds on the device exactly the families the app draws with, named by their files', () => {
+    const fontPlugin = base.plugins!.find((p) => Array.isArray(p) && p[0] === 'expo-font') as [
+      string,
+      { fonts: string[] },
+    ];
+    const families = fontPlugin[1].fonts.map((file) => file.replace(/^.*\//, '').replace(/\.ttf$/, ''));
+    const { appFonts } = jest.requireActual<typeof import('@/theme/fonts')>('@/theme/fonts');
+    expect(families.sort()).toEqual(Object.keys(appFonts).sort());
   });
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { FirstContentContext } from '@/components/first-content';
 import { unawaited } from '@/platform/logger';
 import { loadAppFonts } from '@/theme/app-font-loader';
-import { appFonts } from '@/theme/fonts';
 import { createAppRegistry } from './app-registry';
 import { MyApp } from './my-app';
 import { RegistryProvider } from './registry-context';
@@ -16,7 +15,7 @@ export interface AppRootOptions {
 export function createAppRoot({ onFirstContent }: AppRootOptions = {}): React.ComponentType {
   const registry = createAppRegistry();
   // The first frame does not wait for the faces; text that needs one appears as it arrives.
-  unawaited(loadAppFonts(appFonts));
+  unawaited(loadAppFonts());
   return function Root() {
     const app = (
       <RegistryProvider registry={registry}>
