@@ -1,10 +1,9 @@
 import React, { memo, useId } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
+import { ScaledCanvas } from '@/components/scaled-canvas';
 import type { RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius, holePath, type Point } from './reveal-geometry';
-import { paintScale } from './reveal-resolution';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -37,34 +36,31 @@ function CircularRevealPainterView({ image, center, progress, onImageShown }: Ci
   const { width, height } = size;
   const maxRadius = calculateMaxRadius(center, size);
   const holeProps = useAnimatedProps(() => ({ d: holePath(size, center, maxRadius * progress.value) }));
-  const scale = paintScale(image.pixelRatio, PixelRatio.get());
-  const canvas = { width: width * scale, height: height * scale };
   return (
-    <View
-      testID="circular-reveal-canvas"
-      style={[styles.area, canvas, scale < 1 && { transform: [{ scale: 1 / scale }], transformOrigin: 'top left' }]}
-    >
-      <Svg testID="circular-reveal-painter" {...canvas} viewBox={`0 0 ${width} ${height}`}>
-        <Defs>
-          <ClipPath id={clipId}>
-            <AnimatedPath d={holePath(size, center, 0)} clipRule="evenodd" animatedProps={holeProps} />
-          </ClipPath>
-        </Defs>
-        <SvgImage
-          testID="circular-reveal-picture"
-          href={image.uri}
-          x={0}
-          y={0}
-          width={width}
-          height={height}
-          preserveAspectRatio="xMidYMid meet"
-          clipPath={`url(#${clipId})`}
-          // Browsers take the rule from the clip's path, Android's renderer from the clipped element.
-          clipRule="evenodd"
-          onLoad={onImageShown}
-        />
-      </Svg>
-    </View>
+    <ScaledCanvas testID="circular-reveal-canvas" width={width} height={height} pixelRatio={image.pixelRatio}>
+      {(canvas) => (
+        <Svg testID="circular-reveal-painter" {...canvas} viewBox={`0 0 ${width} ${height}`}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <AnimatedPath d={holePath(size, center, 0)} clipRule="evenodd" animatedProps={holeProps} />
+            </ClipPath>
+          </Defs>
+          <SvgImage
+            testID="circular-reveal-picture"
+            href={image.uri}
+            x={0}
+            y={0}
+            width={width}
+            height={height}
+            preserveAspectRatio="xMidYMid meet"
+            clipPath={`url(#${clipId})`}
+            // Browsers take the rule from the clip's path, Android's renderer from the clipped element.
+            clipRule="evenodd"
+            onLoad={onImageShown}
+          />
+        </Svg>
+      )}
+    </ScaledCanvas>
   );
 }
 
@@ -73,5 +69,3 @@ export const CircularRevealPainter = memo(
   CircularRevealPainterView,
   (previous, next) => !shouldRepaint(previous, next),
 );
-
-const styles = StyleSheet.create({ area: { position: 'absolute', left: 0, top: 0 } });
