@@ -206,8 +206,9 @@ async function finishHeldReveal(page: Page, count: number) {
 /** The painted circle's radius in the picture fallback, 0 while there is none. */
 async function paintedRadius(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const circle = document.querySelector('[data-testid="circular-reveal-painter"] circle');
-    return Number(circle?.getAttribute('r') ?? 0);
+    // The clip is the area with the circle cut out: its arcs, when there are any, give the radius.
+    const hole = document.querySelector('[data-testid="circular-reveal-painter"] clipPath path');
+    return Number(/A(\S+) /.exec(hole?.getAttribute('d') ?? '')?.[1] ?? 0);
   });
 }
 

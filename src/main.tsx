@@ -1,10 +1,15 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { createAppRoot } from '@/app/app-root';
+import { holdSplashScreen } from '@/app/splash-hold';
 import { lockPortrait } from '@/platform/orientation';
 
-/** Locks portrait without waiting and starts the UI; the whole app is in the one bundle the device reads. */
+/**
+ * Keeps the launch screen up and locks portrait, neither waiting, and starts the UI; the whole
+ * app is in the one bundle the device reads. The launch screen goes when the deck first draws.
+ */
 export function main(): void {
+  const firstContentShown = holdSplashScreen();
   lockPortrait();
-  registerRootComponent(createAppRoot());
+  registerRootComponent(createAppRoot({ onFirstContent: firstContentShown }));
 }

@@ -1,14 +1,19 @@
 import React from 'react';
+import { FirstContentContext } from '@/components/first-content';
 import { clearSharedPictures } from '@/platform/image-share';
 import { reportUncaught, unawaited } from '@/platform/logger';
 import { loadAppFonts } from '@/theme/app-font-loader';
-import { appFonts } from '@/theme/fonts';
 import { createAppRegistry } from './app-registry';
 import { MyApp } from './my-app';
 import { RegistryProvider } from './registry-context';
 
+export interface AppRootOptions {
+  /** Told in the commit that first draws the first screen's own content; where it is absent, whoever starts the root listens. */
+  onFirstContent?: () => void;
+}
+
 /** Registers the state objects and starts what the app needs beside its first screen; nothing waits for storage. */
-export function createAppRoot(): React.ComponentType {
+export function createAppRoot({ onFirstContent }: AppRootOptions = {}): React.ComponentType {
   const registry = createAppRegistry();
   // A picture shared in the last session has had its receiver's time.
   try {
@@ -17,12 +22,17 @@ export function createAppRoot(): React.ComponentType {
     reportUncaught(error);
   }
   // The first frame does not wait for the faces; text that needs one appears as it arrives.
-  unawaited(loadAppFonts(appFonts));
+  unawaited(loadAppFonts());
   return function Root() {
-    return (
+    const app = (
       <RegistryProvider registry={registry}>
         <MyApp />
       </RegistryProvider>
+    );
+    return onFirstContent ? (
+      <FirstContentContext.Provider value={onFirstContent}>{app}</FirstContentContext.Provider>
+    ) : (
+      app
     );
   };
 }

@@ -1,11 +1,11 @@
 import React, { memo, useId } from 'react';
-import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
-import Svg, { Circle, Defs, Image as SvgImage, Mask, Rect } from 'react-native-svg';
+import Svg, { ClipPath, Defs, Image as SvgImage, Path } from 'react-native-svg';
+import { ScaledCanvas } from '@/components/scaled-canvas';
 import type { RevealPicture } from './reveal-driver-contract';
-import { calculateMaxRadius, type Point } from './reveal-geometry';
+import { calculateMaxRadius, holePath, type Point } from './reveal-geometry';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 export interface CircularRevealPainterProps {
   /** The picture of the old look. */
@@ -25,34 +25,42 @@ export function shouldRepaint(oldPainter: { progress: unknown }, nextPainter: { 
 
 /**
  * The old look everywhere except a circle at `center` whose radius is `progress` times the distance to the
- * farthest corner. The mask is white (picture shown) with a black circle (picture cut away); the radius is an
- * animated prop, so React does not re-render per frame.
+ * farthest corner. The picture is clipped to the area with the circle taken out (`holePath`); a clip costs
+ * no layer of its own, where a mask would cost several full-screen ones each frame. The canvas has the
+ * picture's resolution and the compositor scales it to the screen. The path is an animated prop, so React
+ * does not re-render per frame.
  */
 function CircularRevealPainterView({ image, center, progress, onImageShown }: CircularRevealPainterProps) {
-  const maskId = `circular-reveal-mask-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const { width, height } = image.size;
-  const maxRadius = calculateMaxRadius(center, image.size);
-  const radiusProps = useAnimatedProps(() => ({ r: maxRadius * progress.value }));
+  const clipId = `circular-reveal-clip-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const { size } = image;
+  const { width, height } = size;
+  const maxRadius = calculateMaxRadius(center, size);
+  const holeProps = useAnimatedProps(() => ({ d: holePath(size, center, maxRadius * progress.value) }));
   return (
-    <Svg testID="circular-reveal-painter" width={width} height={height} style={styles.area}>
-      <Defs>
-        <Mask id={maskId} x={0} y={0} width={width} height={height} maskUnits="userSpaceOnUse">
-          <Rect x={0} y={0} width={width} height={height} fill="white" />
-          <AnimatedCircle cx={center.x} cy={center.y} r={0} fill="black" animatedProps={radiusProps} />
-        </Mask>
-      </Defs>
-      <SvgImage
-        testID="circular-reveal-picture"
-        href={image.uri}
-        x={0}
-        y={0}
-        width={width}
-        height={height}
-        preserveAspectRatio="xMidYMid meet"
-        mask={`url(#${maskId})`}
-        onLoad={onImageShown}
-      />
-    </Svg>
+    <ScaledCanvas testID="circular-reveal-canvas" width={width} height={height} pixelRatio={image.pixelRatio}>
+      {(canvas) => (
+        <Svg testID="circular-reveal-painter" {...canvas} viewBox={`0 0 ${width} ${height}`}>
+          <Defs>
+            <ClipPath id={clipId}>
+              <AnimatedPath d={holePath(size, center, 0)} clipRule="evenodd" animatedProps={holeProps} />
+            </ClipPath>
+          </Defs>
+          <SvgImage
+            testID="circular-reveal-picture"
+            href={image.uri}
+            x={0}
+            y={0}
+            width={width}
+            height={height}
+            preserveAspectRatio="xMidYMid meet"
+            clipPath={`url(#${clipId})`}
+            // Browsers take the rule from the clip's path, Android's renderer from the clipped element.
+            clipRule="evenodd"
+            onLoad={onImageShown}
+          />
+        </Svg>
+      )}
+    </ScaledCanvas>
   );
 }
 
@@ -61,5 +69,3 @@ export const CircularRevealPainter = memo(
   CircularRevealPainterView,
   (previous, next) => !shouldRepaint(previous, next),
 );
-
-const styles = StyleSheet.create({ area: { position: 'absolute', left: 0, top: 0 } });

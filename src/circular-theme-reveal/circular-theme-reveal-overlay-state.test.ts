@@ -8,6 +8,7 @@ import { stepClock as advance } from '@/test-support/settle';
 const picture: RevealPicture = {
   uri: 'file:///old-look.png',
   size: { width: 400, height: 800 },
+  pixelRatio: 2.75,
   origin: { x: 0, y: 0 },
 };
 

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React, { createRef, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
-import { Circle, Image as SvgImage } from 'react-native-svg';
+import { ClipPath, Image as SvgImage, Path } from 'react-native-svg';
+import { CircularRevealPainter } from './circular-reveal-painter';
 import { CircularThemeRevealOverlay, type CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay';
 import type { RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius } from './reveal-geometry';
@@ -27,7 +28,12 @@ function makeDriver() {
   const driver = {
     takePicture: jest.fn(async () => {
       if (camera.fail) throw new Error('no picture');
-      const picture: RevealPicture = { uri: `file:///shot-${++shots}.png`, size: screenSize, origin: { x: 0, y: 0 } };
+      const picture: RevealPicture = {
+        uri: `file:///shot-${++shots}.png`,
+        size: screenSize,
+        pixelRatio: 1,
+        origin: { x: 0, y: 0 },
+      };
       if (!camera.hold) return picture;
       const pending = deferred<RevealPicture>();
       held.push(pending);
@@ -76,7 +82,11 @@ async function tapTwiceWhileCapturing() {
 }
 
 const layer = () => screen.queryByTestId('circular-theme-reveal-layer');
-const radius = () => screen.UNSAFE_getByType(Circle).props.jestAnimatedProps.value.r as number;
+/** The radius of the circle cut out of the picture now: the clip's arcs give it, none while there is no circle. */
+const radius = () => {
+  const hole = screen.UNSAFE_getByType(ClipPath).findByType(Path).props.jestAnimatedProps.value.d as string;
+  return Number(/A(\S+) /.exec(hole)?.[1] ?? 0);
+};
 const showPicture = () => act(async () => screen.UNSAFE_getByType(SvgImage).props.onLoad());
 
 describe('CircularThemeRevealOverlay', () => {
@@ -182,7 +192,7 @@ describe('CircularThemeRevealOverlay', () => {
     await advance(captureDelayMs);
     expect(driver.takePicture).toHaveBeenCalledTimes(2);
     expect(layer()).not.toBeNull();
-    expect(screen.UNSAFE_getByType(Circle).props.cx).toBe(0);
+    expect(screen.UNSAFE_getByType(CircularRevealPainter).props.center).toEqual({ x: 0, y: 0 });
   });
 
   it('gives no picture while a previous capture is still pending', async () => {

@@ -4,8 +4,10 @@ import type { Point, Size } from './reveal-geometry';
 /** A picture of the app in its old look, and where the pictured layer sits in the window. */
 export interface RevealPicture {
   uri: string;
-  /** The layer's size in logical units; the image has it times the pixel ratio. */
+  /** The layer's size in logical units; the image has it times `pixelRatio`. */
   size: Size;
+  /** The image's pixels per logical unit, which may be fewer than the screen's. */
+  pixelRatio: number;
   /** The layer's top-left corner in window coordinates. */
   origin: Point;
 }
@@ -18,7 +20,7 @@ export interface CompositedRevealRequest {
 
 /** What differs between platforms: taking and releasing pictures, and a reveal the platform can composite itself. */
 export interface RevealDriver {
-  /** A picture of `layer` at `pixelRatio` device pixels per logical unit; rejects when none can be taken. */
+  /** A picture of `layer` at up to `pixelRatio` device pixels per logical unit; rejects when none can be taken. */
   takePicture(layer: View, pixelRatio: number): Promise<RevealPicture>;
   releasePicture(picture: RevealPicture): void;
   /**

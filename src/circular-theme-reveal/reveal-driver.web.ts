@@ -88,7 +88,7 @@ async function takePicture(layer: View, pixelRatio: number): Promise<RevealPictu
     width: Math.round(rect.width * pixelRatio),
     height: Math.round(rect.height * pixelRatio),
   });
-  return { uri, size: { width: rect.width, height: rect.height }, origin: { x: rect.x, y: rect.y } };
+  return { uri, size: { width: rect.width, height: rect.height }, pixelRatio, origin: { x: rect.x, y: rect.y } };
 }
 
 export const revealDriver = {

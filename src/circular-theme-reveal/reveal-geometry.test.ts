@@ -1,4 +1,4 @@
-import { calculateMaxRadius } from './reveal-geometry';
+import { calculateMaxRadius, holePath } from './reveal-geometry';
 
 describe('calculateMaxRadius', () => {
   const screen = { width: 400, height: 800 };
@@ -32,5 +32,26 @@ describe('calculateMaxRadius', () => {
       ].map(([x, y]) => Math.hypot(x - center.x, y - center.y));
       expect(Math.max(...corners)).toBeCloseTo(radius, 9);
     }
+  });
+});
+
+describe('holePath', () => {
+  const area = { width: 100, height: 200 };
+
+  it.each([
+    ['no circle yet leaves the area whole', 0, 'M0 0H100V200H0Z'],
+    ['a radius below 0 leaves it whole too', -3, 'M0 0H100V200H0Z'],
+    [
+      'a circle adds two half arcs from its left point to its right one and back',
+      10,
+      'M0 0H100V200H0ZM40 60A10 10 0 1 0 60 60A10 10 0 1 0 40 60Z',
+    ],
+    [
+      'a circle larger than the area is cut out all the same',
+      250,
+      'M0 0H100V200H0ZM-200 60A250 250 0 1 0 300 60A250 250 0 1 0 -200 60Z',
+    ],
+  ])('%s', (_, radius, d) => {
+    expect(holePath(area, { x: 50, y: 60 }, radius)).toBe(d);
   });
 });

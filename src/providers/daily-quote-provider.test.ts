@@ -3,6 +3,7 @@ import { fakeNotifications } from '@/test-support/fake-notifications';
 import { flushPromises } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { DailyQuoteProvider } from './daily-quote-provider';
+import { dailyQuoteDays } from '@/services/daily-quote-planner';
 import { QuoteProvider } from './quote-provider';
 
 const deckOf = (n: number) => Array.from({ length: n }, (_, i) => new Quote(`Quote ${i}`, `Author ${i}`));
@@ -20,7 +21,13 @@ async function setUp(options: { stored?: Record<string, string>; deck?: Quote[];
     now: () => options.now ?? new Date(2026, 2, 7, 10, 30),
   });
   await flushPromises();
-  return { storage, quotes, daily, deckSource, settle: flushPromises, ...notifications };
+  await daily.idle();
+  // Lets the deck's own notifications reach the provider, then waits for the plans they start.
+  const settle = async () => {
+    await flushPromises();
+    await daily.idle();
+  };
+  return { storage, quotes, daily, deckSource, settle, ...notifications };
 }
 
 describe('daily quote', () => {
@@ -32,19 +39,24 @@ describe('daily quote', () => {
     expect(fake.requestPermission).not.toHaveBeenCalled();
   });
 
-  it('turned on, asks for the permission and schedules 14 distinct upcoming quotes at 9:00 from tomorrow', async () => {
+  it('turned on, asks for the permission and schedules two months of quotes at 9:00 from tomorrow', async () => {
     const { daily, pending, fake, storage } = await setUp({ stored: { last_viewed_quote_id: deckOf(20)[3].id } });
     await expect(daily.setEnabled(true)).resolves.toBe(true);
     expect(fake.requestPermission).toHaveBeenCalledTimes(1);
-    expect(fake.prepare).toHaveBeenCalledWith(expect.objectContaining({ id: 'daily-quote' }));
-    expect(pending).toHaveLength(14);
-    // Quote 3 is on top; the plan starts with the one after it.
-    expect(pending.map((n) => n.body)).toEqual(
-      deckOf(20)
-        .slice(4, 18)
-        .map((q) => q.text),
+    // Fixed for good when Android first creates the channel: a quote is shown, never rung or buzzed.
+    expect(fake.prepare).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'daily-quote', importance: 'default', silent: true }),
     );
-    expect(new Set(pending.map((n) => n.data.quoteId)).size).toBe(14);
+    // Someone who stops opening the app keeps getting a quote for two months, not two weeks.
+    expect(dailyQuoteDays).toBeGreaterThanOrEqual(60);
+    expect(pending).toHaveLength(dailyQuoteDays);
+    expect(pending.map((n) => n.date)).toEqual(
+      Array.from({ length: dailyQuoteDays }, (_, day) => new Date(2026, 2, 8 + day, 9, 0)),
+    );
+    // Quote 3 is on top; the plan starts with the one after it, ends each round with it, and goes round again.
+    const round = [...deckOf(20).slice(4), ...deckOf(20).slice(0, 4)].map((q) => q.text);
+    expect(pending.slice(0, 20).map((n) => n.body)).toEqual(round);
+    expect(pending.slice(20, 40).map((n) => n.body)).toEqual(round);
     expect(pending[0]).toEqual({
       title: 'Author 4',
       body: 'Quote 4',
@@ -52,18 +64,26 @@ describe('daily quote', () => {
       channelId: 'daily-quote',
       data: { quoteId: deckOf(20)[4].id },
     });
-    expect(pending[13].date).toEqual(new Date(2026, 2, 21, 9, 0));
     expect((await storage.preferences()).getBool('daily_quote_enabled')).toBe(true);
   });
 
-  it('starts today when the time has not come yet, and a small deck gives one day per distinct quote', async () => {
+  it('starts today when the time has not come yet, and a small deck goes round its distinct quotes', async () => {
     const [a, b] = deckOf(2);
     const { daily, pending } = await setUp({ deck: [a, b, a], now: new Date(2026, 2, 7, 8, 59) });
     await daily.setEnabled(true);
-    expect(pending.map((n) => [n.body, n.date])).toEqual([
+    expect(pending).toHaveLength(dailyQuoteDays);
+    expect(pending.slice(0, 4).map((n) => [n.body, n.date])).toEqual([
       ['Quote 1', new Date(2026, 2, 7, 9, 0)],
       ['Quote 0', new Date(2026, 2, 8, 9, 0)],
+      ['Quote 1', new Date(2026, 2, 9, 9, 0)],
+      ['Quote 0', new Date(2026, 2, 10, 9, 0)],
     ]);
+  });
+
+  it('plans nothing for an empty deck', async () => {
+    const { daily, pending } = await setUp({ deck: [] });
+    await daily.setEnabled(true);
+    expect(pending).toEqual([]);
   });
 
   it('refused permission leaves it off and schedules and stores nothing', async () => {
@@ -91,13 +111,13 @@ describe('daily quote', () => {
     expect([daily.isEnabled, daily.time]).toEqual([true, { hour: 7, minute: 45 }]);
     expect(fake.requestPermission).not.toHaveBeenCalled();
     expect(calls[0]).toBe('cancelAll');
-    expect(pending).toHaveLength(14);
+    expect(pending).toHaveLength(dailyQuoteDays);
     expect(pending[0]).toMatchObject({ body: 'Quote 1', date: new Date(2026, 2, 8, 7, 45) });
   });
 
   it('re-plans when the deck changes, but not when it only moves', async () => {
     const { quotes, pending, fake, settle } = await setUp({ stored: { daily_quote_enabled: 'true' }, deck: deckOf(3) });
-    expect(pending).toHaveLength(3);
+    expect(pending.slice(0, 3).map((n) => n.body)).toEqual(['Quote 1', 'Quote 2', 'Quote 0']);
     fake.cancelAll.mockClear();
     quotes.onSwipe(0, 1, 'left');
     await settle();
@@ -105,7 +125,8 @@ describe('daily quote', () => {
     await quotes.addQuote('Mine', 'Me');
     await settle();
     expect(fake.cancelAll).toHaveBeenCalledTimes(1);
-    expect(pending.map((n) => n.body)).toEqual(['Quote 2', 'Mine', 'Quote 0', 'Quote 1']);
+    expect(pending).toHaveLength(dailyQuoteDays);
+    expect(pending.slice(0, 5).map((n) => n.body)).toEqual(['Quote 2', 'Mine', 'Quote 0', 'Quote 1', 'Quote 2']);
   });
 
   it('a new time re-plans at that time while on, and is only stored while off', async () => {
@@ -115,7 +136,7 @@ describe('daily quote', () => {
     expect((await storage.preferences()).getString('daily_quote_time')).toBe('21:05');
     await daily.setEnabled(true);
     await daily.setTime({ hour: 6, minute: 0 });
-    expect(pending).toHaveLength(14);
+    expect(pending).toHaveLength(dailyQuoteDays);
     expect(pending.every((n) => n.date.getHours() === 6 && n.date.getMinutes() === 0)).toBe(true);
     expect(pending[0].date).toEqual(new Date(2026, 2, 8, 6, 0));
   });

@@ -1,6 +1,6 @@
 import type { Quote } from '@/models/quote';
 import { unawaited } from '@/platform/logger';
-import { localNotifications, type LocalNotifications } from '@/platform/notifications';
+import { localNotifications, type LocalNotifications, type NotificationChannel } from '@/platform/notifications';
 import {
   type DailyQuoteTime,
   defaultDailyQuoteTime,
@@ -13,10 +13,19 @@ import { getPreferences, type PreferencesSource } from '@/services/preferences';
 import type { Listener } from './change-notifier';
 import { ChangeNotifier } from './change-notifier';
 
-export const dailyQuoteChannel = {
+/**
+ * Android fixes a channel's importance and sound when it is first created, so this is decided
+ * for every install to come. A quote is not urgent: it never rings, buzzes or pops over what the
+ * user is doing. Default importance, made silent, keeps it on the lock screen and among the
+ * notifications the shade shows first, where someone who asked for a quote each morning finds
+ * it; low importance would file it under silent notifications, which the lock screen may hide.
+ */
+export const dailyQuoteChannel: NotificationChannel = {
   id: 'daily-quote',
   name: 'Daily Quote',
-  description: 'One quote from your deck each day at the time you chose.',
+  description: 'One quote from your deck each day at about the time you chose.',
+  importance: 'default',
+  silent: true,
 };
 
 /** What the planner needs of the home deck. */
@@ -37,9 +46,9 @@ export interface DailyQuoteProviderDeps {
 }
 
 /**
- * The daily quote: its switch and time, stored under their own keys, and the 14 local
- * notifications they stand for. Re-plans when created (every start) and whenever the
- * deck's list changes; turning it off cancels them all.
+ * The daily quote: its switch and time, stored under their own keys, and the local
+ * notifications they stand for, `dailyQuoteDays` ahead. Re-plans when created (every start),
+ * when the time changes and whenever the deck's list changes; turning it off cancels them all.
  */
 export class DailyQuoteProvider extends ChangeNotifier {
   private readonly notifications: LocalNotifications;
@@ -54,6 +63,7 @@ export class DailyQuoteProvider extends ChangeNotifier {
   private plannedFor?: string;
   /** Plans run one after another, so a cancel never lands between another plan's schedules. */
   private queue: Promise<void> = Promise.resolve();
+  private loaded: Promise<void> = Promise.resolve();
 
   constructor(deps: DailyQuoteProviderDeps) {
     super();
@@ -62,7 +72,8 @@ export class DailyQuoteProvider extends ChangeNotifier {
     this.preferences = deps.preferences ?? getPreferences;
     this.now = deps.now ?? (() => new Date());
     if (this.notifications.isSupported) {
-      unawaited(this.load());
+      this.loaded = this.load();
+      unawaited(this.loaded);
     } else {
       this.loading = false;
     }
@@ -79,6 +90,16 @@ export class DailyQuoteProvider extends ChangeNotifier {
   }
   get time(): DailyQuoteTime {
     return this.chosenTime;
+  }
+
+  /** Settles once the stored switch is read and every plan asked for so far is made (or has failed). */
+  async idle(): Promise<void> {
+    await this.loaded.catch(() => undefined);
+    let queue: Promise<void>;
+    do {
+      queue = this.queue;
+      await queue;
+    } while (queue !== this.queue);
   }
 
   /** Resolves with whether the daily quote is now on: false when the permission was refused. */

@@ -1,7 +1,12 @@
 import type { Quote } from '@/models/quote';
 
-/** How many days ahead the daily quote is scheduled; the app re-plans at every start. */
-export const dailyQuoteDays = 14;
+/**
+ * How many days ahead the daily quote is scheduled; the app re-plans at every start and change,
+ * so this is how long it keeps coming to someone who stops opening the app. Each day is one
+ * alarm, and Android refuses an app more than 500 at once: two months stay far below that,
+ * and a re-plan (all cancelled, all scheduled again, in the background) stays cheap.
+ */
+export const dailyQuoteDays = 60;
 
 export interface DailyQuoteTime {
   hour: number;
@@ -30,9 +35,9 @@ export interface PlannedQuote {
 }
 
 /**
- * One quote a day at the chosen time, from the next such time on: the deck's upcoming
- * quotes after the one on top, in deck order, each at most once. A deck of fewer distinct
- * quotes gives fewer days (the top one comes last).
+ * One quote a day at the chosen time for `dailyQuoteDays` days, from the next such time on: the
+ * deck's upcoming quotes after the one on top, in deck order, each distinct quote once a round
+ * (the top one comes last in a round). A deck of fewer distinct quotes than days starts again.
  */
 export function planDailyQuotes(
   deck: readonly Quote[],
@@ -49,11 +54,12 @@ export function planDailyQuotes(
     seen.add(quote.id);
     quotes.push(quote);
   }
+  if (quotes.length === 0) return [];
   const first = new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute);
   if (first.getTime() <= now.getTime()) first.setDate(first.getDate() + 1);
   // Built from the calendar day, so a change to or from summer time keeps the hour.
-  return quotes.map((quote, day) => ({
-    quote,
+  return Array.from({ length: dailyQuoteDays }, (_, day) => ({
+    quote: quotes[day % quotes.length],
     date: new Date(first.getFullYear(), first.getMonth(), first.getDate() + day, time.hour, time.minute),
   }));
 }

@@ -5,7 +5,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
-/** Font families by name; on Android and iOS they are also embedded by the expo-font plugin. */
+/** The web's font families by name; on Android the expo-font plugin embeds the same files (app.json). */
 export const appFonts = {
   Inter_400Regular,
   Inter_500Medium,

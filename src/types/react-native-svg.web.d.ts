@@ -3,6 +3,7 @@
 // the app uses from their native declarations instead.
 export { default, default as Svg } from 'react-native-svg/lib/typescript/elements/Svg';
 export { default as Circle } from 'react-native-svg/lib/typescript/elements/Circle';
+export { default as ClipPath } from 'react-native-svg/lib/typescript/elements/ClipPath';
 export { default as Defs } from 'react-native-svg/lib/typescript/elements/Defs';
 export { default as Image } from 'react-native-svg/lib/typescript/elements/Image';
 export { default as Mask } from 'react-native-svg/lib/typescript/elements/Mask';

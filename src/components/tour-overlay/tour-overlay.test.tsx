@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -193,6 +193,20 @@ describe('TourOverlay', () => {
       height: full.bottom - full.top,
       pointerEvents: 'none',
     });
+  });
+
+  it("dims on a canvas with fewer pixels than a dense screen, drawn in the overlay's own units", async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    const { tour } = renderTour(['deck']);
+    await show(tour);
+    expect(StyleSheet.flatten(screen.getByTestId('tour-dim').props.style)).toMatchObject({
+      width: 200,
+      height: 350,
+      transform: [{ scale: 2 }],
+    });
+    const drawing = screen.UNSAFE_root.find((node: ReactTestInstance) => node.props.viewBox !== undefined);
+    expect(drawing.props).toMatchObject({ width: 200, height: 350, viewBox: '0 0 400 700' });
+    expect(bounds(dimSubpaths()[0])).toEqual({ left: 0, top: 0, right: 400, bottom: 700 });
   });
 
   it('still shows and leaves every step when the overlay itself cannot be measured', async () => {

@@ -11,6 +11,7 @@ import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { type Size, type TourWindow, dimPath, windowAround } from './tour-geometry';
+import { ScaledCanvas } from '@/components/scaled-canvas';
 import { measureInWindow } from '@/platform/measure-in-window';
 import { TourLabel } from './tour-label';
 import type { TourOverlayHandle, TourOverlayProps } from './types';
@@ -143,9 +144,14 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
       {shown !== null && step !== undefined ? (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, styles.inert, fadeStyle]}>
-            <Svg width={shown.area.width} height={shown.area.height}>
-              <AnimatedPath animatedProps={dimProps} fill={dimColor} fillRule="evenodd" />
-            </Svg>
+            {/* Redrawn every frame while the window grows, so drawn with fewer pixels than the screen. */}
+            <ScaledCanvas testID="tour-dim" width={shown.area.width} height={shown.area.height}>
+              {(canvas) => (
+                <Svg {...canvas} viewBox={`0 0 ${shown.area.width} ${shown.area.height}`}>
+                  <AnimatedPath animatedProps={dimProps} fill={dimColor} fillRule="evenodd" />
+                </Svg>
+              )}
+            </ScaledCanvas>
             {/* The window's full extent, drawing nothing: where the highlighted control is meant to be. */}
             {shown.window !== null ? (
               <View

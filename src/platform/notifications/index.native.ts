@@ -17,6 +17,12 @@ import type { LocalNotifications } from './types';
 
 export type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
 
+const importances = {
+  low: AndroidImportance.LOW,
+  default: AndroidImportance.DEFAULT,
+  high: AndroidImportance.HIGH,
+} as const;
+
 function isDefaultTap(response: NotificationResponse): boolean {
   return response.actionIdentifier === DEFAULT_ACTION_IDENTIFIER;
 }
@@ -31,7 +37,7 @@ export const localNotifications = {
     return (await requestPermissionsAsync()).granted;
   },
 
-  async prepare({ id, name, description }) {
+  async prepare({ id, name, description, importance, silent }) {
     setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -43,7 +49,9 @@ export const localNotifications = {
     await setNotificationChannelAsync(id, {
       name,
       description,
-      importance: AndroidImportance.DEFAULT,
+      importance: importances[importance],
+      // A null sound is the channel's "no sound"; leaving it out would give the default one.
+      ...(silent ? { sound: null, enableVibrate: false } : {}),
     });
   },
 

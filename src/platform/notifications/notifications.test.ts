@@ -5,6 +5,8 @@ import {
   getLastNotificationResponseAsync,
 } from 'expo-notifications/build/NotificationsEmitter';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { localNotifications } from './index.native';
 import { localNotifications as webNotifications } from './index.web';
 
@@ -13,12 +15,16 @@ jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   requestPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: jest.fn() }));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: jest.fn() }));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
 jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'default',
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
   clearLastNotificationResponseAsync: jest.fn(),
 }));
+
+const channel = { id: 'daily', name: 'Daily', description: 'Once a day.' };
 
 const response = (actionIdentifier: string, data: Record<string, unknown>) => ({
   actionIdentifier,
@@ -52,6 +58,36 @@ describe('local notifications on Android', () => {
     expect(scheduleNotificationAsync).toHaveBeenCalledWith({
       content: { title: 'Ann', body: 'A', data: { quoteId: '1_2' } },
       trigger: { type: 'date', date, channelId: 'daily-quote' },
+    });
+  });
+
+  it.each([
+    // A null sound is the channel's no sound; a missing one is the default sound.
+    [
+      'a quiet one at default importance, without sound or vibration',
+      { ...channel, importance: 'default', silent: true },
+      AndroidImportance.DEFAULT,
+      { sound: null, enableVibrate: false },
+    ],
+    [
+      'a loud one keeps the default sound',
+      { ...channel, importance: 'high', silent: false },
+      AndroidImportance.HIGH,
+      {},
+    ],
+    [
+      'a low one',
+      { ...channel, importance: 'low', silent: true },
+      AndroidImportance.LOW,
+      { sound: null, enableVibrate: false },
+    ],
+  ] as const)('creates the channel: %s', async (_label, given, importance, quiet) => {
+    await localNotifications.prepare(given);
+    expect(setNotificationChannelAsync).toHaveBeenCalledWith('daily', {
+      name: 'Daily',
+      description: 'Once a day.',
+      importance,
+      ...quiet,
     });
   });
 

@@ -2,6 +2,10 @@ export interface NotificationChannel {
   id: string;
   name: string;
   description: string;
+  /** How far it may interrupt: `low` files it among silent notifications, `high` lets it pop over the screen. */
+  importance: 'low' | 'default' | 'high';
+  /** No sound and no vibration, whatever the importance. */
+  silent: boolean;
 }
 
 export interface LocalNotification {
@@ -19,7 +23,11 @@ export interface LocalNotifications {
   readonly isSupported: boolean;
   /** True when notifications may be shown; asks the user (Android 13+) when it still may. */
   requestPermission(): Promise<boolean>;
-  /** Creates or updates the channel and lets notifications show while the app is open. */
+  /**
+   * Creates the channel, or renames an existing one, and lets notifications show while the app
+   * is open. Android keeps a channel's importance and sound as first created: only the user can
+   * change them later.
+   */
   prepare(channel: NotificationChannel): Promise<void>;
   schedule(notification: LocalNotification): Promise<void>;
   /** Cancels every notification this app has scheduled. */

@@ -6,6 +6,7 @@ import { showAlertDialog } from '@/components/dialogs';
 import { IosSwitch } from '@/components/ios-switch';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { unawaited } from '@/platform/logger';
+import { openAppSettings } from '@/platform/system-settings';
 import { pickTime } from '@/platform/time-picker';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import type { DailyQuoteTime } from '@/services/daily-quote-planner';
@@ -21,13 +22,25 @@ export function timeLabel({ hour, minute }: DailyQuoteTime): string {
   return `${hour}:${String(minute).padStart(2, '0')}`;
 }
 
-function showPermissionRefused(dark: boolean): void {
-  void showAlertDialog({
+/**
+ * "around 9:00": without the exact-alarm permission, which the app does not ask for, Android
+ * delivers within about an hour of the time, and later while the phone dozes.
+ */
+export function deliveryLabel(time: DailyQuoteTime): string {
+  return `around ${timeLabel(time)}`;
+}
+
+async function showPermissionRefused(dark: boolean): Promise<void> {
+  const open = await showAlertDialog({
     title: 'Notifications Are Off',
     message: 'Allow notifications for Mottova in the system settings to get a daily quote.',
-    actions: [{ label: 'OK', value: true }],
+    actions: [
+      { label: 'Not Now', value: false, isCancel: true, style: 'cancel' },
+      { label: 'Open Settings', value: true },
+    ],
     dark,
   });
+  if (open === true) await openAppSettings();
 }
 
 export interface DailyQuoteSectionProps {
@@ -45,7 +58,7 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
 
   const toggle = async (on: boolean) => {
     const isOn = await daily.setEnabled(on);
-    if (on && !isOn && mounted.current) showPermissionRefused(isDark());
+    if (on && !isOn && mounted.current) await showPermissionRefused(isDark());
   };
 
   const chooseTime = async () => {
@@ -78,7 +91,7 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
         <Pressable
           testID="daily-quote-time"
           role="button"
-          accessibilityLabel={`Time, ${timeLabel(daily.time)}`}
+          accessibilityLabel={`Time, ${deliveryLabel(daily.time)}`}
           onPress={() => unawaited(chooseTime())}
         >
           {({ pressed }) => (
@@ -88,7 +101,7 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
                 <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Time</Text>
               </View>
               <Text style={[textStyle(theme.textTheme.bodyLarge, { color: secondaryText }), styles.time]}>
-                {timeLabel(daily.time)}
+                {deliveryLabel(daily.time)}
               </Text>
               <Ionicons name="chevron-forward" size={20} color={secondaryText} />
             </View>

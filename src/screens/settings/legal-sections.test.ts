@@ -11,7 +11,7 @@ const privacyOutline: readonly [string, number][] = [
   ['2. Information We Collect', 3],
   ['3. Local Storage', 3],
   ['4. Data Collection and Sharing', 5],
-  ['5. Permissions', 1],
+  ['5. Permissions', 2],
   ["6. Children's Privacy", 0],
   ['7. Data Security', 0],
   ['8. Changes to This Policy', 0],
@@ -81,7 +81,10 @@ describe('fixed wording', () => {
       '• Preferences',
       '• App Usage',
     ]);
-    expect(bulletsOf(privacy('5. Permissions'))[0]).toMatch(/^• Storage Permission: /);
+    expect(bulletsOf(privacy('5. Permissions')).map((b) => b.split(':')[0])).toEqual([
+      '• Storage Permission',
+      '• Notification Permission',
+    ]);
     expect(paragraphsOf(privacy('4. Data Collection and Sharing'))[0]).toBe('We do not:');
     expect(privacy('3. Local Storage').content).toContain('(AsyncStorage)');
   });

@@ -40,6 +40,7 @@ export const privacyPolicySections: readonly LegalSection[] = [
     content: [
       'Mottova may request the following permissions:',
       '• Storage Permission: Used only to store your saved quotes and preferences locally. This data stays on your device and is never transmitted.',
+      '• Notification Permission: Asked for only when you turn on the Daily Quote, to show you one quote from your deck each day. The quotes are planned on your device; nothing is sent or received to deliver them.',
       'Mottova does not need internet access or any network permission for its core features.',
     ].join('\n\n'),
   },

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 import { DialogHost, isDialogOpen } from '@/components/dialogs';
 import { reportUncaught } from '@/platform/logger';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
@@ -374,7 +375,7 @@ describe('daily quote', () => {
   it('starts off at 9:00, and turning it on asks for the permission and schedules', async () => {
     const { notifications, storage } = await renderSettings();
     expect(checked()).toBe(false);
-    expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Time9:00/);
+    expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Timearound 9:00/);
     await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
     expect(notifications.requestPermission).toHaveBeenCalledTimes(1);
     expect(notifications.schedule).toHaveBeenCalled();
@@ -390,12 +391,34 @@ describe('daily quote', () => {
     expect(screen.getByText('Notifications Are Off')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['Open Settings', 1],
+    ['Not Now', 0],
+  ])('after a refusal, %s leads to the system settings %i times', async (action, opened) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await renderSettings({ notifications: fakeNotifications({ granted: false }).fake });
+    await act(async () => fireEvent(screen.getByTestId('daily-quote-switch'), 'valueChange', true));
+    expect(screen.getByTestId('dialog-action-Open Settings')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId(`dialog-action-${action}`)));
+    finishAnimations();
+    await act(async () => {});
+    expect(openSettings).toHaveBeenCalledTimes(opened);
+    expect(isDialogOpen()).toBe(false);
+    expect(checked()).toBe(false);
+  });
+
+  it('shows the time as approximate, with the stored form unchanged', async () => {
+    await renderSettings({ stored: { quotes_list: deckList, daily_quote_time: '07:05' } });
+    expect(screen.getByText('around 7:05')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Time, around 7:05')).toBeOnTheScreen();
+  });
+
   it('takes the time from the picker and stores it', async () => {
     jest.mocked(pickTime).mockResolvedValue({ hour: 21, minute: 5 });
     const { storage } = await renderSettings();
     await act(async () => fireEvent.press(screen.getByTestId('daily-quote-time')));
     expect(pickTime).toHaveBeenCalledWith({ hour: 9, minute: 0 });
-    expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Time21:05/);
+    expect(screen.getByTestId('daily-quote-time')).toHaveTextContent(/Timearound 21:05/);
     expect((await storage.preferences()).getString('daily_quote_time')).toBe('21:05');
   });
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { loadAppFonts } from './index.web';
+import { loadFaces } from './index.web';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({
   __esModule: true,
@@ -46,13 +46,13 @@ beforeEach(() => {
 describe('the web font loader', () => {
   it('adds nothing where the page has fetched every face', async () => {
     page({ Inter: 'loaded', ionicons: 'loaded' });
-    await loadAppFonts({ Inter: '/dev/inter.ttf' });
+    await loadFaces({ Inter: '/dev/inter.ttf' });
     expect(added).toEqual([]);
   });
 
   it('adds a face the page could not fetch from its file, the icon face too', async () => {
     page({ Inter: 'unfetched', Serif: 'loaded', ionicons: 'unfetched' });
-    await loadAppFonts({ Inter: '/dev/inter.ttf', Serif: { uri: '/dev/serif.ttf' } });
+    await loadFaces({ Inter: '/dev/inter.ttf', Serif: { uri: '/dev/serif.ttf' } });
     expect(added).toEqual([
       { family: 'Inter', source: 'url("/dev/inter.ttf")' },
       { family: 'ionicons', source: 'url("/dev/ionicons.ttf")' },
@@ -61,11 +61,11 @@ describe('the web font loader', () => {
 
   it('fails where the page declares no face for a family, or its file cannot be fetched either', async () => {
     page({ Inter: 'loaded', ionicons: 'loaded' });
-    await expect(loadAppFonts({ Inter: '/dev/inter.ttf', Serif: '/dev/serif.ttf' })).rejects.toThrow(
+    await expect(loadFaces({ Inter: '/dev/inter.ttf', Serif: '/dev/serif.ttf' })).rejects.toThrow(
       'The page declares no face for Serif',
     );
     page({ Inter: 'unfetched', ionicons: 'loaded' });
     failing = new Set(['Inter']);
-    await expect(loadAppFonts({ Inter: '/dev/inter.ttf' })).rejects.toThrow('404');
+    await expect(loadFaces({ Inter: '/dev/inter.ttf' })).rejects.toThrow('404');
   });
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
+import { appFonts } from '@/theme/fonts';
 import type { LoadAppFonts } from './types';
 
 /** Where the bundler put a face's file. */
@@ -20,16 +21,16 @@ function fileOf(source: FontSource): string | undefined {
  * The page's addresses are the web export's; the development server serves the files elsewhere, so
  * a face the page could not fetch is added again from where the bundler placed its file.
  */
-export const loadAppFonts = (async (appFonts) => {
+export async function loadFaces(faces: Record<string, FontSource>): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   // The icon set takes its face as loaded once the page declares it, so it is checked here too.
-  const fonts: Record<string, FontSource> = { ...appFonts, ...Ionicons.font };
+  const fonts: Record<string, FontSource> = { ...faces, ...Ionicons.font };
   const families = Object.keys(fonts);
-  const faces = await Promise.all(
+  const loaded = await Promise.all(
     families.map((family) => document.fonts.load(`16px "${family}"`).catch(() => undefined)),
   );
   const refetched = families
-    .filter((_, i) => faces[i] === undefined)
+    .filter((_, i) => loaded[i] === undefined)
     .map((family) => {
       const file = fileOf(fonts[family]);
       if (!file) return Promise.reject(new Error(`No file for the face ${family}`));
@@ -38,6 +39,8 @@ export const loadAppFonts = (async (appFonts) => {
       return face.load();
     });
   await Promise.all(refetched);
-  const missing = families.filter((_, i) => faces[i]?.length === 0);
+  const missing = families.filter((_, i) => loaded[i]?.length === 0);
   if (missing.length > 0) throw new Error(`The page declares no face for ${missing.join(', ')}`);
-}) satisfies LoadAppFonts;
+}
+
+export const loadAppFonts = (() => loadFaces(appFonts)) satisfies LoadAppFonts;
