@@ -79,7 +79,7 @@ for (const viewport of phones) {
 
       const controls = {
         title: page.getByText('Mottova', { exact: true }),
-        'theme toggle': page.getByRole('button', { name: 'Switch theme' }),
+        'theme toggle': page.getByTestId('theme-toggle'),
         share: page.getByTestId('share-quote'),
         add: page.getByRole('button', { name: 'Add quote' }),
         skip: page.getByTestId('skip-button'),

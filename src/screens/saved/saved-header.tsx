@@ -17,7 +17,13 @@ export const SavedHeader = memo(function SavedHeader({ onSearch, onSort }: Saved
   const iconColor = theme.colors.icon;
   return (
     <View style={styles.row}>
-      <Text style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}>Saved Quotes</Text>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
+      >
+        Saved Quotes
+      </Text>
       <View style={styles.actions}>
         <HeaderThemeToggle />
         <Pressable

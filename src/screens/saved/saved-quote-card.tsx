@@ -90,6 +90,21 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     [act],
   );
   const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
+  // The way into selection mode that is seen, for those who cannot long-press; the button goes with the mode, so
+  // the focus moves on to the card, now a checkbox.
+  const selectFromButton = useCallback(() => {
+    noteKeyPress();
+    onLongPress();
+  }, [noteKeyPress, onLongPress]);
+  const selectGesture = useMemo(
+    () =>
+      Gesture.Tap()
+        .withTestId(`saved-card-select-${quote.id}`)
+        .onEnd((_event, success) => {
+          if (success) scheduleOnRN(selectFromButton);
+        }),
+    [quote.id, selectFromButton],
+  );
   const onKeyDown = useCallback(
     (event: CardKeyEvent & { preventDefault(): void; stopPropagation(): void }) => {
       const action = cardKeyAction(event);
@@ -164,6 +179,19 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
               </Text>
               {isSelectionMode ? null : (
                 <View style={styles.buttons}>
+                  <GestureDetector gesture={selectGesture} touchAction="pan-y">
+                    <View
+                      testID="saved-quote-card-select"
+                      accessible
+                      role="button"
+                      aria-label="Select"
+                      accessibilityActions={activateOnly}
+                      onAccessibilityAction={selectFromButton}
+                      style={styles.heart}
+                    >
+                      <Ionicons name="checkbox-outline" size={22} color={look.shareColor} />
+                    </View>
+                  </GestureDetector>
                   <CompactShareButton quote={quote} color={look.shareColor} />
                   <GestureDetector gesture={heartGesture} touchAction="pan-y">
                     <View

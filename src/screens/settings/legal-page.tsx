@@ -17,7 +17,7 @@ export function buildSection(theme: AppThemeData, title: string, content: string
   const bodyColor = theme.colors.bodyText;
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>
+      <Text role="heading" aria-level={2} style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>
         {title}
       </Text>
       <Text style={textStyle(theme.textTheme.bodyMedium, { lineHeightFactor: 1.6, color: bodyColor })}>{content}</Text>
@@ -56,7 +56,8 @@ export function LegalPage({
           <Ionicons name="chevron-back" size={28} color={theme.colors.icon} />
         </Pressable>
         <Text
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
           style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
         >
           {title}

@@ -56,6 +56,7 @@ export function SectionHeading({ theme, title }: { theme: AppThemeData; title: s
   return (
     <Text
       role="heading"
+      aria-level={2}
       style={[
         textStyle(theme.textTheme.titleSmall, { weight: 600, color: secondaryText, letterSpacing: 0.5 }),
         styles.heading,

@@ -93,7 +93,8 @@ export function SettingsScreen() {
     >
       <ScrollView testID="settings-scroll" style={styles.page} contentContainerStyle={styles.column}>
         <Text
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
           style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}
         >
           Settings
