@@ -2,7 +2,8 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import type { Quote } from '@/models/quote';
-import { sharePicture } from '@/platform/image-share';
+import { announce } from '@/platform/announce';
+import { sharePicture, type PictureShareOutcome } from '@/platform/image-share';
 import { logDiagnostic, unawaited } from '@/platform/logger';
 import { DetailActionButton } from './detail-action-button';
 import { picturePixels, QuotePictureCard } from './quote-picture-card';
@@ -11,6 +12,14 @@ import { picturePixels, QuotePictureCard } from './quote-picture-card';
 export function pictureFileName(quote: Quote): string {
   return `mottova-quote-${quote.id}.png`;
 }
+
+/** What is said once the share has ended; a share sheet closed without sharing needs no word. */
+export const pictureShareSaid: Record<PictureShareOutcome, string | undefined> = {
+  shared: 'Image shared',
+  downloaded: 'Image downloaded',
+  dismissed: undefined,
+};
+export const PICTURE_SHARE_FAILED = 'Could not share the image';
 
 /**
  * Draws the picture card off screen for as long as it takes to capture it as a 1080×1350 PNG,
@@ -32,9 +41,17 @@ export function ShareAsImageButton({ quote }: { quote: Quote }) {
       await ready;
       const view = pictureRef.current;
       if (!view || !mounted.current) return;
-      await sharePicture(view, { fileName: pictureFileName(quote), title: 'Share Quote', ...picturePixels });
+      const outcome = await sharePicture(view, {
+        fileName: pictureFileName(quote),
+        title: 'Share Quote',
+        ...picturePixels,
+      });
+      const said = pictureShareSaid[outcome];
+      if (said !== undefined) announce(said);
     } catch (error) {
       if (mounted.current) logDiagnostic(`Error sharing quote: ${String(error)}`);
+      // Nothing is shown, but the user pressed and waited: they are told it did not work.
+      announce(PICTURE_SHARE_FAILED);
     } finally {
       laidOut.current = undefined;
       if (mounted.current) setCapturing(false);

@@ -13,7 +13,7 @@ import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { HeaderAreaSwitcher } from './header-area-switcher';
 import { QuoteDetailModal } from './quote-detail-modal';
-import { quotesDeletedText } from './saved-announcements';
+import { quotesDeletedText, sortOrderSaid } from './saved-announcements';
 import { showClearAllConfirmation, showDeleteSelectedConfirmation } from './saved-dialogs';
 import { SavedEmptyState } from './saved-empty-state';
 import { SavedHeader } from './saved-header';
@@ -80,6 +80,7 @@ export function SavedScreen() {
           if (choice === undefined) return;
           if (choice !== 'clearAll') {
             provider.setSortOrder(choice);
+            announce(sortOrderSaid[choice]);
             scrollToTop();
             return;
           }
