@@ -113,13 +113,13 @@ for (const viewport of phones) {
         { title: 'Save Button', target: page.getByTestId('save-button') },
       ];
       for (const step of steps) {
-        await expect(page.getByText(step.title)).toBeVisible();
+        await expect(page.getByText(step.title, { exact: true })).toBeVisible();
         const window = await boxOf(page.getByTestId('tour-window'));
         expectInside(`${step.title} window`, window, area);
         expectInside(`${step.title} control`, await boxOf(step.target), window);
         expectInside(`${step.title} label`, await boxOf(page.getByTestId('tour-label')), area);
         await page.getByTestId('tour-overlay').tap();
-        await expect(page.getByText(step.title)).toHaveCount(0);
+        await expect(page.getByText(step.title, { exact: true })).toHaveCount(0);
       }
       await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
     });
