@@ -11,6 +11,7 @@ import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { CompactShareButton } from '@/widgets/share-quote-button';
+import { useCardFocusTarget } from './card-focus';
 import { cardKeyAction, type CardKeyEvent } from './card-keys';
 import { suppressSyntheticClick } from './suppress-synthetic-click';
 import { useCardPress } from './use-card-press';
@@ -90,6 +91,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     [act],
   );
   const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
+  useCardFocusTarget(quote.id, controlRef);
   // The way into selection mode that is seen, for those who cannot long-press; the button goes with the mode, so
   // the focus moves on to the card, now a checkbox.
   const selectFromButton = useCallback(() => {
