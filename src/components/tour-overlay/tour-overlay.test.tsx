@@ -178,7 +178,7 @@ describe('TourOverlay', () => {
   });
 
   it.each([
-    ['Escape', 'ends the tour from any step', [[0]], 1],
+    ['Escape', 'ends the tour at once, from its first step', [[0]], 1],
     ['a', 'is not a key of the tour', [], 0],
   ] as const)('%s %s', async (key, _what, left, finishes) => {
     const { tour, onStepChange, onFinish } = renderTour();
