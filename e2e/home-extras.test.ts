@@ -114,9 +114,9 @@ test('the theme toggle makes the app dark', async ({ page }) => {
   // From the system mode a tap chooses light; a stored light choice makes the first tap go dark.
   await openApp(page, { quotes_list: JSON.stringify(deck), theme_mode: 'false' });
   expect(await backgroundOf(page, 'app-root')).toBe('rgb(245, 245, 247)');
-  const toggle = page.getByRole('button', { name: 'Switch theme' });
-
-  await toggle.click();
+  // The toggle names what it will do, so its name changes with the theme.
+  await page.getByRole('button', { name: 'Switch to dark theme' }).click();
   await expect.poll(() => backgroundOf(page, 'app-root')).toBe('rgb(0, 0, 0)');
   await expect.poll(() => stored(page, 'theme_mode')).toBe('true');
+  await expect(page.getByRole('button', { name: 'Switch to light theme' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, stored } from './support';
+import { assetQuote, openApp, stored } from './support';
 
 /** Notes, in page time, when the first card and the first tour label appear. */
 async function timeAppearances(page: Page) {
@@ -25,8 +25,8 @@ test('the first start walks through the three steps once; a reload shows no tour
   await timeAppearances(page);
   await openApp(page, {}, { skipTour: false });
 
-  await expect(page.getByText('Swipe to Explore')).toBeVisible();
-  await expect(page.getByText('Swipe Right to Save a quote.')).toBeVisible();
+  await expect(page.getByText('Swipe to Explore', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tour-label').getByText('Swipe Right to Save a quote.')).toBeVisible();
   const times = await appeared(page);
   // The tour waits for the first card rather than covering the page from the start. How long it
   // waits is pinned by its unit test on a fake clock: a bound on this clock would only race it.
@@ -36,10 +36,10 @@ test('the first start walks through the three steps once; a reload shows no tour
   // Touches go to the tour, not to the deck underneath.
   const deckText = await page.getByTestId('quote-card-text').last().textContent();
   await page.getByTestId('tour-overlay').click();
-  await expect(page.getByText('Skip Button')).toBeVisible();
-  await expect(page.getByText('Tap here to skip the current quote.')).toBeVisible();
+  await expect(page.getByText('Skip Button', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tap here to skip the current quote.', { exact: true })).toBeVisible();
   await page.getByTestId('tour-overlay').click();
-  await expect(page.getByText('Save Button')).toBeVisible();
+  await expect(page.getByText('Save Button', { exact: true })).toBeVisible();
   await page.getByTestId('tour-overlay').click();
   await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
   await expect.poll(() => lines).toEqual(['Onboarding step: 0', 'Onboarding step: 1', 'Onboarding step: 2']);
@@ -55,4 +55,77 @@ test('the first start walks through the three steps once; a reload shows no tour
   });
   expect((await appeared(page))['tour-label']).toBeUndefined();
   await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
+});
+
+/** Whether the keyboard focus is anywhere on the page under the tour. */
+const focusUnderTour = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid="home-screen"]') !== null);
+
+test.describe('the tour from the keyboard', () => {
+  test('takes the focus with a visible ring; Enter and Space go on, and the focus ends on the deck', async ({
+    page,
+  }) => {
+    await openApp(page, {}, { skipTour: false });
+    const surface = page.getByTestId('tour-overlay');
+    await expect(surface).toBeFocused();
+    await expect(surface).toHaveAccessibleName(
+      'Swipe to Explore. Swipe Right to Save a quote. Swipe Left to Skip it. Tap anywhere to continue',
+    );
+    await expect(page.getByRole('dialog', { name: 'Swipe to Explore' })).toBeVisible();
+    const ring = await surface.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { style: style.outlineStyle, width: style.outlineWidth };
+    });
+    expect(ring).toEqual({ style: 'solid', width: '3px' });
+
+    // The page under the dim is inert: Tab never lands on it.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusUnderTour(page)).toBe(false);
+    }
+    await surface.focus();
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Skip Button', { exact: true })).toBeVisible();
+    await expect(surface).toBeFocused();
+    await expect(surface).toHaveAccessibleName(
+      'Skip Button. Tap here to skip the current quote. Tap anywhere to continue',
+    );
+    await page.keyboard.press('Space');
+    await expect(page.getByText('Save Button', { exact: true })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(surface).toHaveCount(0);
+
+    const top = page.getByTestId('quote-card').last();
+    await expect(top).toBeFocused();
+    expect(await top.getAttribute('aria-label')).toContain(assetQuote(0));
+    expect(await stored(page, 'saved_quotes')).toBeNull();
+  });
+
+  test('Escape ends the tour at once, and the focus goes to the deck', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Onboarding step: ')) lines.push(message.text());
+    });
+    await openApp(page, {}, { skipTour: false });
+    await expect(page.getByTestId('tour-overlay')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('quote-card').last()).toBeFocused();
+    await expect.poll(() => lines).toEqual(['Onboarding step: 0']);
+    // Nothing of the tour comes back.
+    await expect(page.getByText('Skip Button', { exact: true })).toHaveCount(0);
+  });
+
+  test('a click where Save lies under the dim saves nothing', async ({ page }) => {
+    await openApp(page, {}, { skipTour: false });
+    await expect(page.getByText('Swipe to Explore', { exact: true })).toBeVisible();
+    const save = (await page.getByTestId('save-button').boundingBox())!;
+    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+    // The click went to the tour, which moved on.
+    await expect(page.getByText('Skip Button', { exact: true })).toBeVisible();
+    expect(await stored(page, 'saved_quotes')).toBeNull();
+    await expect(page.getByTestId('save-button')).toHaveJSProperty('inert', false);
+    expect(await page.getByTestId('home-screen').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  });
 });

@@ -26,14 +26,14 @@ async function storedTexts(page: Page): Promise<string[]> {
   return (JSON.parse((await stored(page, 'saved_quotes')) ?? '[]') as { text: string }[]).map((q) => q.text);
 }
 
-test('Tab reaches each card as one named button, then its share and remove buttons', async ({ page }) => {
+test('Tab reaches each card as one named button, then its select, share and remove buttons', async ({ page }) => {
   await openSaved(page);
   const names: (string | null)[] = [];
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 5; i++) {
     await page.keyboard.press('Tab');
     names.push(await focusedName(page));
   }
-  expect(names).toEqual([name(3), 'Share quote', 'Remove quote', name(2)]);
+  expect(names).toEqual([name(3), 'Select', 'Share quote', 'Remove quote', name(2)]);
   await expect(page.getByRole('button', { name: name(2), exact: true })).toBeFocused();
 });
 

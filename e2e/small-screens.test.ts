@@ -67,7 +67,7 @@ for (const viewport of phones) {
 
       const controls = {
         title: page.getByText('Mottova', { exact: true }),
-        'theme toggle': page.getByRole('button', { name: 'Switch theme' }),
+        'theme toggle': page.getByTestId('theme-toggle'),
         share: page.getByTestId('share-quote'),
         add: page.getByRole('button', { name: 'Add quote' }),
         skip: page.getByTestId('skip-button'),
@@ -101,13 +101,13 @@ for (const viewport of phones) {
         { title: 'Save Button', target: page.getByTestId('save-button') },
       ];
       for (const step of steps) {
-        await expect(page.getByText(step.title)).toBeVisible();
+        await expect(page.getByText(step.title, { exact: true })).toBeVisible();
         const window = await settledBox(page.getByTestId('tour-window'));
         expectInside(`${step.title} window`, window, area);
         expectInside(`${step.title} control`, await settledBox(step.target), window);
         expectInside(`${step.title} label`, await settledBox(page.getByTestId('tour-label')), area);
         await page.getByTestId('tour-overlay').tap();
-        await expect(page.getByText(step.title)).toHaveCount(0);
+        await expect(page.getByText(step.title, { exact: true })).toHaveCount(0);
       }
       await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
     });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
 import { SavedScreen } from '@/screens/saved/saved-screen';
@@ -127,6 +128,15 @@ function TabIcon({ name, color }: { name: React.ComponentProps<typeof Ionicons>[
   );
 }
 
+/** The tab bar as the screen's navigation landmark around its list of tabs. */
+function NavigationTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** Three tabs, each with its own page stack, created on first show and kept alive. */
 export function MainNavigation() {
   const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
@@ -135,6 +145,7 @@ export function MainNavigation() {
   return (
     <Tabs.Navigator
       backBehavior="none"
+      tabBar={NavigationTabBar}
       screenOptions={{
         headerShown: false,
         lazy: true,

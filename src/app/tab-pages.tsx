@@ -1,6 +1,6 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HiddenContent } from '@/components/hidden-content';
 import { useExitGuard } from './use-exit-guard';
 
@@ -13,7 +13,10 @@ function ShownOnlyWhenFocused({ children }: { children: React.ReactNode }) {
   const routeName = useRoute().name;
   return (
     <HiddenContent hidden={!focused} style={styles.fill} testID={`page-${routeName}`}>
-      {children}
+      {/* The page's main landmark; the pages not shown are inert, so one main is found at a time. */}
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
     </HiddenContent>
   );
 }

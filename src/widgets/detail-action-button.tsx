@@ -24,9 +24,9 @@ export function DetailActionButton({ icon, label, onPress, disabled, testID }: D
       testID={testID}
       role="button"
       aria-label={label}
+      // Not the platform's disabled: a disabled button loses the keyboard focus, which would fall to the page.
       aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
+      onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
         { borderColor: withOpacity(primary, 0.3) },

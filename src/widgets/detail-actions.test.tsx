@@ -5,6 +5,7 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import { Quote } from '@/models/quote';
+import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
 import { renderInApp } from '@/test-support/render-in-app';
 import { copyMessageMs, CopyQuoteButton } from './copy-quote-button';
@@ -31,6 +32,8 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory: Entry, File: Entry, Paths: { cache: new Entry('file:///cache') } };
 });
+// Watched but still working: the copy tests hear it through the screen reader's own call.
+jest.mock('@/platform/announce', () => ({ announce: jest.fn(jest.requireActual('@/platform/announce').announce) }));
 jest.mock('@/platform/logger', () => ({ ...jest.requireActual('@/platform/logger'), logDiagnostic: jest.fn() }));
 
 const quote = new Quote('Say "yes"\nthen act.', 'Ada');
@@ -94,6 +97,7 @@ describe('Share as Image', () => {
       dialogTitle: 'Share Quote',
     });
     expect(releaseCapture).toHaveBeenCalledWith('file:///cache/shot.png');
+    expect(jest.mocked(announce).mock.calls).toEqual([['Image shared']]);
     // The card is drawn only for the capture.
     expect(screen.queryByTestId('quote-picture', { includeHiddenElements: true })).toBeNull();
   });
@@ -103,6 +107,7 @@ describe('Share as Image', () => {
     await pressAndLayOut();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     expect(logDiagnostic).toHaveBeenCalledWith('Error sharing quote: Error: no view');
+    expect(jest.mocked(announce).mock.calls).toEqual([['Could not share the image']]);
     expect(screen.getByRole('button', { name: 'Share as Image' })).not.toBeDisabled();
   });
 });

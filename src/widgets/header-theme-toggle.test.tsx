@@ -32,7 +32,7 @@ function setup(device: DeviceScheme = 'light') {
   return { themeProvider, setDevice: view.setDevice };
 }
 
-const toggle = () => screen.getByRole('button', { name: 'Switch theme' });
+const toggle = () => screen.getByTestId('theme-toggle');
 
 beforeEach(() => {
   useOf.mockReset();
@@ -42,11 +42,12 @@ beforeEach(() => {
 
 describe('HeaderThemeToggle', () => {
   it.each([
-    ['light', AppTheme.lightTheme, false],
-    ['dark', AppTheme.darkTheme, true],
-  ] as const)('shows the %s theme in force in a 44 by 44 target', (device, theme, isDark) => {
+    ['light', AppTheme.lightTheme, false, 'Switch to dark theme'],
+    ['dark', AppTheme.darkTheme, true, 'Switch to light theme'],
+  ] as const)('shows the %s theme in force in a 44 by 44 target', (device, theme, isDark, label) => {
     setup(device);
-    expect(toggle().props.testID).toBe('theme-toggle');
+    // Named for what a press will do, not for the theme shown.
+    expect(screen.getByRole('button', { name: label })).toBe(toggle());
     // The box itself is the target (the web has no hit slop); the negative margin keeps the layout.
     expect(toggle()).toHaveStyle({ width: 44, height: 44, margin: -8 });
     expect(screen.UNSAFE_getByType(ThemeToggleIcon).props).toMatchObject({
@@ -61,8 +62,10 @@ describe('HeaderThemeToggle', () => {
     const { themeProvider, setDevice } = setup('light');
     setDevice('dark');
     expect(screen.UNSAFE_getByType(ThemeToggleIcon).props.isDark).toBe(true);
+    expect(toggle()).toHaveAccessibleName('Switch to light theme');
     act(() => void themeProvider.toggleTheme());
     expect(screen.UNSAFE_getByType(ThemeToggleIcon).props.isDark).toBe(false);
+    expect(toggle()).toHaveAccessibleName('Switch to dark theme');
   });
 
   it('switches the theme at once without an enclosing reveal', () => {

@@ -35,7 +35,7 @@ export function HeaderThemeToggle() {
       ref={ref}
       testID="theme-toggle"
       role="button"
-      aria-label="Switch theme"
+      aria-label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
       // Android's 48 dp around the 44 box.
       hitSlop={2}
       style={styles.target}

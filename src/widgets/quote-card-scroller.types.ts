@@ -15,3 +15,8 @@ const endSlack = 1;
 export function hasMoreBelow(viewport: number, content: number, offset: number): boolean {
   return viewport > 0 && content - offset - viewport > endSlack;
 }
+
+/** Whether the text is taller than its box, wherever it is scrolled to. */
+export function overflows(viewport: number, content: number): boolean {
+  return viewport > 0 && content - viewport > endSlack;
+}

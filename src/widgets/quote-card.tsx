@@ -24,6 +24,9 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
   return (
     // One element for screen readers, named by the quote and its author.
     <View
+      ref={host?.focusRef}
+      // Out of the Tab order, but the focus can be put here, e.g. when the tour over the deck ends.
+      tabIndex={host?.focusRef ? -1 : undefined}
       testID="quote-card"
       style={[styles.card, boxColors(theme)]}
       accessible

@@ -2,13 +2,22 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import type { Quote } from '@/models/quote';
-import { sharePicture } from '@/platform/image-share';
+import { announce } from '@/platform/announce';
+import { sharePicture, type PictureShareOutcome } from '@/platform/image-share';
 import { logDiagnostic, unawaited } from '@/platform/logger';
 import { DetailActionButton } from './detail-action-button';
 import { picturePixels, QuotePictureCard } from './quote-picture-card';
 
 /** The name the receiving app shows; a share replaces the picture of the one before. */
 export const pictureFileName = 'mottova-quote.png';
+
+/** What is said once the share has ended; a share sheet closed without sharing needs no word. */
+export const pictureShareSaid: Record<PictureShareOutcome, string | undefined> = {
+  shared: 'Image shared',
+  downloaded: 'Image downloaded',
+  dismissed: undefined,
+};
+export const PICTURE_SHARE_FAILED = 'Could not share the image';
 
 /**
  * Draws the picture card off screen for as long as it takes to capture it as a 1080×1350 PNG,
@@ -30,9 +39,13 @@ export function ShareAsImageButton({ quote }: { quote: Quote }) {
       await ready;
       const view = pictureRef.current;
       if (!view || !mounted.current) return;
-      await sharePicture(view, { fileName: pictureFileName, title: 'Share Quote', ...picturePixels });
+      const outcome = await sharePicture(view, { fileName: pictureFileName, title: 'Share Quote', ...picturePixels });
+      const said = pictureShareSaid[outcome];
+      if (said !== undefined) announce(said);
     } catch (error) {
       if (mounted.current) logDiagnostic(`Error sharing quote: ${String(error)}`);
+      // Nothing is shown, but the user pressed and waited: they are told it did not work.
+      announce(PICTURE_SHARE_FAILED);
     } finally {
       laidOut.current = undefined;
       if (mounted.current) setCapturing(false);

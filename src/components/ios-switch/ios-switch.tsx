@@ -69,7 +69,9 @@ export function IosSwitch({
       aria-checked={value}
       accessibilityState={{ checked: value }}
       accessibilityLabel={accessibilityLabel}
-      hitSlop={8}
+      // Android's 48 dp around the 44-high box.
+      hitSlop={2}
+      style={styles.target}
       onPress={() => onValueChange(!value)}
       // react-native-web presses on Enter for every role but on Space only for buttons; a switch takes both.
       {...{ onKeyDown: (event: SpaceKeyEvent) => onSpace(event, () => onValueChange(!value)) }}
@@ -81,7 +83,12 @@ export function IosSwitch({
   );
 }
 
+/** What the switch's box adds above and below the track to be 44 high; the web has no hit slop. */
+const targetInset = (44 - trackHeight) / 2;
+
 const styles = StyleSheet.create({
+  // The negative margin keeps the row as high as the drawing alone made it.
+  target: { paddingVertical: targetInset, marginVertical: -targetInset },
   track: {
     width: trackWidth,
     height: trackHeight,

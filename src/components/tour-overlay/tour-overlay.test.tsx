@@ -3,12 +3,19 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { announce } from '@/platform/announce';
+import { moveFocus } from '@/platform/move-focus';
 import { runPendingTimers, settle } from '@/test-support/settle';
 import { answerMeasureInWindow } from '@/test-support/window-rects';
 import { TourOverlay, type TourOverlayHandle, type TourStep } from './index';
 import { ARROW_GAP } from './tour-geometry';
 
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/platform/move-focus', () => ({ moveFocus: jest.fn() }));
+
 const DURATION = 350;
+/** What a step of the test tour is named and said as. */
+const spoken = (i: number) => `Title ${i}. Text ${i} Tap anywhere to continue`;
 /** How far the window reaches past its control. */
 const MARGIN = 8;
 
@@ -22,6 +29,8 @@ const RECTS: Record<string, { x: number; y: number; width: number; height: numbe
 };
 
 beforeEach(() => {
+  jest.mocked(announce).mockClear();
+  jest.mocked(moveFocus).mockClear();
   jest.useFakeTimers();
   answerMeasureInWindow(RECTS, OVERLAY);
 });
@@ -134,9 +143,8 @@ describe('TourOverlay', () => {
     await show(tour);
     for (const index of [0, 1, 2]) {
       expect(screen.getByText(`Title ${index}`)).toBeTruthy();
-      expect(screen.getByRole('button', { name: `Title ${index}` }).props.accessibilityHint).toBe(
-        'Double tap to continue',
-      );
+      // Named for the step and for how to go on, on every platform.
+      expect(screen.getByRole('button', { name: spoken(index) })).toBeTruthy();
       // A second touch while the step fades out does not skip the next one.
       fireEvent.press(screen.getByTestId('tour-overlay'));
       fireEvent.press(screen.getByTestId('tour-overlay'));
@@ -151,6 +159,40 @@ describe('TourOverlay', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('tour-overlay')).toBeNull();
     expect(screen.queryByTestId('tour-label')).toBeNull();
+  });
+
+  it('takes the focus as it opens, says each later step, and tells its end once the page is back', async () => {
+    const { tour, onFinish } = renderTour();
+    await show(tour);
+    // Given a view, not null: the surface was there when the focus was moved.
+    expect(jest.mocked(moveFocus).mock.calls).toEqual([[expect.anything()]]);
+    expect(announce).not.toHaveBeenCalled();
+    await next();
+    await next();
+    expect(jest.mocked(announce).mock.calls).toEqual([[spoken(1)], [spoken(2)]]);
+    expect(moveFocus).toHaveBeenCalledTimes(1);
+    expect(onFinish).not.toHaveBeenCalled();
+    await next();
+    expect(screen.queryByTestId('tour-overlay')).toBeNull();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Escape', 'ends the tour at once, from its first step', [[0]], 1],
+    ['a', 'is not a key of the tour', [], 0],
+  ] as const)('%s %s', async (key, _what, left, finishes) => {
+    const { tour, onStepChange, onFinish } = renderTour();
+    await show(tour);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('tour-overlay'), 'keyDown', { key, preventDefault });
+    await advance(DURATION);
+    await advance(DURATION);
+    expect(onStepChange.mock.calls).toEqual(left);
+    expect(onFinish).toHaveBeenCalledTimes(finishes);
+    expect(preventDefault).toHaveBeenCalledTimes(finishes);
+    expect(screen.queryByTestId('tour-overlay') === null).toBe(finishes === 1);
+    // Not a step further: the tour is gone, or still on its first step.
+    expect(screen.queryByText('Title 1')).toBeNull();
   });
 
   it('keeps touches and screen readers away from the page while it shows', async () => {

@@ -11,16 +11,29 @@ import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { type Size, type TourWindow, dimPath, windowAround } from './tour-geometry';
+import { HiddenContent } from '@/components/hidden-content';
 import { ScaledCanvas } from '@/components/scaled-canvas';
+import { announce } from '@/platform/announce';
 import { measureInWindow } from '@/platform/measure-in-window';
+import { moveFocus } from '@/platform/move-focus';
 import { TourLabel } from './tour-label';
-import type { TourOverlayHandle, TourOverlayProps } from './types';
+import type { TourOverlayHandle, TourOverlayProps, TourStep } from './types';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const FADE_EASING = Easing.inOut(Easing.quad);
 const GROW_EASING = Easing.out(Easing.cubic);
+
+/** How a step is read out: what it shows, then how to go on. */
+export function tourStepLabel(step: Pick<TourStep, 'title' | 'text'>): string {
+  return `${step.title}. ${step.text.replace(/\s*\n\s*/g, ' ')} Tap anywhere to continue`;
+}
+
+interface TourKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
 
 interface ShownStep {
   index: number;
@@ -32,15 +45,19 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
   const { steps, dimColor = '#000000CC', surfaceColor, titleColor, textColor, children } = props;
 
   const containerRef = useRef<View>(null);
+  const surfaceRef = useRef<View>(null);
   const mounted = useMountedRef();
   // Every show() starts a new run; callbacks of an older run are dropped.
   const run = useRef(0);
   // True from a touch until the next step is on screen, so one touch moves one step.
   const busy = useRef(false);
   const shownIndex = useRef<number | null>(null);
+  // Set when the last step has been left, until the closed overlay has been drawn.
+  const finished = useRef(false);
   const latest = useRef(props);
 
   const [shown, setShown] = useState<ShownStep | null>(null);
+  const [focused, setFocused] = useState(false);
   const opacity = useSharedValue(0);
   const grow = useSharedValue(0);
   const area = useSharedValue<Size>({ width: 0, height: 0 });
@@ -76,6 +93,9 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
       grow.value = 0;
       shownIndex.current = index;
       setShown({ index, area: size, window });
+      // The first step is read as it takes the focus; the focus then stays, so each later one is said.
+      const shownStep = current[index];
+      if (index > 0 && shownStep) announce(tourStepLabel(shownStep));
       opacity.value = withTiming(1, { duration, easing: FADE_EASING });
       grow.value = withTiming(1, { duration, easing: GROW_EASING });
       busy.current = false;
@@ -84,11 +104,11 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
   );
 
   const afterStepLeft = useCallback(
-    (index: number, runId: number) => {
+    (index: number, runId: number, ending: boolean) => {
       if (!mounted.current || runId !== run.current) return;
-      const { steps: current, onStepChange, onFinish } = latest.current;
+      const { steps: current, onStepChange } = latest.current;
       onStepChange?.(index);
-      if (index + 1 < current.length) {
+      if (!ending && index + 1 < current.length) {
         void presentStep(index + 1, runId);
         return;
       }
@@ -96,21 +116,47 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
       hole.value = null;
       setShown(null);
       busy.current = false;
-      onFinish?.();
+      finished.current = true;
     },
     [mounted, presentStep, hole],
   );
 
-  const advance = useCallback(() => {
-    const index = shownIndex.current;
-    if (busy.current || index === null) return;
-    busy.current = true;
-    const runId = run.current;
-    const { duration = 350 } = latest.current;
-    opacity.value = withTiming(0, { duration, easing: FADE_EASING }, (finished) => {
-      if (finished) scheduleOnRN(afterStepLeft, index, runId);
-    });
-  }, [opacity, afterStepLeft]);
+  /** Fades the step out, then shows the next one, or closes the tour after the last or when `ending`. */
+  const leaveStep = useCallback(
+    (ending: boolean) => {
+      const index = shownIndex.current;
+      if (busy.current || index === null) return;
+      busy.current = true;
+      const runId = run.current;
+      const { duration = 350 } = latest.current;
+      opacity.value = withTiming(0, { duration, easing: FADE_EASING }, (finished) => {
+        if (finished) scheduleOnRN(afterStepLeft, index, runId, ending);
+      });
+    },
+    [opacity, afterStepLeft],
+  );
+  const advance = useCallback(() => leaveStep(false), [leaveStep]);
+  // Enter and Space press the surface like a touch; Escape leaves the tour at once.
+  const onKeyDown = useCallback(
+    (event: TourKeyEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      leaveStep(true);
+    },
+    [leaveStep],
+  );
+
+  // The tour takes the focus as it opens, so the keyboard and the screen reader are on it and nowhere beneath.
+  // The end is told once the page is live again, so that its controls can take the focus.
+  const opened = shown !== null;
+  useEffect(() => {
+    if (opened) {
+      moveFocus(surfaceRef.current);
+    } else if (finished.current) {
+      finished.current = false;
+      latest.current.onFinish?.();
+    }
+  }, [opened]);
 
   useImperativeHandle(
     ref,
@@ -133,16 +179,12 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
 
   return (
     <View ref={containerRef} collapsable={false} style={styles.fill}>
-      {/* While the tour shows, the page neither takes touches nor reaches screen readers. */}
-      <View
-        style={[styles.fill, shown !== null && styles.inert]}
-        importantForAccessibility={shown !== null ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={shown !== null}
-      >
+      {/* While the tour shows, the page takes neither touches nor the keyboard and is hidden from screen readers. */}
+      <HiddenContent hidden={shown !== null} style={[styles.fill, shown !== null && styles.inert]}>
         {children}
-      </View>
+      </HiddenContent>
       {shown !== null && step !== undefined ? (
-        <>
+        <View style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={step.title}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.inert, fadeStyle]}>
             {/* Redrawn every frame while the window grows, so drawn with fewer pixels than the screen. */}
             <ScaledCanvas testID="tour-dim" width={shown.area.width} height={shown.area.height}>
@@ -180,14 +222,21 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
             />
           </Animated.View>
           <Pressable
+            ref={surfaceRef}
             testID="tour-overlay"
-            style={StyleSheet.absoluteFill}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.surface,
+              focused && [styles.focusRing, { outlineColor: step.borderColor }],
+            ]}
             onPress={advance}
-            accessibilityRole="button"
-            accessibilityLabel={step.title}
-            accessibilityHint="Double tap to continue"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            {...{ onKeyDown }}
+            role="button"
+            aria-label={tourStepLabel(step)}
           />
-        </>
+        </View>
       ) : null}
     </View>
   );
@@ -197,4 +246,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   inert: { pointerEvents: 'none' },
   window: { position: 'absolute', pointerEvents: 'none' },
+  surface: { outlineWidth: 0 },
+  // Drawn inside the screen's edge, where the browser's own ring would be cut off.
+  focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: -3 },
 });

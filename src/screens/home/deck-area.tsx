@@ -43,7 +43,14 @@ function sameDeckView(a: ReturnType<typeof deckView>, b: ReturnType<typeof deckV
  * The deck between header and buttons: a spinner while loading, the empty state, or the card
  * stack. The only part of the page that follows the quote provider.
  */
-export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<View | null> }) {
+export const DeckArea = memo(function DeckArea({
+  anchor,
+  topCard,
+}: {
+  anchor: RefObject<View | null>;
+  /** Holds the top card's view while the deck shows cards. */
+  topCard?: RefObject<View | null>;
+}) {
   const provider = useRegistry().get(QuoteProvider);
   const { isLoading, count: n, failure } = useWatch(QuoteProvider, deckView, sameDeckView);
   const brightness = useAppTheme().brightness;
@@ -76,9 +83,9 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
     (index: number, percentX: number) => {
       const quote = provider.quotes[deckPosition(index, n)];
       const card = provider.getCachedCard(quote, host) as React.ReactNode;
-      return <DeckCard card={card} percentX={percentX} />;
+      return <DeckCard card={card} percentX={percentX} topRef={topCard} />;
     },
-    [provider, host, n],
+    [provider, host, n, topCard],
   );
   const onSwipe = useCallback(
     (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) => {

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSwiperCard, type SwiperCardState } from '@/components/card-swiper';
 import { QuoteCardActionsContext, type QuoteCardActions } from '@/widgets/quote-card-actions';
@@ -10,12 +10,14 @@ interface DeckCardProps {
   card: React.ReactNode;
   /** The top card's horizontal drag in whole percent of the threshold; 0 at rest. */
   percentX: number;
+  /** Given the top card's view. */
+  topRef?: Ref<View>;
 }
 
 /** A card of the deck with its drag label; the card moves in a layer of its own, the label outside it. */
-export function DeckCard({ card, percentX }: DeckCardProps) {
+export function DeckCard({ card, percentX, topRef }: DeckCardProps) {
   const layer = movingLayer(percentX !== 0);
-  const actions = useDeckActions(useSwiperCard());
+  const actions = useDeckActions(useSwiperCard(), topRef);
   return (
     <QuoteCardActionsContext.Provider value={actions}>
       <View style={styles.fill}>
@@ -39,15 +41,15 @@ export const deckCardActions = [
   { name: 'skip', label: 'Skip' },
 ] as const;
 
-function useDeckActions(card: SwiperCardState | undefined): QuoteCardActions | undefined {
+function useDeckActions(card: SwiperCardState | undefined, focusRef?: Ref<View>): QuoteCardActions | undefined {
   const isTop = card?.isTop ?? false;
   const swipe = card?.swipe;
   return useMemo(
     () =>
       isTop && swipe
-        ? { actions: deckCardActions, onAction: (name) => swipe(name === 'save' ? 'right' : 'left') }
+        ? { actions: deckCardActions, onAction: (name) => swipe(name === 'save' ? 'right' : 'left'), focusRef }
         : undefined,
-    [isTop, swipe],
+    [isTop, swipe, focusRef],
   );
 }
 

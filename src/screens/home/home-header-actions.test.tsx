@@ -67,7 +67,7 @@ describe('HomeHeaderActions', () => {
     ['when the deck is empty', () => makeStorage({ quotes_list: '[]' }).service],
   ])('shows only the theme toggle and the add button %s', async (_case, storage) => {
     await setup(storage());
-    expect(screen.getByRole('button', { name: 'Switch theme' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Switch to (dark|light) theme$/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add quote' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Share quote' })).toBeNull();
   });

@@ -1,8 +1,9 @@
-import React, { createRef, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRegistry } from '@/app/registry-context';
 import { logDiagnostic, unawaited } from '@/platform/logger';
+import { moveFocus } from '@/platform/move-focus';
 import { TourOverlay, type TourOverlayHandle } from '@/components/tour-overlay';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { withOpacity } from '@/theme/color';
@@ -29,6 +30,9 @@ export function HomeScreen() {
   const registry = useRegistry();
   const [focusNodes] = useState<FocusNodes>(() => [createRef<View>(), createRef<View>(), createRef<View>()]);
   const onboardingKey = useRef<TourOverlayHandle>(null);
+  const topCard = useRef<View>(null);
+  // The tour had the focus; it goes on to the deck it explained.
+  const focusDeck = useCallback(() => moveFocus(topCard.current), []);
 
   // Once, after the first frame: the tour check, and the saved collection's first request, which
   // starts its load once the deck is on screen rather than at the first right swipe.
@@ -55,6 +59,7 @@ export function HomeScreen() {
       windowRadius={8}
       windowMargin={8}
       onStepChange={logStep}
+      onFinish={focusDeck}
     >
       <SafeAreaView
         testID="home-screen"
@@ -63,7 +68,7 @@ export function HomeScreen() {
       >
         <HomeHeader />
         <View style={homeLayout.flexGap} />
-        <DeckArea anchor={focusNodes[0]} />
+        <DeckArea anchor={focusNodes[0]} topCard={topCard} />
         <View style={homeLayout.flexGap} />
         <DeckButtons skipAnchor={focusNodes[1]} saveAnchor={focusNodes[2]} />
         <View style={homeLayout.bottomGap} />

@@ -1,4 +1,11 @@
+import { SortOrder } from '@/providers/sort-order';
+
 export const QUOTE_REMOVED = 'Quote removed';
+
+export const sortOrderSaid: Record<SortOrder, string> = {
+  [SortOrder.newestFirst]: 'Sorted newest first',
+  [SortOrder.oldestFirst]: 'Sorted oldest first',
+};
 
 export function quotesDeletedText(count: number): string {
   return `${count} quote${count === 1 ? '' : 's'} deleted`;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo } from 'react';
+import React, { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -9,18 +9,27 @@ import { SortIcon } from './saved-icons';
 export interface SavedHeaderProps {
   onSearch: () => void;
   onSort: () => void;
+  /** Given the Search button, which takes the focus back when the search bar is cancelled. */
+  searchRef?: Ref<View>;
 }
 
 /** The title at the left; the theme toggle, search and sort at the right. */
-export const SavedHeader = memo(function SavedHeader({ onSearch, onSort }: SavedHeaderProps) {
+export const SavedHeader = memo(function SavedHeader({ onSearch, onSort, searchRef }: SavedHeaderProps) {
   const theme = useAppTheme();
   const iconColor = theme.colors.icon;
   return (
     <View style={styles.row}>
-      <Text style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}>Saved Quotes</Text>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
+      >
+        Saved Quotes
+      </Text>
       <View style={styles.actions}>
         <HeaderThemeToggle />
         <Pressable
+          ref={searchRef}
           testID="saved-search-button"
           role="button"
           aria-label="Search"

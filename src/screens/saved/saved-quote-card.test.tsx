@@ -59,7 +59,7 @@ function swipe(dx: number, velocityX = 0) {
   );
 }
 
-function tapGesture(kind: 'tap' | 'hold' | 'heart') {
+function tapGesture(kind: 'tap' | 'hold' | 'heart' | 'select') {
   act(() =>
     fireGestureHandler(getByGestureTestId(`saved-card-${kind}-${quote.id}`), [
       { state: State.BEGAN },
@@ -104,6 +104,7 @@ describe('SavedQuoteCard look by mode', () => {
 
   it('shows share and heart outside selection mode, and only the mark inside it', () => {
     renderCard();
+    expect(screen.getByLabelText('Select')).toBeTruthy();
     expect(screen.getByLabelText('Share quote')).toBeTruthy();
     expect(screen.getByLabelText('Remove quote')).toBeTruthy();
     expect(screen.queryByText(/icon:(checkmark-circle|ellipse-outline)/, hidden)).toBeNull();
@@ -117,6 +118,7 @@ describe('SavedQuoteCard look by mode', () => {
   ])('in selection mode, selected %s, shows %s and hides the buttons', (isSelected, mark) => {
     renderCard({ isSelectionMode: true, isSelected });
     expect(screen.getByText(mark, hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('Select')).toBeNull();
     expect(screen.queryByLabelText('Share quote')).toBeNull();
     expect(screen.queryByLabelText('Remove quote')).toBeNull();
   });
@@ -164,7 +166,7 @@ describe('SavedQuoteCard for screen readers', () => {
 
   it('keeps the share button and the heart as controls of their own, outside the card control', () => {
     renderCard();
-    for (const label of ['Share quote', 'Remove quote']) {
+    for (const label of ['Select', 'Share quote', 'Remove quote']) {
       const button = screen.getByLabelText(label);
       expect(button.props.role).toBe('button');
       let node = button.parent;
@@ -181,6 +183,19 @@ describe('SavedQuoteCard for screen readers', () => {
     const callbacks = renderCard();
     fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName } });
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it.each([
+    ['a tap', () => tapGesture('select')],
+    ['its activate action', () => fireEvent(screen.getByLabelText('Select'), 'accessibilityAction', {})],
+  ])('the visible Select button selects the quote on %s, and asks nothing', async (_how, press) => {
+    const callbacks = renderCard();
+    press();
+    await settle(300);
+    expect(callbacks.onLongPress).toHaveBeenCalledTimes(1);
+    expect(callbacks.onTap).not.toHaveBeenCalled();
+    expect(callbacks.onDelete).not.toHaveBeenCalled();
     expect(dialog()).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { CompactShareButton } from '@/widgets/share-quote-button';
+import { useCardFocusTarget } from './card-focus';
 import { cardKeyAction, type CardKeyEvent } from './card-keys';
 import { suppressSyntheticClick } from './suppress-synthetic-click';
 import { useCardPress } from './use-card-press';
@@ -90,6 +91,22 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     [act],
   );
   const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
+  useCardFocusTarget(quote.id, controlRef);
+  // The way into selection mode that is seen, for those who cannot long-press; the button goes with the mode, so
+  // the focus moves on to the card, now a checkbox.
+  const selectFromButton = useCallback(() => {
+    noteKeyPress();
+    onLongPress();
+  }, [noteKeyPress, onLongPress]);
+  const selectGesture = useMemo(
+    () =>
+      Gesture.Tap()
+        .withTestId(`saved-card-select-${quote.id}`)
+        .onEnd((_event, success) => {
+          if (success) scheduleOnRN(selectFromButton);
+        }),
+    [quote.id, selectFromButton],
+  );
   const onKeyDown = useCallback(
     (event: CardKeyEvent & { preventDefault(): void; stopPropagation(): void }) => {
       const action = cardKeyAction(event);
@@ -164,6 +181,19 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
               </Text>
               {isSelectionMode ? null : (
                 <View style={styles.buttons}>
+                  <GestureDetector gesture={selectGesture} touchAction="pan-y">
+                    <View
+                      testID="saved-quote-card-select"
+                      accessible
+                      role="button"
+                      aria-label="Select"
+                      accessibilityActions={activateOnly}
+                      onAccessibilityAction={selectFromButton}
+                      style={styles.heart}
+                    >
+                      <Ionicons name="checkbox-outline" size={22} color={look.shareColor} />
+                    </View>
+                  </GestureDetector>
                   <CompactShareButton quote={quote} color={look.shareColor} />
                   <GestureDetector gesture={heartGesture} touchAction="pan-y">
                     <View

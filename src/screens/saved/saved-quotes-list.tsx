@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useContext } from 'react';
 import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
 import type { Quote } from '@/models/quote';
@@ -7,6 +7,7 @@ import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { AppThemeData } from '@/theme/app-theme';
+import { CardFocusContext, nextCardAfterRemoval } from './card-focus';
 import { QUOTE_REMOVED } from './saved-announcements';
 import { SavedEmptyState } from './saved-empty-state';
 import { SavedQuoteCard } from './saved-quote-card';
@@ -94,16 +95,27 @@ const SavedListRow = memo(function SavedListRow({
   provider,
   onOpen,
 }: SavedListRowProps) {
+  const focus = useContext(CardFocusContext);
   const onDelete = useCallback(
     () =>
       unawaited(
         (async () => {
-          if (await provider.removeQuote(quote)) announce(QUOTE_REMOVED);
+          // Chosen before the card goes, from the cards shown now.
+          const next = nextCardAfterRemoval(
+            provider.shownPage.quotes.map((q) => q.id),
+            new Set([quote.id]),
+          );
+          if (!(await provider.removeQuote(quote))) return;
+          announce(QUOTE_REMOVED);
+          focus?.focusSoon(next);
         })(),
       ),
-    [provider, quote],
+    [provider, quote, focus],
   );
-  const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote.id), [provider, quote]);
+  const onLongPress = useCallback(() => {
+    if (!provider.isSelectionMode) focus?.noteOpener(quote.id);
+    provider.toggleQuoteSelection(quote.id);
+  }, [provider, quote, focus]);
   // Decided at the moment of the tap, not when the row was built.
   const onTap = useCallback(() => {
     if (provider.isSelectionMode) provider.toggleQuoteSelection(quote.id);

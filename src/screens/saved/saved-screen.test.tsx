@@ -532,6 +532,19 @@ describe('SavedScreen announcements', () => {
     expect(announced.mock.calls.map(([text]) => text)).toEqual(said);
   });
 
+  it.each([
+    ['Oldest First', 'Sorted oldest first', 'Quote 0'],
+    ['Newest First', 'Sorted newest first', 'Quote 24'],
+  ])('says the order chosen in the sort sheet: %s', async (choice, said, top) => {
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Sort'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId(`dialog-action-${choice}`));
+    await settle(300);
+    expect(cardTexts()[0]).toBe(top);
+    expect(announced.mock.calls).toEqual([[said]]);
+  });
+
   it('says how many quotes the selection and Clear All deleted', async () => {
     await renderScreen();
     for (const n of [24, 23, 22]) longPress(`Quote ${n}`);

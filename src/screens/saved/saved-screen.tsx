@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/app/registry-context';
@@ -11,9 +11,10 @@ import { unawaited } from '@/platform/logger';
 import { SavedQuotesProvider, type ShownPage } from '@/providers/saved-quotes-provider';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { CardFocus, CardFocusContext, nextCardAfterRemoval } from './card-focus';
 import { HeaderAreaSwitcher } from './header-area-switcher';
 import { QuoteDetailModal } from './quote-detail-modal';
-import { quotesDeletedText } from './saved-announcements';
+import { quotesDeletedText, sortOrderSaid } from './saved-announcements';
 import { showClearAllConfirmation, showDeleteSelectedConfirmation } from './saved-dialogs';
 import { SavedEmptyState } from './saved-empty-state';
 import { SavedHeader } from './saved-header';
@@ -61,6 +62,9 @@ export function SavedScreen() {
   const exclusive = useExclusiveFlow();
   const [detailQuote, setDetailQuote] = useState<Quote | null>(null);
   const mounted = useMountedRef();
+  const searchButton = useRef<View>(null);
+  // Where the focus goes when the control that had it leaves with a change of the list or its mode.
+  const [cardFocus] = useState(() => new CardFocus(searchButton));
 
   const { restore } = search;
   useEffect(() => {
@@ -80,6 +84,7 @@ export function SavedScreen() {
           if (choice === undefined) return;
           if (choice !== 'clearAll') {
             provider.setSortOrder(choice);
+            announce(sortOrderSaid[choice]);
             scrollToTop();
             return;
           }
@@ -100,14 +105,24 @@ export function SavedScreen() {
         exclusive(async () => {
           const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount, dark);
           if (confirmed !== true) return;
+          const next = nextCardAfterRemoval(
+            provider.shownPage.quotes.map((q) => q.id),
+            provider.selectedQuoteIds,
+          );
           const deleted = await provider.removeSelectedQuotes();
-          if (deleted > 0) announce(quotesDeletedText(deleted));
+          if (deleted === 0) return;
+          announce(quotesDeletedText(deleted));
+          // The bar with its Delete is gone, and the cards are buttons again.
+          cardFocus.focusSoon(next);
         }),
       ),
-    [exclusive, provider, dark],
+    [exclusive, provider, dark, cardFocus],
   );
 
-  const clearSelection = useCallback(() => provider.clearSelection(), [provider]);
+  const clearSelection = useCallback(() => {
+    provider.clearSelection();
+    cardFocus.focusOpenerSoon();
+  }, [provider, cardFocus]);
 
   const showQuoteDetail = useCallback((quote: Quote) => {
     Keyboard.dismiss();
@@ -118,9 +133,14 @@ export function SavedScreen() {
   // Kept while their props are, so that the list's own render passes the header area by.
   const { toggle, inputRef, text, onChangeText, onBlur } = search;
   const header = useMemo(
-    () => <SavedHeader onSearch={toggle} onSort={showFilterOptions} />,
+    () => <SavedHeader onSearch={toggle} onSort={showFilterOptions} searchRef={searchButton} />,
     [toggle, showFilterOptions],
   );
+  // Cancel goes with the bar; the Search button that opened it comes back in its place.
+  const cancelSearch = useCallback(() => {
+    toggle();
+    cardFocus.focusSoon(undefined);
+  }, [toggle, cardFocus]);
   const isDarkMode = themeMode === 'dark';
   const searchBar = useMemo(
     () => (
@@ -129,11 +149,11 @@ export function SavedScreen() {
         value={text}
         onChangeText={onChangeText}
         onBlur={onBlur}
-        onCancel={toggle}
+        onCancel={cancelSearch}
         isDark={isDarkMode}
       />
     ),
-    [inputRef, text, onChangeText, onBlur, toggle, isDarkMode],
+    [inputRef, text, onChangeText, onBlur, cancelSearch, isDarkMode],
   );
 
   let content: React.ReactNode;
@@ -172,7 +192,9 @@ export function SavedScreen() {
       <View style={styles.headerArea}>
         <HeaderAreaSwitcher showSearch={search.isSearching} header={header} search={searchBar} />
       </View>
-      <View style={styles.content}>{content}</View>
+      <View style={styles.content}>
+        <CardFocusContext.Provider value={cardFocus}>{content}</CardFocusContext.Provider>
+      </View>
       {provider.isSelectionMode ? (
         <SelectionActionBar
           selectedCount={provider.selectedCount}

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useRegistry } from '@/app/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
+import { announce } from '@/platform/announce';
 import { reportUncaught, unawaited } from '@/platform/logger';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
@@ -18,6 +19,9 @@ import {
   showNothingToImport,
 } from './backup-dialogs';
 import { SectionHeading, SettingsButton, settingsStyles } from './settings-button';
+
+export const BACKUP_EXPORTED = 'Backup exported';
+export const BACKUP_EXPORT_FAILED = 'Backup export failed';
 
 /**
  * Logs the error outside this flow: the uncaught-error handler may rethrow (it does on the
@@ -59,8 +63,11 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
         if (!mounted.current || !(await confirmExportWithLoss(prepared.lost, isDark()))) return;
       }
       await prepared.write();
+      announce(BACKUP_EXPORTED);
     } catch (error) {
       reportAfterwards(error);
+      // Said as well as shown: the notice is drawn by the app and is not read out by itself everywhere.
+      announce(BACKUP_EXPORT_FAILED);
       if (mounted.current) await showExportFailed(isDark());
     }
   };

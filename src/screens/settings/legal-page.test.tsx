@@ -62,6 +62,14 @@ describe.each([
     expect(texts).toEqual(['Last Updated: January 2025', ...sections.flatMap((s) => [s.title, s.content])]);
   });
 
+  it('names the page as the level-1 heading and each section as a level-2 one, in order', () => {
+    renderPages();
+    open(page);
+    const legal = within(screen.getByTestId(testID));
+    const headings = legal.getAllByRole('heading').map((h) => [h.props.children, h.props['aria-level']]);
+    expect(headings).toEqual([[title, 1], ...sections.map((s) => [s.title, 2])]);
+  });
+
   it('closes only itself on Back, leaving the page beneath', () => {
     renderPages();
     open(page);

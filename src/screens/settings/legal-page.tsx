@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { afterPaint } from '@/platform/after-paint';
+import { moveFocus } from '@/platform/move-focus';
 import { palette } from '@/theme/palette';
 import type { AppThemeData } from '@/theme/app-theme';
 import { textStyle } from '@/theme/typography';
@@ -17,7 +19,7 @@ export function buildSection(theme: AppThemeData, title: string, content: string
   const bodyColor = theme.colors.bodyText;
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>
+      <Text role="heading" aria-level={2} style={textStyle(theme.textTheme.titleMedium, { weight: 600 })}>
         {title}
       </Text>
       <Text style={textStyle(theme.textTheme.bodyMedium, { lineHeightFactor: 1.6, color: bodyColor })}>{content}</Text>
@@ -37,6 +39,13 @@ export function LegalPage({
 }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
+  // The page opens with the focus on its title, so it is read first and Tab goes on from there.
+  const titleRef = useRef<Text>(null);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return undefined;
+    return afterPaint(() => moveFocus(titleRef.current as unknown as View | null));
+  }, [focused]);
   return (
     <SafeAreaView
       testID={testID}
@@ -56,7 +65,12 @@ export function LegalPage({
           <Ionicons name="chevron-back" size={28} color={theme.colors.icon} />
         </Pressable>
         <Text
-          accessibilityRole="header"
+          ref={titleRef}
+          // Out of the Tab order on the web (React Native's text props do not list it); the focus is put here as
+          // the page opens.
+          {...{ tabIndex: -1 }}
+          role="heading"
+          aria-level={1}
           style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
         >
           {title}

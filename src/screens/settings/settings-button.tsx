@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { AppThemeData } from '@/theme/app-theme';
 import { palette } from '@/theme/palette';
@@ -20,13 +20,24 @@ export interface SettingsButtonProps {
   /** The shared card look (fill and border). */
   cardStyle: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 /** One tappable settings row: icon, title and optional subtitle, chevron. */
-export function SettingsButton({ icon, title, subtitle, onTap, iconColor, cardStyle, testID }: SettingsButtonProps) {
+export function SettingsButton({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  iconColor,
+  cardStyle,
+  testID,
+  ref,
+}: SettingsButtonProps) {
   const theme = useAppTheme();
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       role="button"
       accessibilityLabel={subtitle === '' ? title : `${title}, ${subtitle}`}
@@ -56,6 +67,7 @@ export function SectionHeading({ theme, title }: { theme: AppThemeData; title: s
   return (
     <Text
       role="heading"
+      aria-level={2}
       style={[
         textStyle(theme.textTheme.titleSmall, { weight: 600, color: secondaryText, letterSpacing: 0.5 }),
         styles.heading,

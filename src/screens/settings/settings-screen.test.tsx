@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { DialogHost, isDialogOpen } from '@/components/dialogs';
+import { announce } from '@/platform/announce';
 import { reportUncaught } from '@/platform/logger';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { exportTextFile } from '@/platform/file-export';
@@ -24,6 +25,7 @@ import { SettingsScreen } from './settings-screen';
 import { supportMailLink } from './support-mail-link';
 import { TermsOfServiceScreen } from './terms-of-service-screen';
 
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('@/platform/url-launcher', () => ({ launchUrl: jest.fn() }));
 jest.mock('@/platform/file-export', () => ({ exportTextFile: jest.fn() }));
 jest.mock('@/platform/file-picker', () => ({ pickTextFile: jest.fn() }));
@@ -298,6 +300,8 @@ describe('backup', () => {
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     finishAnimations();
   };
+  const said = () => jest.mocked(announce).mock.calls.map(([text]) => text);
+  beforeEach(() => jest.mocked(announce).mockClear());
 
   it('exports one dated JSON file holding the stored lists', async () => {
     mockExport.mockResolvedValue(undefined);
@@ -307,6 +311,7 @@ describe('backup', () => {
     const file = mockExport.mock.calls[0][0];
     expect(file.fileName).toMatch(/^mottova-backup-\d{4}-\d{2}-\d{2}\.json$/);
     expect(file.text).toContain(`"quotes":${deckList},"savedQuotes":${savedList}}`);
+    expect(said()).toEqual(['Backup exported']);
   });
 
   it('tells the user when the export fails', async () => {
@@ -314,6 +319,7 @@ describe('backup', () => {
     await renderSettings();
     await press('settings-export-backup');
     expect(screen.getByText('Export Failed')).toBeOnTheScreen();
+    expect(said()).toEqual(['Backup export failed']);
   });
 
   it('asks before importing, and Cancel changes nothing', async () => {

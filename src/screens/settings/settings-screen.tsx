@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,9 @@ import type { SettingsStackParams } from '@/app/main-navigation';
 import { useWatch } from '@/app/registry-context';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { IosSwitch } from '@/components/ios-switch';
+import { afterPaint } from '@/platform/after-paint';
 import { reportUncaught, unawaited } from '@/platform/logger';
+import { moveFocus } from '@/platform/move-focus';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { launchUrl } from '@/platform/url-launcher';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
@@ -73,6 +75,19 @@ export function SettingsScreen() {
     if (!opened && mounted.current) showCannotLaunchDialog(readDark());
   };
 
+  // A legal page left by any way (its Back, the system's or the browser's back) gives the focus to its row.
+  const termsRow = useRef<View>(null);
+  const privacyRow = useRef<View>(null);
+  const topPage = useNavigationState((s) => s.routes[s.index]?.name);
+  const lastTopPage = useRef(topPage);
+  useEffect(() => {
+    const left = lastTopPage.current;
+    lastTopPage.current = topPage;
+    if (topPage !== 'SettingsRoot') return undefined;
+    const row = left === 'TermsOfService' ? termsRow : left === 'PrivacyPolicy' ? privacyRow : undefined;
+    return row ? afterPaint(() => moveFocus(row.current)) : undefined;
+  }, [topPage]);
+
   // Pushed on the Settings tab's own stack, so the tab bar stays and this page lives on beneath.
   const navigateToTermsOfService = () => navigation.navigate('TermsOfService');
   const navigateToPrivacyPolicy = () => navigation.navigate('PrivacyPolicy');
@@ -94,7 +109,8 @@ export function SettingsScreen() {
     >
       <ScrollView testID="settings-scroll" style={styles.page} contentContainerStyle={styles.column}>
         <Text
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
           style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}
         >
           Settings
@@ -144,6 +160,7 @@ export function SettingsScreen() {
         <SectionHeading theme={theme} title="Legal" />
         <View style={settingsStyles.group}>
           <SettingsButton
+            ref={termsRow}
             testID="settings-terms"
             icon="document-text-outline"
             title="Terms of Service"
@@ -152,6 +169,7 @@ export function SettingsScreen() {
             cardStyle={cardLook}
           />
           <SettingsButton
+            ref={privacyRow}
             testID="settings-privacy"
             icon="shield-checkmark-outline"
             title="Privacy Policy"
