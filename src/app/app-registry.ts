@@ -5,7 +5,7 @@ import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { PreferencesSource } from '@/services/preferences';
 import type { StorageService } from '@/services/storage-service';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { StateRegistry } from './state-registry';
+import { StateRegistry } from '@/providers/state-registry';
 
 /** What stands in for the device when the registry is built outside the app (tests). */
 export interface AppRegistryOverrides {

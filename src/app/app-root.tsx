@@ -4,7 +4,7 @@ import { loadAppFonts } from '@/theme/app-font-loader';
 import { appFonts } from '@/theme/fonts';
 import { createAppRegistry } from './app-registry';
 import { MyApp } from './my-app';
-import { RegistryProvider } from './registry-context';
+import { RegistryProvider } from '@/hooks/registry-context';
 
 /** Registers the state objects and starts what the app needs beside its first screen; nothing waits for storage. */
 export function createAppRoot(): React.ComponentType {

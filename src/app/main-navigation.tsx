@@ -9,7 +9,7 @@ import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
-import { useWatch } from './registry-context';
+import { useWatch } from '@/hooks/registry-context';
 import { SettingsTab } from './settings-tab';
 import { createSinglePageNavigator } from './single-page-navigator';
 import { tabBarBox, tabItemMinHeight } from './tab-bar-look';

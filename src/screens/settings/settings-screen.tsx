@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SettingsStackParams } from '@/app/main-navigation';
-import { useWatch } from '@/app/registry-context';
+import { useWatch } from '@/hooks/registry-context';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { IosSwitch } from '@/components/ios-switch';
 import { reportUncaught, unawaited } from '@/platform/logger';

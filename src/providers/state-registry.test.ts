@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '@/providers/change-notifier';
+import { ChangeNotifier } from './change-notifier';
 import { StateRegistry } from './state-registry';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
-import { createAppRegistry } from './app-registry';
+import { createAppRegistry } from '@/app/app-registry';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
