@@ -21,7 +21,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-export type { SettingsStackParams } from './settings-tab';
 export { tabBarBorderColor } from './tab-bar-look';
 
 const Tabs = createBottomTabNavigator();
