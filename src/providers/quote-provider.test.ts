@@ -1,12 +1,12 @@
 import { Quote } from '@/models/quote';
-import type { SwipeDirection } from '@/components/card-swiper';
+import type { SwipeDirection } from '@/models/swipe-direction';
 import * as logger from '@/platform/logger';
 import { StorageFullError } from '@/platform/preference-store';
 import { flushPromises } from '@/test-support/settle';
 import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider } from './saved-quotes-provider';
-import type { Brightness } from '@/theme/app-theme';
+import type { Brightness } from '@/models/brightness';
 import { cardKey, deckPosition, QuoteProvider, type CardHost } from './quote-provider';
 
 const A = new Quote('A', 'Ann');

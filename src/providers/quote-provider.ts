@@ -1,9 +1,10 @@
-import { CardSwiperController, type SwipeDirection } from '@/components/card-swiper';
+import { CardSwiperController } from '@/components/card-swiper';
 import { unawaited } from '@/platform/logger';
 import { Quote, quoteKey } from '@/models/quote';
+import type { SwipeDirection } from '@/models/swipe-direction';
 import { StorageService } from '@/services/storage-service';
 import { deckStartingAt } from '@/services/deck-quotes';
-import type { Brightness } from '@/theme/app-theme';
+import type { Brightness } from '@/models/brightness';
 import { ChangeNotifier } from './change-notifier';
 import { outcomeWithinTask, saveFailureMessage, type StorageFailure } from './storage-failure';
 

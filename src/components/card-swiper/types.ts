@@ -1,8 +1,9 @@
 import type React from 'react';
 
+import type { SwipeDirection } from '@/models/swipe-direction';
 import type { CardSwiperController } from './card-swiper-controller';
 
-export type SwipeDirection = 'none' | 'top' | 'right' | 'bottom' | 'left';
+export type { SwipeDirection };
 
 export interface AllowedSwipeDirections {
   left: boolean;
