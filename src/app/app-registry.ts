@@ -1,3 +1,4 @@
+import { CardSwiperController } from '@/components/card-swiper';
 import type { LocalNotifications } from '@/platform/notifications';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
@@ -24,7 +25,7 @@ export function createAppRegistry(overrides: AppRegistryOverrides = {}): StateRe
   return registry
     .register(ThemeProvider, () => themeProvider ?? new ThemeProvider())
     .register(QuoteProvider, () => {
-      const deck = new QuoteProvider(storage);
+      const deck = new QuoteProvider(storage, { cardStack: new CardSwiperController() });
       // The deck waits briefly for the outcome and reports a failed save itself.
       deck.onSaveQuote = (quote) => registry.get(SavedQuotesProvider).saveQuote(quote);
       return deck;

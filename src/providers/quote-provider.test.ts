@@ -7,7 +7,7 @@ import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fi
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider } from './saved-quotes-provider';
 import type { Brightness } from '@/models/brightness';
-import { cardKey, deckPosition, QuoteProvider, type CardHost } from './quote-provider';
+import { cardKey, deckPosition, QuoteProvider, type CardHost, type QuoteProviderOptions } from './quote-provider';
 
 const A = new Quote('A', 'Ann');
 const B = new Quote('B', 'Bo');
@@ -17,11 +17,12 @@ const E = new Quote('E', 'Ed');
 
 const texts = (quotes: readonly Quote[]) => quotes.map((q) => q.text);
 
-async function loaded(quotes: readonly Quote[], lastViewedId?: string) {
+async function loaded(quotes: readonly Quote[], lastViewedId?: string, options: QuoteProviderOptions = {}) {
   const initial: Record<string, string> = { quotes_list: JSON.stringify(quotes.map((q) => q.toJson())) };
   if (lastViewedId !== undefined) initial.last_viewed_quote_id = lastViewedId;
   const storage = makeStorage(initial);
-  const provider = new QuoteProvider(storage.service);
+  const cardStack = { swipe: jest.fn(), moveTo: jest.fn() };
+  const provider = new QuoteProvider(storage.service, { cardStack, ...options });
   while (provider.isLoading) await flushPromises();
   let notifications = 0;
   provider.addListener(() => notifications++);
@@ -29,7 +30,7 @@ async function loaded(quotes: readonly Quote[], lastViewedId?: string) {
     await flushPromises();
     return (await storage.preferences()).getString('last_viewed_quote_id');
   };
-  return { provider, ...storage, lastViewed, notifications: () => notifications };
+  return { provider, cardStack, ...storage, lastViewed, notifications: () => notifications };
 }
 
 /** A factory whose cards say what they were built from. */
@@ -123,8 +124,7 @@ describe('swipe report', () => {
   });
 
   it('after the last card moves the stack to card 0 without storing the position again', async () => {
-    const { provider, backend, notifications } = await loaded([A, B]);
-    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    const { provider, cardStack, backend, notifications } = await loaded([A, B]);
     provider.onSwipe(199, 0, 'left');
     await flushPromises();
     const writes = backend.writes.length;
@@ -133,10 +133,23 @@ describe('swipe report', () => {
     await flushPromises();
 
     expect(provider.currentIndex).toBe(0);
-    expect(moveTo).toHaveBeenCalledWith(0);
+    expect(cardStack.moveTo.mock.calls).toEqual([[0]]);
     expect(backend.writes).toHaveLength(writes);
     expect(notifications()).toBe(2);
   });
+
+  it.each([
+    ['swipeToNext', 'right'],
+    ['swipeToSkip', 'left'],
+  ] as const)(
+    '%s sends the top card %s on the stack it was given, and leaves the rest to the report',
+    async (method, direction) => {
+      const { provider, cardStack, notifications } = await loaded([A, B]);
+      provider[method]();
+      expect(cardStack.swipe.mock.calls).toEqual([[direction]]);
+      expect([provider.currentIndex, notifications()]).toEqual([0, 0]);
+    },
+  );
 });
 
 describe('an empty list', () => {
@@ -385,13 +398,12 @@ describe('quotes whose ids collide', () => {
 
 describe('quotes from outside the deck', () => {
   it('puts a tapped daily quote on top in the current round and stores it as last viewed', async () => {
-    const { provider, lastViewed, notifications } = await loaded([A, B, C, D]);
-    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    const { provider, cardStack, lastViewed, notifications } = await loaded([A, B, C, D]);
     provider.onSwipe(8, 9, 'left');
     provider.showQuoteOnTop(D.id);
     expect(provider.currentQuote?.text).toBe('D');
     expect(provider.currentIndex).toBe(11);
-    expect(moveTo).toHaveBeenCalledWith(11);
+    expect(cardStack.moveTo.mock.calls).toEqual([[11]]);
     expect(await lastViewed()).toBe(D.id);
     expect(notifications()).toBe(2);
   });
