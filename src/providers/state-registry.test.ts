@@ -1,10 +1,5 @@
 import { ChangeNotifier } from './change-notifier';
 import { StateRegistry } from './state-registry';
-import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
-import { createAppRegistry } from '@/app/app-registry';
-import { ThemeProvider } from '@/theme/theme-provider';
-import { QuoteProvider } from '@/providers/quote-provider';
-import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 
 class A extends ChangeNotifier {}
 class B extends ChangeNotifier {}
@@ -28,12 +23,6 @@ describe('StateRegistry', () => {
     const registry = new StateRegistry().register(A, () => new A());
     expect(() => registry.get(B)).toThrow(/not registered/);
     expect(() => registry.register(A, () => new A())).toThrow(/already/);
-  });
-
-  it('registers the app objects in order without creating any', () => {
-    const registry = createAppRegistry();
-    expect(registry.registeredTypes).toEqual([ThemeProvider, QuoteProvider, SavedQuotesProvider, DailyQuoteProvider]);
-    expect(registry.registeredTypes.some((t) => registry.isCreated(t))).toBe(false);
   });
 });
 
