@@ -47,9 +47,3 @@ export interface CardSwiperProps {
   /** Test id of the pan gesture, for gesture-handler's test utilities. */
   gestureTestId?: string;
 }
-
-/** What a mounted swiper offers its controller. */
-export interface CardSwiperHandle {
-  swipe(direction: 'left' | 'right'): void;
-  moveTo(index: number): void;
-}
