@@ -24,12 +24,15 @@ export function createAppRegistry(overrides: AppRegistryOverrides = {}): StateRe
   const registry = new StateRegistry();
   return registry
     .register(ThemeProvider, () => themeProvider ?? new ThemeProvider())
-    .register(QuoteProvider, () => {
-      const deck = new QuoteProvider(storage, { cardStack: new CardSwiperController() });
-      // The deck waits briefly for the outcome and reports a failed save itself.
-      deck.onSaveQuote = (quote) => registry.get(SavedQuotesProvider).saveQuote(quote);
-      return deck;
-    })
+    .register(
+      QuoteProvider,
+      () =>
+        new QuoteProvider(storage, {
+          cardStack: new CardSwiperController(),
+          // The deck waits briefly for the outcome and reports a failed save itself.
+          onSaveQuote: (quote) => registry.get(SavedQuotesProvider).saveQuote(quote),
+        }),
+    )
     .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage))
     .register(
       DailyQuoteProvider,

@@ -76,9 +76,8 @@ describe('loading', () => {
 
 describe('swipe report', () => {
   it('hands the swiped quote to the save callback and stores the quote now on top', async () => {
-    const { provider, lastViewed, notifications } = await loaded([A, B, C, D, E]);
     const onSaveQuote = jest.fn();
-    provider.onSaveQuote = onSaveQuote;
+    const { provider, lastViewed, notifications } = await loaded([A, B, C, D, E], undefined, { onSaveQuote });
 
     expect(provider.onSwipe(7, 8, 'right')).toBe(true);
 
@@ -92,9 +91,8 @@ describe('swipe report', () => {
   it.each<SwipeDirection>(['left', 'top', 'bottom', 'none'])(
     'a %s swipe saves nothing but advances',
     async (direction) => {
-      const { provider, lastViewed } = await loaded([A, B, C]);
       const onSaveQuote = jest.fn();
-      provider.onSaveQuote = onSaveQuote;
+      const { provider, lastViewed } = await loaded([A, B, C], undefined, { onSaveQuote });
 
       expect(provider.onSwipe(0, 1, direction)).toBe(true);
 
@@ -111,9 +109,8 @@ describe('swipe report', () => {
   });
 
   it('refuses a swipe with no next card and changes nothing', async () => {
-    const { provider, lastViewed, notifications } = await loaded([A, B]);
     const onSaveQuote = jest.fn();
-    provider.onSaveQuote = onSaveQuote;
+    const { provider, lastViewed, notifications } = await loaded([A, B], undefined, { onSaveQuote });
 
     expect(provider.onSwipe(1, undefined, 'right')).toBe(false);
 
@@ -154,16 +151,16 @@ describe('swipe report', () => {
 
 describe('an empty list', () => {
   it('has no current quote, refuses swipes, stores nothing and prepares no card', async () => {
-    const { provider, backend } = await loaded([]);
+    const onSaveQuote = jest.fn();
+    const { provider, backend } = await loaded([], undefined, { onSaveQuote });
     const factory = countingFactory();
-    provider.onSaveQuote = jest.fn();
 
     expect(provider.currentQuote).toBeUndefined();
     expect(provider.onSwipe(0, 1, 'right')).toBe(false);
     provider.prebuildCards({ identity: {}, brightness: 'light', build: factory });
     await flushPromises();
 
-    expect(provider.onSaveQuote).not.toHaveBeenCalled();
+    expect(onSaveQuote).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);
     expect(factory).not.toHaveBeenCalled();
     expect(provider.cacheElement).toBeUndefined();
@@ -316,10 +313,10 @@ describe('card cache', () => {
 describe('a right swipe whose save fails', () => {
   /** A deck whose saves go to a real saved collection over the same storage. */
   async function withSaving(kind: 'full' | 'other' | false) {
-    const deck = await loaded([A, B, C]);
-    const saved = new SavedQuotesProvider(deck.service);
+    let saved!: SavedQuotesProvider;
+    const deck = await loaded([A, B, C], undefined, { onSaveQuote: (quote) => saved.saveQuote(quote) });
+    saved = new SavedQuotesProvider(deck.service);
     while (saved.isLoading) await flushPromises();
-    deck.provider.onSaveQuote = (quote) => saved.saveQuote(quote);
     deck.backend.failWrites = kind;
     return { ...deck, saved };
   }
@@ -349,9 +346,9 @@ describe('a right swipe whose save fails', () => {
   });
 
   it('is not waited for past the current task; a later failure still gives the message', async () => {
-    const { provider } = await loaded([A, B, C]);
     let fail!: (e: unknown) => void;
-    provider.onSaveQuote = () => new Promise<void>((_resolve, reject) => (fail = reject));
+    const onSaveQuote = () => new Promise<void>((_resolve, reject) => (fail = reject));
+    const { provider } = await loaded([A, B, C], undefined, { onSaveQuote });
     await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(true);
     expect(provider.currentIndex).toBe(1);
     fail(new StorageFullError());

@@ -40,13 +40,14 @@ export const cardKey = quoteKey;
 export interface QuoteProviderOptions {
   /** The cards on the screen, moved by the deck's buttons and by a quote put on top; none draws nothing. */
   cardStack?: CardStack;
+  /** Saves a right-swiped quote; a returned promise rejects when the save failed. None saves nothing. */
+  onSaveQuote?: (quote: Quote) => Promise<void> | void;
 }
 
 /** State of the home deck: the quote list, the card on top, the save hand-off and the prepared cards. */
 export class QuoteProvider extends ChangeNotifier {
   readonly cardStackController: CardStack;
-  /** Saves a right-swiped quote; a returned promise rejects when the save failed. */
-  onSaveQuote?: (quote: Quote) => Promise<void> | void;
+  private readonly onSaveQuote?: (quote: Quote) => Promise<void> | void;
 
   private quoteList: Quote[] = [];
   private loading = true;
@@ -61,10 +62,11 @@ export class QuoteProvider extends ChangeNotifier {
 
   constructor(
     readonly storageService: StorageService = new StorageService(),
-    { cardStack = undrawnCardStack }: QuoteProviderOptions = {},
+    { cardStack = undrawnCardStack, onSaveQuote }: QuoteProviderOptions = {},
   ) {
     super();
     this.cardStackController = cardStack;
+    this.onSaveQuote = onSaveQuote;
     unawaited(this.loadQuotes());
   }
 
