@@ -67,8 +67,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     settings: {
       // Expo's config turns the TypeScript resolver on for the working folder; pinned to this one's tsconfig.json, so
-      // the import rules see where an `@/` import lands wherever ESLint is started (an unresolved import is skipped).
-      'import/resolver': { typescript: { project: require.resolve('./tsconfig.json') } },
+      // the import rules see where an `@/` import lands wherever ESLint is started (an unresolved import is skipped),
+      // and taking a module's `.native` sibling first, as tsconfig.json's moduleSuffixes does.
+      'import/resolver': {
+        typescript: {
+          project: require.resolve('./tsconfig.json'),
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        },
+      },
     },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
