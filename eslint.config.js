@@ -8,7 +8,8 @@ const prettier = require('eslint-config-prettier');
 
 /**
  * Each folder of `src/` is a layer, and imports point down: a layer imports itself and the layers listed for it,
- * nothing else of ours. The entry points (`src/main*`), the ambient types and the test helpers stand outside.
+ * nothing else of ours. The entry points (`src/main*`), the ambient types and the test helpers (which only tests may
+ * import) stand outside.
  * `models` is open to every layer; the primitives in `components` and the device wrappers in `platform` still never
  * see a quote (see `quoteBlind` below). Listed from the bottom up.
  */
@@ -52,6 +53,11 @@ const layerZones = [
     from: ['./src/models/quote.ts', './src/models/string-hash.ts', './src/hooks/registry-context.tsx'],
     message: `src/${layer} knows nothing of quotes or of the registry that holds them.`,
   })),
+  {
+    target: './src/!(test-support)/**/!(*.test).{ts,tsx}',
+    from: './src/test-support',
+    message: 'Only tests use the test helpers.',
+  },
 ];
 
 module.exports = defineConfig([
