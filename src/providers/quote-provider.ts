@@ -38,9 +38,9 @@ export const cardKey = quoteKey;
 
 /** What the quote provider is given besides its storage. */
 export interface QuoteProviderOptions {
-  /** The cards on the screen, moved by the deck's buttons and by a quote put on top; none draws nothing. */
+  /** The cards on the screen, moved by the deck's buttons and by a quote put on top; without one, moves go nowhere. */
   cardStack?: CardStack;
-  /** Saves a right-swiped quote; a returned promise rejects when the save failed. None saves nothing. */
+  /** Saves a right-swiped quote; a returned promise rejects when the save failed. Without one, a swipe only advances. */
   onSaveQuote?: (quote: Quote) => Promise<void> | void;
 }
 
