@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 import 'react-native-gesture-handler/jestSetup';
 // Every test sees icons as their names.
@@ -15,6 +15,17 @@ jest.mock(
 );
 
 setUpTests();
+
+// React Native's mock of the platform constants says version 1000.0.0, which sends a library that branches on the
+// version down a path the device never takes: @react-navigation/stack then reads the deprecated InteractionManager,
+// with a warning in every test file that loads it. The constants say the installed version, as the device's do
+// (set in the object Platform keeps them in).
+Object.assign(
+  Platform.constants.reactNativeVersion,
+  jest.requireActual<{ version: typeof Platform.constants.reactNativeVersion }>(
+    'react-native/Libraries/Core/ReactNativeVersion',
+  ).version,
+);
 
 // jest-expo's table of native module mocks has no Android-only modules. The channel manager
 // answers like the device: a set channel comes back as stored, an unknown one as null.

@@ -1,9 +1,11 @@
 import { Quote } from '@/models/quote';
+import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { BackupService } from '@/services/backup-service';
 import { StorageService } from '@/services/storage-service';
 import { makeStorage } from '@/test-support/storage-fixture';
+import { ThemeProvider } from '@/theme/theme-provider';
 import { createAppRegistry } from './app-registry';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,6 +19,12 @@ async function loadedDeck(quotes: readonly Quote[]) {
 }
 
 describe('the app registry', () => {
+  it('registers the app objects in order without creating any', () => {
+    const registry = createAppRegistry();
+    expect(registry.registeredTypes).toEqual([ThemeProvider, QuoteProvider, SavedQuotesProvider, DailyQuoteProvider]);
+    expect(registry.registeredTypes.some((t) => registry.isCreated(t))).toBe(false);
+  });
+
   it('sends the deck’s right swipes to the saved collection of the same registry', async () => {
     const { registry, deck, preferences } = await loadedDeck([new Quote('Onward', 'Ann'), new Quote('Upward', 'Bo')]);
     expect(registry.isCreated(SavedQuotesProvider)).toBe(false);

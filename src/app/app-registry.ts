@@ -1,3 +1,4 @@
+import { CardSwiperController } from '@/components/card-swiper';
 import type { LocalNotifications } from '@/platform/notifications';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
@@ -6,7 +7,7 @@ import type { PreferencesSource } from '@/services/preferences';
 import { BackupService } from '@/services/backup-service';
 import { StorageService } from '@/services/storage-service';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { StateRegistry } from './state-registry';
+import { StateRegistry } from '@/providers/state-registry';
 
 /** What stands in for the device when the registry is built outside the app (tests). */
 export interface AppRegistryOverrides {
@@ -31,12 +32,15 @@ export function createAppRegistry(overrides: AppRegistryOverrides = {}): StateRe
     .provide(StorageService, storage)
     .provide(BackupService, new BackupService({ storage }))
     .register(ThemeProvider, () => themeProvider ?? new ThemeProvider())
-    .register(QuoteProvider, () => {
-      const deck = new QuoteProvider(storage);
-      // The deck waits briefly for the outcome and reports a failed save itself.
-      deck.onSaveQuote = (quote) => registry.get(SavedQuotesProvider).saveQuote(quote);
-      return deck;
-    })
+    .register(
+      QuoteProvider,
+      () =>
+        new QuoteProvider(storage, {
+          cardStack: new CardSwiperController(),
+          // The deck waits briefly for the outcome and reports a failed save itself.
+          onSaveQuote: (quote) => registry.get(SavedQuotesProvider).saveQuote(quote),
+        }),
+    )
     .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage))
     .register(
       DailyQuoteProvider,

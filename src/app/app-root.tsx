@@ -5,7 +5,7 @@ import { reportUncaught, unawaited } from '@/platform/logger';
 import { loadAppFonts } from '@/theme/app-font-loader';
 import { createAppRegistry } from './app-registry';
 import { MyApp } from './my-app';
-import { RegistryProvider } from './registry-context';
+import { RegistryProvider } from '@/hooks/registry-context';
 
 export interface AppRootOptions {
   /** Told in the commit that first draws the first screen's own content; where it is absent, whoever starts the root listens. */

@@ -3,8 +3,8 @@ import React from 'react';
 import { BackHandler, DeviceEventEmitter, Modal, Platform } from 'react-native';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { MyApp } from './my-app';
-import { RegistryProvider } from './registry-context';
-import { StateRegistry } from './state-registry';
+import { RegistryProvider } from '@/hooks/registry-context';
+import { StateRegistry } from '@/providers/state-registry';
 
 // Each tab root is a stand-in that can open a sheet (a native modal window, as the app's sheets are)
 // and the two kinds of dialog; Settings also leads to both legal pages.

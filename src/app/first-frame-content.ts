@@ -2,7 +2,7 @@ import type { Quote } from '@/models/quote';
 import { readStoredBool } from '@/platform/preference-store/stored-bool';
 import { deckStartingAt, seedQuotes, storedDeck } from '@/services/deck-quotes';
 import { PreferenceKeys } from '@/services/preference-keys';
-import type { Brightness } from '@/theme/app-theme';
+import type { Brightness } from '@/models/brightness';
 import { resolvedScheme, storedThemeMode, type ThemeMode } from '@/theme/theme-mode';
 
 /** What the first frame draws: the look and the deck's first two cards, as the app will show them. */

@@ -10,7 +10,7 @@ import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
-import { useWatch } from './registry-context';
+import { useWatch } from '@/hooks/registry-context';
 import { SettingsTab } from './settings-tab';
 import { createSinglePageNavigator } from './single-page-navigator';
 import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
@@ -22,7 +22,6 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-export type { SettingsStackParams } from './settings-tab';
 export { tabBarBorderColor } from './tab-bar-look';
 
 const Tabs = createBottomTabNavigator();

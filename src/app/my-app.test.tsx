@@ -8,8 +8,8 @@ import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { resolveTheme } from '@/theme/resolve-theme';
 import { MyApp } from './my-app';
-import { RegistryProvider } from './registry-context';
-import { StateRegistry } from './state-registry';
+import { RegistryProvider } from '@/hooks/registry-context';
+import { StateRegistry } from '@/providers/state-registry';
 
 // The root reads the device's look on every build; counting the reads counts its rebuilds.
 let mockRootReads = 0;

@@ -16,7 +16,7 @@ import { resolveTheme } from '@/theme/resolve-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { AppThemeContext } from '@/theme/use-app-theme';
 import { AppNavigationContainer, MainNavigation } from './main-navigation';
-import { useWatch } from './registry-context';
+import { useWatch } from '@/hooks/registry-context';
 
 export const appTitle = 'Mottova';
 

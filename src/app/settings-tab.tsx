@@ -2,14 +2,9 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import React from 'react';
 import { PrivacyPolicyScreen } from '@/screens/settings/privacy-policy-screen';
 import { SettingsScreen } from '@/screens/settings/settings-screen';
+import type { SettingsStackParams } from '@/screens/settings/settings-routes';
 import { TermsOfServiceScreen } from '@/screens/settings/terms-of-service-screen';
 import { guarded, pushedPage, titled } from './tab-pages';
-
-export type SettingsStackParams = {
-  SettingsRoot: undefined;
-  TermsOfService: undefined;
-  PrivacyPolicy: undefined;
-};
 
 const SettingsStack = createStackNavigator<SettingsStackParams>();
 

@@ -4,8 +4,8 @@ import { Platform, processColor, Text } from 'react-native';
 import { AppTheme } from '@/theme/app-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { MyApp } from './my-app';
-import { RegistryProvider } from './registry-context';
-import { StateRegistry } from './state-registry';
+import { RegistryProvider } from '@/hooks/registry-context';
+import { StateRegistry } from '@/providers/state-registry';
 
 let mockDeviceScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

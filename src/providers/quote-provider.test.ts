@@ -1,13 +1,13 @@
 import { Quote } from '@/models/quote';
-import type { SwipeDirection } from '@/components/card-swiper';
+import type { SwipeDirection } from '@/models/swipe-direction';
 import * as logger from '@/platform/logger';
 import { StorageFullError } from '@/platform/preference-store';
 import { flushPromises } from '@/test-support/settle';
 import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider } from './saved-quotes-provider';
-import type { Brightness } from '@/theme/app-theme';
-import { cardKey, deckPosition, QuoteProvider, type CardHost } from './quote-provider';
+import type { Brightness } from '@/models/brightness';
+import { cardKey, deckPosition, QuoteProvider, type CardHost, type QuoteProviderOptions } from './quote-provider';
 
 const A = new Quote('A', 'Ann');
 const B = new Quote('B', 'Bo');
@@ -17,11 +17,12 @@ const E = new Quote('E', 'Ed');
 
 const texts = (quotes: readonly Quote[]) => quotes.map((q) => q.text);
 
-async function loaded(quotes: readonly Quote[], lastViewedId?: string) {
+async function loaded(quotes: readonly Quote[], lastViewedId?: string, options: QuoteProviderOptions = {}) {
   const initial: Record<string, string> = { quotes_list: JSON.stringify(quotes.map((q) => q.toJson())) };
   if (lastViewedId !== undefined) initial.last_viewed_quote_id = lastViewedId;
   const storage = makeStorage(initial);
-  const provider = new QuoteProvider(storage.service);
+  const cardStack = { swipe: jest.fn(), moveTo: jest.fn() };
+  const provider = new QuoteProvider(storage.service, { cardStack, ...options });
   while (provider.isLoading) await flushPromises();
   let notifications = 0;
   provider.addListener(() => notifications++);
@@ -29,7 +30,7 @@ async function loaded(quotes: readonly Quote[], lastViewedId?: string) {
     await flushPromises();
     return (await storage.preferences()).getString('last_viewed_quote_id');
   };
-  return { provider, ...storage, lastViewed, notifications: () => notifications };
+  return { provider, cardStack, ...storage, lastViewed, notifications: () => notifications };
 }
 
 /** A factory whose cards say what they were built from. */
@@ -75,9 +76,8 @@ describe('loading', () => {
 
 describe('swipe report', () => {
   it('hands the swiped quote to the save callback and stores the quote now on top', async () => {
-    const { provider, lastViewed, notifications } = await loaded([A, B, C, D, E]);
     const onSaveQuote = jest.fn();
-    provider.onSaveQuote = onSaveQuote;
+    const { provider, lastViewed, notifications } = await loaded([A, B, C, D, E], undefined, { onSaveQuote });
 
     expect(provider.onSwipe(7, 8, 'right')).toBe(true);
 
@@ -91,9 +91,8 @@ describe('swipe report', () => {
   it.each<SwipeDirection>(['left', 'top', 'bottom', 'none'])(
     'a %s swipe saves nothing but advances',
     async (direction) => {
-      const { provider, lastViewed } = await loaded([A, B, C]);
       const onSaveQuote = jest.fn();
-      provider.onSaveQuote = onSaveQuote;
+      const { provider, lastViewed } = await loaded([A, B, C], undefined, { onSaveQuote });
 
       expect(provider.onSwipe(0, 1, direction)).toBe(true);
 
@@ -110,9 +109,8 @@ describe('swipe report', () => {
   });
 
   it('refuses a swipe with no next card and changes nothing', async () => {
-    const { provider, lastViewed, notifications } = await loaded([A, B]);
     const onSaveQuote = jest.fn();
-    provider.onSaveQuote = onSaveQuote;
+    const { provider, lastViewed, notifications } = await loaded([A, B], undefined, { onSaveQuote });
 
     expect(provider.onSwipe(1, undefined, 'right')).toBe(false);
 
@@ -123,8 +121,7 @@ describe('swipe report', () => {
   });
 
   it('after the last card moves the stack to card 0 without storing the position again', async () => {
-    const { provider, backend, notifications } = await loaded([A, B]);
-    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    const { provider, cardStack, backend, notifications } = await loaded([A, B]);
     provider.onSwipe(199, 0, 'left');
     await flushPromises();
     const writes = backend.writes.length;
@@ -133,24 +130,37 @@ describe('swipe report', () => {
     await flushPromises();
 
     expect(provider.currentIndex).toBe(0);
-    expect(moveTo).toHaveBeenCalledWith(0);
+    expect(cardStack.moveTo.mock.calls).toEqual([[0]]);
     expect(backend.writes).toHaveLength(writes);
     expect(notifications()).toBe(2);
   });
+
+  it.each([
+    ['swipeToNext', 'right'],
+    ['swipeToSkip', 'left'],
+  ] as const)(
+    '%s sends the top card %s on the stack it was given, and leaves the rest to the report',
+    async (method, direction) => {
+      const { provider, cardStack, notifications } = await loaded([A, B]);
+      provider[method]();
+      expect(cardStack.swipe.mock.calls).toEqual([[direction]]);
+      expect([provider.currentIndex, notifications()]).toEqual([0, 0]);
+    },
+  );
 });
 
 describe('an empty list', () => {
   it('has no current quote, refuses swipes, stores nothing and prepares no card', async () => {
-    const { provider, backend } = await loaded([]);
+    const onSaveQuote = jest.fn();
+    const { provider, backend } = await loaded([], undefined, { onSaveQuote });
     const factory = countingFactory();
-    provider.onSaveQuote = jest.fn();
 
     expect(provider.currentQuote).toBeUndefined();
     expect(provider.onSwipe(0, 1, 'right')).toBe(false);
     provider.prebuildCards({ identity: {}, brightness: 'light', build: factory });
     await flushPromises();
 
-    expect(provider.onSaveQuote).not.toHaveBeenCalled();
+    expect(onSaveQuote).not.toHaveBeenCalled();
     expect(backend.writes).toEqual([]);
     expect(factory).not.toHaveBeenCalled();
     expect(provider.cacheElement).toBeUndefined();
@@ -303,10 +313,10 @@ describe('card cache', () => {
 describe('a right swipe whose save fails', () => {
   /** A deck whose saves go to a real saved collection over the same storage. */
   async function withSaving(kind: 'full' | 'other' | false) {
-    const deck = await loaded([A, B, C]);
-    const saved = new SavedQuotesProvider(deck.service);
+    let saved!: SavedQuotesProvider;
+    const deck = await loaded([A, B, C], undefined, { onSaveQuote: (quote) => saved.saveQuote(quote) });
+    saved = new SavedQuotesProvider(deck.service);
     while (saved.isLoading) await flushPromises();
-    deck.provider.onSaveQuote = (quote) => saved.saveQuote(quote);
     deck.backend.failWrites = kind;
     return { ...deck, saved };
   }
@@ -336,9 +346,9 @@ describe('a right swipe whose save fails', () => {
   });
 
   it('is not waited for past the current task; a later failure still gives the message', async () => {
-    const { provider } = await loaded([A, B, C]);
     let fail!: (e: unknown) => void;
-    provider.onSaveQuote = () => new Promise<void>((_resolve, reject) => (fail = reject));
+    const onSaveQuote = () => new Promise<void>((_resolve, reject) => (fail = reject));
+    const { provider } = await loaded([A, B, C], undefined, { onSaveQuote });
     await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(true);
     expect(provider.currentIndex).toBe(1);
     fail(new StorageFullError());
@@ -385,13 +395,12 @@ describe('quotes whose ids collide', () => {
 
 describe('quotes from outside the deck', () => {
   it('puts a tapped daily quote on top in the current round and stores it as last viewed', async () => {
-    const { provider, lastViewed, notifications } = await loaded([A, B, C, D]);
-    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    const { provider, cardStack, lastViewed, notifications } = await loaded([A, B, C, D]);
     provider.onSwipe(8, 9, 'left');
     provider.showQuoteOnTop(D.id);
     expect(provider.currentQuote?.text).toBe('D');
     expect(provider.currentIndex).toBe(11);
-    expect(moveTo).toHaveBeenCalledWith(11);
+    expect(cardStack.moveTo.mock.calls).toEqual([[11]]);
     expect(await lastViewed()).toBe(D.id);
     expect(notifications()).toBe(2);
   });

@@ -1,9 +1,10 @@
-import { CardSwiperController, type SwipeDirection } from '@/components/card-swiper';
 import { unawaited } from '@/platform/logger';
 import { Quote, quoteKey } from '@/models/quote';
+import type { SwipeDirection } from '@/models/swipe-direction';
 import { StorageService } from '@/services/storage-service';
 import { deckStartingAt } from '@/services/deck-quotes';
-import type { Brightness } from '@/theme/app-theme';
+import type { Brightness } from '@/models/brightness';
+import { undrawnCardStack, type CardStack } from './card-stack';
 import { ChangeNotifier } from './change-notifier';
 import { outcomeWithinTask, saveFailureMessage, type StorageFailure } from './storage-failure';
 
@@ -35,11 +36,18 @@ export interface CardHost {
 /** The cache's key for a quote: not `Quote.id`, whose 30-bit hashes can collide for different quotes. */
 export const cardKey = quoteKey;
 
+/** What the quote provider is given besides its storage. */
+export interface QuoteProviderOptions {
+  /** The cards on the screen, moved by the deck's buttons and by a quote put on top; without one, moves go nowhere. */
+  cardStack?: CardStack;
+  /** Saves a right-swiped quote; a returned promise rejects when the save failed. Without one, a swipe only advances. */
+  onSaveQuote?: (quote: Quote) => Promise<void> | void;
+}
+
 /** State of the home deck: the quote list, the card on top, the save hand-off and the prepared cards. */
 export class QuoteProvider extends ChangeNotifier {
-  readonly cardStackController = new CardSwiperController();
-  /** Saves a right-swiped quote; a returned promise rejects when the save failed. */
-  onSaveQuote?: (quote: Quote) => Promise<void> | void;
+  readonly cardStackController: CardStack;
+  private readonly onSaveQuote?: (quote: Quote) => Promise<void> | void;
 
   private quoteList: Quote[] = [];
   private loading = true;
@@ -52,8 +60,13 @@ export class QuoteProvider extends ChangeNotifier {
   /** A quote asked to be on top before the list had loaded. */
   private pendingTopId?: string;
 
-  constructor(readonly storageService: StorageService = new StorageService()) {
+  constructor(
+    readonly storageService: StorageService = new StorageService(),
+    { cardStack = undrawnCardStack, onSaveQuote }: QuoteProviderOptions = {},
+  ) {
     super();
+    this.cardStackController = cardStack;
+    this.onSaveQuote = onSaveQuote;
     unawaited(this.loadQuotes());
   }
 

@@ -107,15 +107,6 @@ export class StorageService {
     return storedDeck(raw) ?? (await this.loadQuotesFromAssets());
   }
 
-  async saveQuotes(quotes: readonly Quote[]): Promise<void> {
-    const store = await this.preferences();
-    const raw = store.getString(PreferenceKeys.quotesList);
-    if (this.mustCopyAside(store, PreferenceKeys.quotesList, raw === undefined ? undefined : readQuoteList(raw))) {
-      await this.copyAside(store, PreferenceKeys.quotesList);
-    }
-    await store.setString(PreferenceKeys.quotesList, encodeQuoteList(quotes));
-  }
-
   /** Appends to the stored deck list, seeding it first when it was never stored or cannot be read at all. */
   async addQuote(quote: Quote): Promise<void> {
     const store = await this.preferences();

@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
-import { RegistryProvider, useWatch } from '@/app/registry-context';
-import { StateRegistry } from '@/app/state-registry';
+import { RegistryProvider, useWatch } from '@/hooks/registry-context';
+import { StateRegistry } from '@/providers/state-registry';
 import { resolveTheme } from '@/theme/resolve-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { AppThemeContext } from '@/theme/use-app-theme';

@@ -1,5 +1,5 @@
 import { createAppRegistry } from '@/app/app-registry';
-import type { StateRegistry } from '@/app/state-registry';
+import type { StateRegistry } from '@/providers/state-registry';
 import type { LocalNotifications } from '@/platform/notifications';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { fakeNotifications } from './fake-notifications';

@@ -1,7 +1,6 @@
+import type { Brightness } from '@/models/brightness';
 import { argb } from './color';
 import { buildTextTheme, type TextTheme } from './typography';
-
-export type Brightness = 'light' | 'dark';
 
 /** The colours that follow the look in force; those that do not are in `palette`. */
 export interface ThemeColors {

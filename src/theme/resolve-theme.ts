@@ -1,4 +1,5 @@
-import { AppTheme, type AppThemeData, type Brightness } from './app-theme';
+import type { Brightness } from '@/models/brightness';
+import { AppTheme, type AppThemeData } from './app-theme';
 import type { ThemeMode } from './theme-provider';
 import { resolvedScheme } from './theme-mode';
 

@@ -1,4 +1,4 @@
-import type { Brightness } from './app-theme';
+import type { Brightness } from '@/models/brightness';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

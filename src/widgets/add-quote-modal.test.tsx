@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { StateRegistry } from '@/app/state-registry';
+import { StateRegistry } from '@/providers/state-registry';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { announce } from '@/platform/announce';
 import { StorageFullError } from '@/platform/preference-store';

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRegistry } from '@/app/registry-context';
+import { useRegistry } from '@/hooks/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { useRegistry } from '@/app/registry-context';
+import { useRegistry } from '@/hooks/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { reportUncaught } from '@/platform/logger';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StateRegistry } from '@/app/state-registry';
+import { StateRegistry } from '@/providers/state-registry';
 import {
   CircularThemeRevealOverlay,
   type CircularThemeRevealOverlayState,

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { useRegistry } from '@/app/registry-context';
+import { useRegistry } from '@/hooks/registry-context';
 import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
 import { unawaited } from '@/platform/logger';
 import { ThemeToggleIcon } from '@/components/theme-toggle-icon';

@@ -1,4 +1,8 @@
-import type { CardSwiperHandle } from './types';
+/** What a mounted swiper offers its controller. */
+export interface CardSwiperHandle {
+  swipe(direction: 'left' | 'right'): void;
+  moveTo(index: number): void;
+}
 
 // Kept outside the class so that attaching is not part of the controller's public surface.
 const handles = new WeakMap<CardSwiperController, CardSwiperHandle>();

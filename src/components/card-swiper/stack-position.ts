@@ -1,4 +1,8 @@
-import type { DragPercent } from './use-drag-percent';
+/** The top card's drag in whole percent of the threshold. */
+export interface DragPercent {
+  x: number;
+  y: number;
+}
 
 /** What the stack draws from: the top index as React last heard it, and the top card's drag. */
 export interface StackPositionSnapshot {

@@ -1,8 +1,9 @@
 import type React from 'react';
 
+import type { SwipeDirection } from '@/models/swipe-direction';
 import type { CardSwiperController } from './card-swiper-controller';
 
-export type SwipeDirection = 'none' | 'top' | 'right' | 'bottom' | 'left';
+export type { SwipeDirection };
 
 export interface AllowedSwipeDirections {
   left: boolean;
@@ -45,10 +46,4 @@ export interface CardSwiperProps {
   padding?: number;
   /** Test id of the pan gesture, for gesture-handler's test utilities. */
   gestureTestId?: string;
-}
-
-/** What a mounted swiper offers its controller. */
-export interface CardSwiperHandle {
-  swipe(direction: 'left' | 'right'): void;
-  moveTo(index: number): void;
 }

@@ -6,11 +6,6 @@ import type { StackPosition } from './stack-position';
 import type { StackState } from './stack-state';
 import { dragPercent, percentSign } from './swipe-geometry';
 
-export interface DragPercent {
-  x: number;
-  y: number;
-}
-
 /**
  * Tells the stack's position of the top card's drag. The card builder's output depends only on
  * the sign of the drag, so the cards re-render on a sign change, not on every frame.

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRegistry, useWatch } from '@/app/registry-context';
+import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';

@@ -1,6 +1,6 @@
 import React, { memo, type RefObject } from 'react';
 import { View } from 'react-native';
-import { useRegistry } from '@/app/registry-context';
+import { useRegistry } from '@/hooks/registry-context';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { palette } from '@/theme/palette';
 import { DeckButton } from './deck-button';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { StateRegistry } from '@/app/state-registry';
+import { StateRegistry } from '@/providers/state-registry';
 import { presentShareSheet } from '@/platform/share-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { StorageService } from '@/services/storage-service';

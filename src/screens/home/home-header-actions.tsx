@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useWatch } from '@/app/registry-context';
+import { useWatch } from '@/hooks/registry-context';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { ShareService } from '@/services/share-service';

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { createAppRegistry } from '@/app/app-registry';
 import { DialogHost } from '@/components/dialogs';
 import { FirstContentContext } from '@/components/first-content';
 import { Quote } from '@/models/quote';
@@ -16,6 +15,7 @@ import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
+import { storageRegistry } from '@/test-support/storage-registry';
 import { AppTheme } from '@/theme/app-theme';
 import { onboardingDelayMs } from './check-and-show-onboarding';
 import { cardsPerQuote, deckGestureTestId, swipeThreshold } from './deck-area';
@@ -95,7 +95,7 @@ function renderHome({
       <HomeScreen />
       <DialogHost />
     </FirstContentContext.Provider>,
-    { registry: createAppRegistry({ storage: storage.service }), device },
+    { registry: storageRegistry(storage), device },
   );
   const savedTexts = async () => {
     const raw = (await storage.preferences()).getString('saved_quotes');

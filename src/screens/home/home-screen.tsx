@@ -1,7 +1,7 @@
 import React, { createRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useRegistry } from '@/app/registry-context';
+import { useRegistry } from '@/hooks/registry-context';
 import { logDiagnostic, unawaited } from '@/platform/logger';
 import { moveFocus } from '@/platform/move-focus';
 import { TourOverlay, type TourOverlayHandle } from '@/components/tour-overlay';

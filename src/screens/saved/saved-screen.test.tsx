@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { StateRegistry } from '@/app/state-registry';
+import { StateRegistry } from '@/providers/state-registry';
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import { DialogHost } from '@/components/dialogs';

@@ -1,7 +1,7 @@
 import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useWatch } from '@/app/registry-context';
+import { useWatch } from '@/hooks/registry-context';
 import type { Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { BottomSheet } from '@/components/bottom-sheet';

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { useRegistry } from '@/app/registry-context';
+import { useRegistry } from '@/hooks/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { reportUncaught, unawaited } from '@/platform/logger';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useWatch } from '@/app/registry-context';
+import { useWatch } from '@/hooks/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { IosSwitch } from '@/components/ios-switch';
 import { useMountedRef } from '@/hooks/use-mounted-ref';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { useRegistry, useWatch } from '@/app/registry-context';
+import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { showActionSheet, showAlertDialog } from '@/components/dialogs';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { exportTextFile } from '@/platform/file-export';

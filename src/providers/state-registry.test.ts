@@ -1,10 +1,5 @@
-import { ChangeNotifier } from '@/providers/change-notifier';
+import { ChangeNotifier } from './change-notifier';
 import { StateRegistry } from './state-registry';
-import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
-import { createAppRegistry } from './app-registry';
-import { ThemeProvider } from '@/theme/theme-provider';
-import { QuoteProvider } from '@/providers/quote-provider';
-import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 
 class A extends ChangeNotifier {}
 class B extends ChangeNotifier {}
@@ -39,11 +34,6 @@ describe('StateRegistry', () => {
     expect(() => registry.service(class Other {})).toThrow(/not provided/);
   });
 
-  it('registers the app objects in order without creating any', () => {
-    const registry = createAppRegistry();
-    expect(registry.registeredTypes).toEqual([ThemeProvider, QuoteProvider, SavedQuotesProvider, DailyQuoteProvider]);
-    expect(registry.registeredTypes.some((t) => registry.isCreated(t))).toBe(false);
-  });
 });
 
 describe('ChangeNotifier', () => {

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '@/providers/change-notifier';
-import type { ProviderType, StateRegistry } from './state-registry';
+import type { ProviderType, StateRegistry } from '@/providers/state-registry';
 
 const RegistryContext = createContext<StateRegistry | null>(null);
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { ChangeNotifier } from '@/providers/change-notifier';
 import { RegistryProvider, useWatch } from './registry-context';
-import { StateRegistry } from './state-registry';
+import { StateRegistry } from '@/providers/state-registry';
 
 class Basket extends ChangeNotifier {
   items: string[] = [];

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '@/providers/change-notifier';
+import type { ChangeNotifier } from './change-notifier';
 
 // Any constructor's parameters accept `never`, so every class producing T fits.
 export type ProviderType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;

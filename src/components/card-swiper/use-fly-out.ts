@@ -1,1 +1,0 @@
-export * from './use-fly-out.native';

@@ -1,0 +1,2 @@
+/** Which of the two looks is in force. */
+export type Brightness = 'light' | 'dark';

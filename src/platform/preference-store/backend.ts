@@ -1,1 +1,0 @@
-export { backend } from './backend.native';
