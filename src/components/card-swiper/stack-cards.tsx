@@ -36,11 +36,10 @@ export const StackCards = memo(function StackCards({ position, layout, motion, s
     if (preparedTop === top) return undefined;
     return afterPaint(() => setPreparedTop(top));
   }, [preparedTop, top]);
-  const { topIndex } = motion;
-
+  // A stack that shrank below a looping top wraps it; the position then says so too.
   useLayoutEffect(() => {
-    topIndex.set(top);
-  }, [top, topIndex]);
+    if (top !== index) position.show(top);
+  }, [index, position, top]);
 
   return (
     <>
