@@ -355,6 +355,30 @@ describe('the end of the stack', () => {
     expect(topCard()).toBe(1);
   });
 
+  it('wraps a looping top when the stack shrinks below it, on screen and in the next report', async () => {
+    const { rerender, controller, onSwipe, onEnd, cardBuilder } = renderSwiper({ initialIndex: 4 });
+    await settle();
+    rerender(
+      <CardSwiper
+        cardsCount={3}
+        controller={controller}
+        cardBuilder={cardBuilder}
+        onEnd={onEnd}
+        gestureTestId={PAN}
+        onSwipe={onSwipe}
+      />,
+    );
+    await settle();
+    // 4 wraps to 1 in a stack of 3: card 1 is drawn on top, card 2 behind it.
+    expect(drawnCards()).toEqual([2, 1]);
+    expect(transformOf(1)).toMatchObject({ opacity: 1, zIndex: 2 });
+
+    drag(past);
+    await settle(settled);
+    expect(onSwipe.mock.calls).toEqual([[1, 2, 'right']]);
+    expect(drawnCards()).toEqual([0, 2]);
+  });
+
   it('without looping offers no next card and is empty after the last', async () => {
     const { onSwipe, onEnd, controller } = renderSwiper({ cardsCount: 2, isLoop: false });
     await settle();

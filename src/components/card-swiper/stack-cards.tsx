@@ -36,10 +36,6 @@ export const StackCards = memo(function StackCards({ position, layout, motion, s
     if (preparedTop === top) return undefined;
     return afterPaint(() => setPreparedTop(top));
   }, [preparedTop, top]);
-  // A stack that shrank below a looping top wraps it; the position then says so too.
-  useLayoutEffect(() => {
-    if (top !== index) position.show(top);
-  }, [index, position, top]);
 
   return (
     <>

@@ -21,7 +21,7 @@ const atRest: DragPercent = { x: 0, y: 0 };
  * accepted swipe moves every card in the frame React draws the new top card in.
  */
 export class StackPosition {
-  /** The top index as the cards' styles read it; written only by this class. */
+  /** The top index as the cards' styles read it (they wrap it in a shrunken looping stack themselves); written only here. */
   readonly topIndex: SharedValue<number>;
   private snapshot: StackPositionSnapshot;
   private readonly listeners = new Set<() => void>();
