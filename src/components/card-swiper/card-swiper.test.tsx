@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
+import { State, type GestureStateManager, type GestureTouchEvent } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -253,6 +253,138 @@ describe('measuring a drag from touch-down', () => {
       ]);
     });
     expect(transformOf(0)).toMatchObject({ translateX: 30, translateY: 5 });
+  });
+});
+
+describe('a finger at an angle', () => {
+  interface Point {
+    x: number;
+    y: number;
+  }
+  type TouchHandler = (event: GestureTouchEvent, manager: GestureStateManager) => void;
+  interface PanUnderTest {
+    handlerTag: number;
+    handlers: { onTouchesDown?: TouchHandler; onTouchesMove?: TouchHandler };
+  }
+
+  /**
+   * A finger as the device reports it: its touches reach the pan, which activates or fails
+   * through the state manager it is handed; once active, the pan's states and updates follow
+   * (translation from the point of activation, as gesture-handler counts it). A pan that fails
+   * never starts, so nothing else reaches it.
+   */
+  function fingerDrag(from: Point, to: Point, steps = 8): 'active' | 'failed' | 'undecided' {
+    const pan = getByGestureTestId(PAN) as unknown as PanUnderTest;
+    let decision: 'active' | 'failed' | undefined;
+    let activatedAt = steps;
+    const manager: GestureStateManager = {
+      handlerTag: pan.handlerTag,
+      begin: () => {},
+      end: () => {},
+      activate: () => {
+        decision ??= 'active';
+      },
+      fail: () => {
+        decision ??= 'failed';
+      },
+    };
+    const at = (i: number): Point => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    const touches = (eventType: number, i: number) => {
+      const { x, y } = at(i);
+      const touch = { id: 0, x, y, absoluteX: x, absoluteY: y };
+      return {
+        handlerTag: pan.handlerTag,
+        state: State.BEGAN,
+        eventType,
+        numberOfTouches: 1,
+        allTouches: [touch],
+        changedTouches: [touch],
+      } as unknown as GestureTouchEvent;
+    };
+    act(() => {
+      pan.handlers.onTouchesDown?.(touches(1, 0), manager);
+      for (let i = 1; i <= steps && decision === undefined; i++) {
+        pan.handlers.onTouchesMove?.(touches(2, i), manager);
+        if (decision !== undefined) activatedAt = i;
+      }
+    });
+    if (decision !== 'active') return decision ?? 'undecided';
+    const start = at(activatedAt);
+    const moves = Array.from({ length: steps - activatedAt + 1 }, (_, k) => {
+      const { x, y } = at(activatedAt + k);
+      return { absoluteX: x, absoluteY: y, translationX: x - start.x, translationY: y - start.y };
+    });
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, absoluteX: from.x, absoluteY: from.y, translationX: 0, translationY: 0 },
+        ...moves.map((move) => ({ state: State.ACTIVE, ...move })),
+        { state: State.END, ...moves.at(-1)! },
+      ]);
+    });
+    return decision;
+  }
+
+  /** Up and to the right at `degrees` from horizontal, `dx` to the side. */
+  const arc = (degrees: number, dx = past): Point => ({
+    x: 100 + dx,
+    y: 300 - dx * Math.tan((degrees * Math.PI) / 180),
+  });
+
+  it.each([
+    { degrees: 0, dx: past, decision: 'active', swiped: 'right' },
+    { degrees: 30, dx: past, decision: 'active', swiped: 'right' },
+    { degrees: 45, dx: past, decision: 'active', swiped: 'right' },
+    { degrees: 30, dx: -past, decision: 'active', swiped: 'left' },
+    { degrees: 45, dx: threshold - 5, decision: 'active', swiped: undefined },
+    { degrees: 60, dx: past, decision: 'failed', swiped: undefined },
+    { degrees: 60, dx: -past, decision: 'failed', swiped: undefined },
+    { degrees: 90, dx: 0.0001, decision: 'failed', swiped: undefined },
+  ])('$degrees° over $dx px sideways: $decision, swipes $swiped', async ({ degrees, dx, decision, swiped }) => {
+    const { onSwipe } = renderSwiper();
+    await settle();
+    const to = arc(degrees, dx);
+
+    expect(fingerDrag({ x: 100, y: 300 }, to)).toBe(decision);
+    if (decision === 'active') {
+      // Released but not yet flown: the card went with the finger on both axes from touch-down.
+      expect(transformOf(0).translateX).toBeCloseTo(to.x - 100);
+      expect(transformOf(0).translateY).toBeCloseTo(to.y - 300);
+    } else {
+      expect(transformOf(0)).toMatchObject({ translateX: 0, translateY: 0 });
+    }
+    await settle(settled);
+
+    expect(onSwipe.mock.calls).toEqual(swiped ? [[0, 1, swiped]] : []);
+    expect(topCard()).toBe(swiped ? 1 : 0);
+  });
+
+  it('decides once, at the activation distance: a drag that turns upright afterwards stays a card drag', async () => {
+    renderSwiper();
+    await settle();
+    // Sideways for the first steps, then straight up: the pan activated on the way out.
+    const pan = getByGestureTestId(PAN) as unknown as PanUnderTest;
+    const calls: string[] = [];
+    const manager: GestureStateManager = {
+      handlerTag: pan.handlerTag,
+      begin: () => {},
+      end: () => {},
+      activate: () => calls.push('activate'),
+      fail: () => calls.push('fail'),
+    };
+    const touches = (x: number, y: number) => {
+      const touch = { id: 0, x, y, absoluteX: x, absoluteY: y };
+      return { numberOfTouches: 1, allTouches: [touch], changedTouches: [touch] } as unknown as GestureTouchEvent;
+    };
+    act(() => {
+      pan.handlers.onTouchesDown?.(touches(100, 300), manager);
+      pan.handlers.onTouchesMove?.(touches(100 + panActivationDistance - 1, 300), manager);
+      pan.handlers.onTouchesMove?.(touches(100 + panActivationDistance, 300), manager);
+      pan.handlers.onTouchesMove?.(touches(100 + panActivationDistance, 200), manager);
+    });
+    expect(calls).toEqual(['activate']);
   });
 });
 

@@ -8,10 +8,11 @@ import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { attachSwiper, type CardSwiperController } from './card-swiper-controller';
 import type { StackPosition } from './stack-position';
 import { useStackState } from './stack-state';
-import { dragPercent, percentSign, releaseDirection } from './swipe-geometry';
+import { dragAxis, dragPercent, percentSign, releaseDirection, type DragAxis } from './swipe-geometry';
 import { panActivationDistance, springBackConfig } from './swiper-defaults';
 import type { AllowedSwipeDirections, CardSwiperProps, SwipeDirection } from './types';
 import { useFlyOut } from './use-fly-out';
+import { useScrollGuard } from './use-scroll-guard';
 
 export interface SwipeLifecycleOptions {
   controller: CardSwiperController;
@@ -149,6 +150,8 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
   const dragStartY = useSharedValue(0);
   const downX = useSharedValue(0);
   const downY = useSharedValue(0);
+  const axis = useSharedValue<DragAxis>('undecided');
+  useScrollGuard(cardsView, axis, enabled);
   const pan = useMemo(() => {
     // Y is written before X throughout: X drives the builder's reaction, which samples Y.
     const follow = (translationX: number, translationY: number) => {
@@ -158,15 +161,39 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
     };
     const gesture = Gesture.Pan()
       .enabled(enabled)
-      // A mostly vertical drag belongs to the card's own scrolling text, not to the deck.
-      .activeOffsetX([-panActivationDistance, panActivationDistance])
-      .failOffsetY([-panActivationDistance, panActivationDistance])
+      // The drag's axis is decided once, when it has gone far enough: mostly sideways (a thumb's
+      // arc too) it is the card's, and follows the finger on both axes until release; mostly up
+      // or down the pan fails and leaves the touch to the card's scrolling text.
+      .manualActivation(true)
       // Gesture-handler's translation restarts at activation; the card follows the finger from
       // where it went down, so the distance covered before activation is added back.
       .onBegin((event) => {
         'worklet';
         downX.set(event.absoluteX);
         downY.set(event.absoluteY);
+      })
+      .onTouchesDown((event) => {
+        'worklet';
+        // A second finger changes nothing that the first one decided.
+        const touch = event.changedTouches[0];
+        if (event.numberOfTouches !== 1 || !touch) return;
+        axis.set('undecided');
+        downX.set(touch.absoluteX);
+        downY.set(touch.absoluteY);
+      })
+      .onTouchesMove((event, manager) => {
+        'worklet';
+        const touch = event.allTouches[0];
+        if (axis.get() !== 'undecided' || !touch) return;
+        const decided = dragAxis(touch.absoluteX - downX.get(), touch.absoluteY - downY.get(), panActivationDistance);
+        if (decided === 'undecided') return;
+        axis.set(decided);
+        if (decided === 'sideways') manager.activate();
+        else manager.fail();
+      })
+      .onFinalize(() => {
+        'worklet';
+        axis.set('undecided');
       })
       .onStart((event) => {
         'worklet';
@@ -204,6 +231,7 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
     return testId ? gesture.withTestId(testId) : gesture;
   }, [
     allowed,
+    axis,
     busy,
     downX,
     downY,
