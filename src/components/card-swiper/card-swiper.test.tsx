@@ -388,6 +388,60 @@ describe('a finger at an angle', () => {
   });
 });
 
+describe('crossing the threshold', () => {
+  /** One drag through the given horizontal translations, released at the last one. */
+  function dragThrough(path: number[]) {
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        ...path.map((dx) => ({ state: State.ACTIVE, translationX: dx, translationY: 0 })),
+        { state: State.END, translationX: path.at(-1), translationY: 0 },
+      ]);
+    });
+  }
+
+  it.each([
+    { path: [past], crossings: ['right'] },
+    { path: [-past], crossings: ['left'] },
+    // Once per crossing, however far it goes on.
+    { path: [threshold - 1, threshold + 1, past, 2 * past], crossings: ['right'] },
+    { path: [past, threshold - 10, past], crossings: ['right', 'right'] },
+    { path: [past, -past], crossings: ['right', 'left'] },
+    // Coming back in is no crossing, nor is the threshold itself.
+    { path: [past, 0], crossings: ['right'] },
+    { path: [threshold, threshold - 20], crossings: [] },
+  ])('a drag through $path tells $crossings', async ({ path, crossings }) => {
+    const onThresholdCross = jest.fn();
+    renderSwiper({ onThresholdCross });
+    await settle();
+
+    dragThrough(path);
+    await settle(settled);
+
+    expect(onThresholdCross.mock.calls).toEqual(crossings.map((direction) => [direction]));
+  });
+
+  it('is not told by a swipe of the controller, a flight or a spring-back, nor towards a side not allowed', async () => {
+    const onThresholdCross = jest.fn();
+    const { controller } = renderSwiper({
+      onThresholdCross,
+      allowedSwipeDirections: { left: false, right: true, top: false, bottom: false },
+    });
+    await settle();
+
+    act(() => controller.swipe('right'));
+    await settle(settled);
+    dragThrough([-past]);
+    await settle(settled);
+    expect(onThresholdCross).not.toHaveBeenCalled();
+
+    // The release flies the card on past the threshold: told once, by the drag.
+    dragThrough([threshold + 1]);
+    await settle(settled);
+    expect(onThresholdCross.mock.calls).toEqual([['right']]);
+  });
+});
+
 describe('the answer to a swipe', () => {
   it.each([
     { answer: 'true', reply: () => true, top: 1 },

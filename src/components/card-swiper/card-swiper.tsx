@@ -19,6 +19,7 @@ export function CardSwiper({
   cardBuilder,
   onSwipe,
   onEnd,
+  onThresholdCross,
   initialIndex = 0,
   duration = swiperDefaults.duration,
   maxAngle = swiperDefaults.maxAngle,
@@ -53,6 +54,7 @@ export function CardSwiper({
     allowed,
     onSwipe,
     onEnd,
+    onThresholdCross,
     testId: gestureTestId,
   });
   const { width, height } = stack;

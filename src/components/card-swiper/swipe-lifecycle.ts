@@ -26,6 +26,7 @@ export interface SwipeLifecycleOptions {
   allowed: AllowedSwipeDirections;
   onSwipe: CardSwiperProps['onSwipe'];
   onEnd: CardSwiperProps['onEnd'];
+  onThresholdCross: CardSwiperProps['onThresholdCross'];
   testId?: string;
 }
 
@@ -64,6 +65,17 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
       scheduleOnRN(showPercent, dragPercent(translateX.get(), threshold), dragPercent(translateY.get(), threshold));
     },
     [threshold],
+  );
+
+  // 1a. A drag that crosses the line past which its release swipes.
+  const reportCrossing = useCallback((direction: SwipeDirection) => live.current.onThresholdCross?.(direction), []);
+  useAnimatedReaction(
+    () => releaseDirection(translateX.get(), 0, threshold, allowed),
+    (side, previous) => {
+      if (side === 'none' || side === previous || !dragging.get()) return;
+      scheduleOnRN(reportCrossing, side);
+    },
+    [threshold, allowed],
   );
 
   // 2a. Home again; the builder then hears of a card at rest, whatever the last sample was.

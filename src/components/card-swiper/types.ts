@@ -28,6 +28,11 @@ export interface CardSwiperProps {
   ) => boolean | Promise<boolean>;
   /** Called after the last card was swiped and accepted. */
   onEnd?: () => void;
+  /**
+   * Called as a drag takes the top card past the threshold towards an allowed side, once per
+   * crossing outward; not while a card flies out.
+   */
+  onThresholdCross?: (direction: SwipeDirection) => void;
   initialIndex?: number;
   /** Swipe-out animation in milliseconds. */
   duration?: number;
