@@ -168,3 +168,21 @@ test.describe('a finger drag at an angle', () => {
     await context.close();
   });
 });
+
+test('a finger save past the threshold asks the browser for no vibration', async ({ browser }) => {
+  const { context, page, finger } = await phone(browser);
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { vibrations: unknown[] }).vibrations = calls;
+    navigator.vibrate = (pattern: VibratePattern) => {
+      calls.push(pattern);
+      return true;
+    };
+  });
+  await openApp(page);
+  const at = await textCentre(page);
+  await finger.drag(at, { x: at.x + 120, y: at.y });
+  await expect.poll(() => savedTexts(page)).toEqual([quote(0)]);
+  expect(await page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations)).toEqual([]);
+  await context.close();
+});
