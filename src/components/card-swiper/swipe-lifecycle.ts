@@ -42,7 +42,7 @@ export interface SwipeLifecycleOptions {
  *    flight from before it is dropped.
  */
 export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
-  const { controller, position, enabled, threshold, duration, allowed, testId } = options;
+  const { controller, position, enabled, threshold, duration, allowed, onThresholdCross, testId } = options;
   const stack = useStackState(position);
   const { busy, dragging, epoch, reportedSign, translateX, translateY } = stack;
   // The latest props, for the steps that outlive a render; set after each commit, before any
@@ -65,17 +65,6 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
       scheduleOnRN(showPercent, dragPercent(translateX.get(), threshold), dragPercent(translateY.get(), threshold));
     },
     [threshold],
-  );
-
-  // 1a. A drag that crosses the line past which its release swipes.
-  const reportCrossing = useCallback((direction: SwipeDirection) => live.current.onThresholdCross?.(direction), []);
-  useAnimatedReaction(
-    () => releaseDirection(translateX.get(), 0, threshold, allowed),
-    (side, previous) => {
-      if (side === 'none' || side === previous || !dragging.get()) return;
-      scheduleOnRN(reportCrossing, side);
-    },
-    [threshold, allowed],
   );
 
   // 2a. Home again; the builder then hears of a card at rest, whatever the last sample was.
@@ -163,6 +152,7 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
   const downX = useSharedValue(0);
   const downY = useSharedValue(0);
   const axis = useSharedValue<DragAxis>('undecided');
+  const crossedSide = useSharedValue<SwipeDirection>('none');
   useScrollGuard(cardsView, axis, enabled);
   const pan = useMemo(() => {
     // Y is written before X throughout: X drives the builder's reaction, which samples Y.
@@ -170,6 +160,12 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
       'worklet';
       translateY.set(dragStartY.get() + translationY);
       translateX.set(dragStartX.get() + translationX);
+      // A drag across the line past which its release swipes is told from the drag itself, so a
+      // flight, a spring-back or a button's swipe costs nothing.
+      const side = releaseDirection(translateX.get(), 0, threshold, allowed);
+      if (side === crossedSide.get()) return;
+      crossedSide.set(side);
+      if (side !== 'none' && onThresholdCross) scheduleOnRN(onThresholdCross, side);
     };
     const gesture = Gesture.Pan()
       .enabled(enabled)
@@ -214,6 +210,8 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
         // Catch a card that is still springing back where it is.
         cancelAnimation(translateX);
         cancelAnimation(translateY);
+        // A card caught on its way back from past the threshold has crossed nothing yet.
+        crossedSide.set(releaseDirection(translateX.get(), 0, threshold, allowed));
         const travelX = event.absoluteX - downX.get();
         const travelY = event.absoluteY - downY.get();
         // Activation needs movement; none at all means the pointer's position is not reported.
@@ -245,6 +243,7 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
     allowed,
     axis,
     busy,
+    crossedSide,
     downX,
     downY,
     dragStartX,
@@ -253,6 +252,7 @@ export function useSwipeLifecycle(options: SwipeLifecycleOptions) {
     duration,
     enabled,
     flyOut,
+    onThresholdCross,
     springBack,
     testId,
     threshold,

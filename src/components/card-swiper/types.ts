@@ -30,7 +30,8 @@ export interface CardSwiperProps {
   onEnd?: () => void;
   /**
    * Called as a drag takes the top card past the threshold towards an allowed side, once per
-   * crossing outward; not while a card flies out.
+   * crossing outward; not while a card flies out. A new function reconfigures the pan: pass a
+   * stable one.
    */
   onThresholdCross?: (direction: SwipeDirection) => void;
   initialIndex?: number;
