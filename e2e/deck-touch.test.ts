@@ -110,3 +110,80 @@ test('a long quote fades out at its lower edge until its end is scrolled into vi
   await expect(topCard(page)).toHaveText('Short.');
   await expect(page.getByTestId('card-swiper-card-1').getByTestId('quote-card-fade')).toHaveCount(0);
 });
+
+test.describe('a finger drag at an angle', () => {
+  /** A drag going up and to the right at `degrees` from horizontal, 120 px sideways. */
+  const arc = (from: { x: number; y: number }, degrees: number, dx = 120) => ({
+    x: from.x + dx,
+    y: from.y - dx * Math.tan((degrees * Math.PI) / 180),
+  });
+
+  for (const degrees of [30, 45]) {
+    test(`at ${degrees}° follows the finger on both axes, then saves`, async ({ browser }) => {
+      const { context, page, finger } = await phone(browser);
+      await openApp(page);
+      const card = page.getByTestId('card-swiper-card-0');
+      const centre = async () => {
+        const box = (await card.boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const rest = await centre();
+      const at = await textCentre(page);
+      const to = arc(at, degrees);
+
+      await finger.drag(at, to, 12, { release: false });
+      // Held: the card has moved as far as the finger on both axes (to a pixel, for the rotation).
+      await expect
+        .poll(async () => {
+          const now = await centre();
+          return Math.max(Math.abs(now.x - rest.x - (to.x - at.x)), Math.abs(now.y - rest.y - (to.y - at.y)));
+        })
+        .toBeLessThanOrEqual(1);
+      await finger.up();
+
+      await expect(topCard(page)).toHaveText(quote(1));
+      await expect.poll(() => savedTexts(page)).toEqual([quote(0)]);
+      await context.close();
+    });
+  }
+
+  test('at 60° scrolls a long quote and leaves the card where it is', async ({ browser }) => {
+    const { context, page, finger } = await phone(browser);
+    const long = Array.from({ length: 30 }, (_, i) => `Line of thought number ${i + 1}.`).join(' ');
+    await openApp(page, {
+      quotes_list: JSON.stringify([{ text: long, author: 'Long Writer', savedDate: null }]),
+    });
+    await expect(topCard(page)).toHaveText(long);
+    const card = page.getByTestId('card-swiper-card-0');
+    const rest = (await card.boundingBox())!;
+    const scroller = page.getByTestId('quote-card-scroll').last();
+    const box = (await scroller.boundingBox())!;
+    const from = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.9 };
+    await finger.drag(from, arc(from, 60), 12, { release: false });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    const held = (await card.boundingBox())!;
+    expect({ x: held.x, y: held.y }).toEqual({ x: rest.x, y: rest.y });
+    await finger.up();
+    await expect(topCard(page)).toHaveText(long);
+    expect(await savedTexts(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+test('a finger save past the threshold asks the browser for no vibration', async ({ browser }) => {
+  const { context, page, finger } = await phone(browser);
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { vibrations: unknown[] }).vibrations = calls;
+    navigator.vibrate = (pattern: VibratePattern) => {
+      calls.push(pattern);
+      return true;
+    };
+  });
+  await openApp(page);
+  const at = await textCentre(page);
+  await finger.drag(at, { x: at.x + 120, y: at.y });
+  await expect.poll(() => savedTexts(page)).toEqual([quote(0)]);
+  expect(await page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations)).toEqual([]);
+  await context.close();
+});

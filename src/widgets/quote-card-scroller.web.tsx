@@ -4,7 +4,8 @@ import { QuoteCardActionsContext } from './quote-card-actions';
 import { hasMoreBelow, overflows, type QuoteCardScrollerComponent } from './quote-card-scroller.types';
 
 // The browser keeps only vertical finger moves for scrolling; horizontal ones reach the deck's
-// pan as pointer events instead of ending in pointercancel.
+// pan as pointer events instead of ending in pointercancel, and a diagonal one the pan has taken
+// as a card drag is kept from the browser by the card swiper.
 const verticalPanOnly = { touchAction: 'pan-y' } as ViewStyle;
 
 /** The name of a text that takes the focus to be scrolled. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
+import { State, type GestureStateManager, type GestureTouchEvent } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -256,6 +256,192 @@ describe('measuring a drag from touch-down', () => {
   });
 });
 
+describe('a finger at an angle', () => {
+  interface Point {
+    x: number;
+    y: number;
+  }
+  type TouchHandler = (event: GestureTouchEvent, manager: GestureStateManager) => void;
+  interface PanUnderTest {
+    handlerTag: number;
+    handlers: { onTouchesDown?: TouchHandler; onTouchesMove?: TouchHandler };
+  }
+
+  /**
+   * A finger as the device reports it: its touches reach the pan, which activates or fails
+   * through the state manager it is handed; once active, the pan's states and updates follow
+   * (translation from the point of activation, as gesture-handler counts it). A pan that fails
+   * never starts, so nothing else reaches it.
+   */
+  function fingerDrag(from: Point, to: Point, steps = 8): 'active' | 'failed' | 'undecided' {
+    const pan = getByGestureTestId(PAN) as unknown as PanUnderTest;
+    let decision: 'active' | 'failed' | undefined;
+    let activatedAt = steps;
+    const manager: GestureStateManager = {
+      handlerTag: pan.handlerTag,
+      begin: () => {},
+      end: () => {},
+      activate: () => {
+        decision ??= 'active';
+      },
+      fail: () => {
+        decision ??= 'failed';
+      },
+    };
+    const at = (i: number): Point => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    const touches = (eventType: number, i: number) => {
+      const { x, y } = at(i);
+      const touch = { id: 0, x, y, absoluteX: x, absoluteY: y };
+      return {
+        handlerTag: pan.handlerTag,
+        state: State.BEGAN,
+        eventType,
+        numberOfTouches: 1,
+        allTouches: [touch],
+        changedTouches: [touch],
+      } as unknown as GestureTouchEvent;
+    };
+    act(() => {
+      pan.handlers.onTouchesDown?.(touches(1, 0), manager);
+      for (let i = 1; i <= steps && decision === undefined; i++) {
+        pan.handlers.onTouchesMove?.(touches(2, i), manager);
+        if (decision !== undefined) activatedAt = i;
+      }
+    });
+    if (decision !== 'active') return decision ?? 'undecided';
+    const start = at(activatedAt);
+    const moves = Array.from({ length: steps - activatedAt + 1 }, (_, k) => {
+      const { x, y } = at(activatedAt + k);
+      return { absoluteX: x, absoluteY: y, translationX: x - start.x, translationY: y - start.y };
+    });
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, absoluteX: from.x, absoluteY: from.y, translationX: 0, translationY: 0 },
+        ...moves.map((move) => ({ state: State.ACTIVE, ...move })),
+        { state: State.END, ...moves.at(-1)! },
+      ]);
+    });
+    return decision;
+  }
+
+  /** Up and to the right at `degrees` from horizontal, `dx` to the side. */
+  const arc = (degrees: number, dx = past): Point => ({
+    x: 100 + dx,
+    y: 300 - dx * Math.tan((degrees * Math.PI) / 180),
+  });
+
+  it.each([
+    { degrees: 0, dx: past, decision: 'active', swiped: 'right' },
+    { degrees: 30, dx: past, decision: 'active', swiped: 'right' },
+    { degrees: 45, dx: past, decision: 'active', swiped: 'right' },
+    { degrees: 30, dx: -past, decision: 'active', swiped: 'left' },
+    { degrees: 45, dx: threshold - 5, decision: 'active', swiped: undefined },
+    { degrees: 60, dx: past, decision: 'failed', swiped: undefined },
+    { degrees: 60, dx: -past, decision: 'failed', swiped: undefined },
+    { degrees: 90, dx: 0.0001, decision: 'failed', swiped: undefined },
+  ])('$degrees° over $dx px sideways: $decision, swipes $swiped', async ({ degrees, dx, decision, swiped }) => {
+    const { onSwipe } = renderSwiper();
+    await settle();
+    const to = arc(degrees, dx);
+
+    expect(fingerDrag({ x: 100, y: 300 }, to)).toBe(decision);
+    if (decision === 'active') {
+      // Released but not yet flown: the card went with the finger on both axes from touch-down.
+      expect(transformOf(0).translateX).toBeCloseTo(to.x - 100);
+      expect(transformOf(0).translateY).toBeCloseTo(to.y - 300);
+    } else {
+      expect(transformOf(0)).toMatchObject({ translateX: 0, translateY: 0 });
+    }
+    await settle(settled);
+
+    expect(onSwipe.mock.calls).toEqual(swiped ? [[0, 1, swiped]] : []);
+    expect(topCard()).toBe(swiped ? 1 : 0);
+  });
+
+  it('decides once, at the activation distance: a drag that turns upright afterwards stays a card drag', async () => {
+    renderSwiper();
+    await settle();
+    // Sideways for the first steps, then straight up: the pan activated on the way out.
+    const pan = getByGestureTestId(PAN) as unknown as PanUnderTest;
+    const calls: string[] = [];
+    const manager: GestureStateManager = {
+      handlerTag: pan.handlerTag,
+      begin: () => {},
+      end: () => {},
+      activate: () => calls.push('activate'),
+      fail: () => calls.push('fail'),
+    };
+    const touches = (x: number, y: number) => {
+      const touch = { id: 0, x, y, absoluteX: x, absoluteY: y };
+      return { numberOfTouches: 1, allTouches: [touch], changedTouches: [touch] } as unknown as GestureTouchEvent;
+    };
+    act(() => {
+      pan.handlers.onTouchesDown?.(touches(100, 300), manager);
+      pan.handlers.onTouchesMove?.(touches(100 + panActivationDistance - 1, 300), manager);
+      pan.handlers.onTouchesMove?.(touches(100 + panActivationDistance, 300), manager);
+      pan.handlers.onTouchesMove?.(touches(100 + panActivationDistance, 200), manager);
+    });
+    expect(calls).toEqual(['activate']);
+  });
+});
+
+describe('crossing the threshold', () => {
+  /** One drag through the given horizontal translations, released at the last one. */
+  function dragThrough(path: number[]) {
+    act(() => {
+      fireGestureHandler(getByGestureTestId(PAN), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        ...path.map((dx) => ({ state: State.ACTIVE, translationX: dx, translationY: 0 })),
+        { state: State.END, translationX: path.at(-1), translationY: 0 },
+      ]);
+    });
+  }
+
+  it.each([
+    { path: [past], crossings: ['right'] },
+    { path: [-past], crossings: ['left'] },
+    // Once per crossing, however far it goes on.
+    { path: [threshold - 1, threshold + 1, past, 2 * past], crossings: ['right'] },
+    { path: [past, threshold - 10, past], crossings: ['right', 'right'] },
+    { path: [past, -past], crossings: ['right', 'left'] },
+    // Coming back in is no crossing, nor is the threshold itself.
+    { path: [past, 0], crossings: ['right'] },
+    { path: [threshold, threshold - 20], crossings: [] },
+  ])('a drag through $path tells $crossings', async ({ path, crossings }) => {
+    const onThresholdCross = jest.fn();
+    renderSwiper({ onThresholdCross });
+    await settle();
+
+    dragThrough(path);
+    await settle(settled);
+
+    expect(onThresholdCross.mock.calls).toEqual(crossings.map((direction) => [direction]));
+  });
+
+  it('is not told by a swipe of the controller, a flight or a spring-back, nor towards a side not allowed', async () => {
+    const onThresholdCross = jest.fn();
+    const { controller } = renderSwiper({
+      onThresholdCross,
+      allowedSwipeDirections: { left: false, right: true, top: false, bottom: false },
+    });
+    await settle();
+
+    act(() => controller.swipe('right'));
+    await settle(settled);
+    dragThrough([-past]);
+    await settle(settled);
+    expect(onThresholdCross).not.toHaveBeenCalled();
+
+    // The release flies the card on past the threshold: told once, by the drag.
+    dragThrough([threshold + 1]);
+    await settle(settled);
+    expect(onThresholdCross.mock.calls).toEqual([['right']]);
+  });
+});
+
 describe('the answer to a swipe', () => {
   it.each([
     { answer: 'true', reply: () => true, top: 1 },
@@ -353,6 +539,30 @@ describe('the end of the stack', () => {
 
     expect(onEnd).not.toHaveBeenCalled();
     expect(topCard()).toBe(1);
+  });
+
+  it('wraps a looping top when the stack shrinks below it, on screen and in the next report', async () => {
+    const { rerender, controller, onSwipe, onEnd, cardBuilder } = renderSwiper({ initialIndex: 4 });
+    await settle();
+    rerender(
+      <CardSwiper
+        cardsCount={3}
+        controller={controller}
+        cardBuilder={cardBuilder}
+        onEnd={onEnd}
+        gestureTestId={PAN}
+        onSwipe={onSwipe}
+      />,
+    );
+    await settle();
+    // 4 wraps to 1 in a stack of 3: card 1 is drawn on top, card 2 behind it.
+    expect(drawnCards()).toEqual([2, 1]);
+    expect(transformOf(1)).toMatchObject({ opacity: 1, zIndex: 2 });
+
+    drag(past);
+    await settle(settled);
+    expect(onSwipe.mock.calls).toEqual([[1, 2, 'right']]);
+    expect(drawnCards()).toEqual([0, 2]);
   });
 
   it('without looping offers no next card and is empty after the last', async () => {

@@ -1,20 +1,13 @@
-import React, { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { useStackState } from './stack-state';
 import { StackCards } from './stack-cards';
-import { StackPosition, wrapTop } from './stack-position';
+import { StackPosition } from './stack-position';
 import type { StackLayout } from './swiper-card';
 import { swiperDefaults } from './swiper-defaults';
+import { useSwipeLifecycle } from './swipe-lifecycle';
 import type { AllowedSwipeDirections, CardSwiperProps } from './types';
-import { useLiveProps } from './live-props';
-import { useDragPercent } from './use-drag-percent';
-import { useFlyOut } from './use-fly-out';
-import { useSpringBack } from './use-spring-back';
-import { useSwipeAnswer } from './use-swipe-answer';
-import { useSwipeGesture } from './use-swipe-gesture';
-import { useSwiperHandle } from './use-swiper-handle';
 
 /**
  * A swipeable stack of cards. Dragging and every animation run on the UI thread; React hears
@@ -26,6 +19,7 @@ export function CardSwiper({
   cardBuilder,
   onSwipe,
   onEnd,
+  onThresholdCross,
   initialIndex = 0,
   duration = swiperDefaults.duration,
   maxAngle = swiperDefaults.maxAngle,
@@ -48,28 +42,22 @@ export function CardSwiper({
   );
   const [position] = useState(() => new StackPosition(clampIndex(initialIndex, count)));
   // The swiper itself re-renders only when the stack empties or fills again.
-  const hasCards = useSyncExternalStore(position.subscribe, () => wrapTop(position.index, count, isLoop) < count);
-
-  const stack = useStackState(wrapTop(position.index, count, isLoop));
-  const { width, height } = stack;
-  const liveRef = useLiveProps({ position, count, isLoop, onSwipe, onEnd, duration });
-  const epochRef = useRef(0);
-  const showPercent = useDragPercent(stack, position, threshold);
-  const showTop = useCallback((next: number) => position.show(next), [position]);
-  const springBack = useSpringBack(stack, showPercent);
-  const reportSwipe = useSwipeAnswer(stack, liveRef, epochRef, springBack, showTop);
-  const cardsView = useRef<View>(null);
-  const { flyOut, stopFlight } = useFlyOut(stack, reportSwipe, cardsView);
-  const swipe = useSwiperHandle(controller, stack, liveRef, epochRef, { flyOut, stopFlight }, showTop);
-  const pan = useSwipeGesture(stack, {
+  const hasCards = useSyncExternalStore(position.subscribe, () => position.top(count, isLoop) < count);
+  const { stack, pan, swipe, cardsView } = useSwipeLifecycle({
+    controller,
+    position,
+    count,
+    isLoop,
     enabled: !isDisabled && hasCards,
     threshold,
     duration,
     allowed,
+    onSwipe,
+    onEnd,
+    onThresholdCross,
     testId: gestureTestId,
-    springBack,
-    flyOut,
   });
+  const { width, height } = stack;
 
   const layout = useMemo<StackLayout>(
     () => ({

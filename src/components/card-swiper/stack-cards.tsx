@@ -36,11 +36,6 @@ export const StackCards = memo(function StackCards({ position, layout, motion, s
     if (preparedTop === top) return undefined;
     return afterPaint(() => setPreparedTop(top));
   }, [preparedTop, top]);
-  const { topIndex } = motion;
-
-  useLayoutEffect(() => {
-    topIndex.set(top);
-  }, [top, topIndex]);
 
   return (
     <>

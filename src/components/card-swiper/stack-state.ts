@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import type { StackPosition } from './stack-position';
 import type { StackMotion } from './swiper-card';
 
-/** The UI-thread state of one stack, shared by its hooks. */
+/** The UI-thread state of one stack, shared by its lifecycle and its fly-out. */
 export interface StackState extends StackMotion {
   height: SharedValue<number>;
   /** True from the start of a fly-out until the swipe's answer has been applied. */
@@ -16,10 +17,10 @@ export interface StackState extends StackMotion {
   reportedSign: SharedValue<number>;
 }
 
-export function useStackState(top: number): StackState {
+export function useStackState(position: StackPosition): StackState {
+  const { topIndex } = position;
   const translateX = useSharedValue(0);
   const translateY = useSharedValue(0);
-  const topIndex = useSharedValue(top);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
   const busy = useSharedValue(false);

@@ -53,3 +53,17 @@ export function dragRotation(dx: number, width: number, maxAngle: number): numbe
   const span = width > 0 ? width : FALLBACK_SIZE;
   return Math.max(-1, Math.min(1, dx / span)) * maxAngle;
 }
+
+/** What a drag is, once decided: a card drag, or the card's text scrolling; undecided until it has gone far enough. */
+export type DragAxis = 'undecided' | 'sideways' | 'vertical';
+
+/**
+ * The axis of a drag that has travelled (`dx`, `dy`) from touch-down, decided once it has gone
+ * `distance` in any direction: sideways unless it goes more up or down than to the side, so a
+ * thumb's arc (up to 45° from horizontal) drags the card.
+ */
+export function dragAxis(dx: number, dy: number, distance: number): DragAxis {
+  'worklet';
+  if (dx * dx + dy * dy < distance * distance) return 'undecided';
+  return Math.abs(dx) >= Math.abs(dy) ? 'sideways' : 'vertical';
+}

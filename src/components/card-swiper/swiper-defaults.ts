@@ -13,7 +13,7 @@ export const swiperDefaults = {
   allowedSwipeDirections: { left: true, right: true, top: false, bottom: false } as AllowedSwipeDirections,
 } as const;
 
-/** Horizontal travel in pixels before the pan takes the drag; a vertical one first fails it. */
+/** Travel in pixels from touch-down after which a drag is decided: the card's, or its text's scrolling. */
 export const panActivationDistance = 10;
 
 // Clamped so the card never passes the centre and flashes the opposite drag label.

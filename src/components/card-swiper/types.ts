@@ -29,6 +29,12 @@ export interface CardSwiperProps {
   ) => boolean | Promise<boolean>;
   /** Called after the last card was swiped and accepted. */
   onEnd?: () => void;
+  /**
+   * Called as a drag takes the top card past the threshold towards an allowed side, once per
+   * crossing outward; not while a card flies out. A new function reconfigures the pan: pass a
+   * stable one.
+   */
+  onThresholdCross?: (direction: SwipeDirection) => void;
   initialIndex?: number;
   /** Swipe-out animation in milliseconds. */
   duration?: number;

@@ -1,29 +1,13 @@
-import { useCallback, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useCallback } from 'react';
 import { cancelAnimation, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { StackState } from './stack-state';
 import { flyOutDistance } from './swipe-geometry';
 import type { SwipeDirection } from './types';
+import type { UseFlyOut } from './use-fly-out.types';
 
-/** The top card's flight out of the stack, and how to stop one at once. */
-export interface FlyOut {
-  /** A worklet that flies the top card out; `onFlown` then hears of it on the React side. */
-  flyOut: (direction: SwipeDirection, duration: number) => void;
-  /** A worklet that ends any flight where it is, before the stack is moved elsewhere. */
-  stopFlight: () => void;
-}
-
-/**
- * The card flies by a timing animation on the UI thread. `cards` is the view holding the
- * stack's cards; the web's flight needs it, this one does not.
- */
-export function useFlyOut(
-  stack: StackState,
-  onFlown: (direction: SwipeDirection, epoch: number) => void,
-  _cards: RefObject<View | null>,
-): FlyOut {
+/** The card flies by a timing animation on the UI thread. */
+export const useFlyOut: UseFlyOut = (stack, onFlown) => {
   const { translateX, translateY, width, height, epoch } = stack;
   const flyOut = useCallback(
     (direction: SwipeDirection, duration: number) => {
@@ -48,4 +32,4 @@ export function useFlyOut(
     cancelAnimation(translateY);
   }, [translateX, translateY]);
   return { flyOut, stopFlight };
-}
+};

@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 import { cancelAnimation } from 'react-native-reanimated';
 
-import type { StackState } from './stack-state';
 import { flyOutDistance } from './swipe-geometry';
 import type { SwipeDirection } from './types';
-import type { FlyOut, useFlyOut as NativeFlyOut } from './use-fly-out.native';
-
-export type { FlyOut };
+import type { UseFlyOut } from './use-fly-out.types';
 
 // The curve of the timing animation the other platforms fly with (ease in and out, quadratic).
 const flightEasing = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
@@ -35,11 +31,7 @@ function prefersReducedMotion(): boolean {
  * written once and the compositor moves it, where a timing animation would restyle the cards
  * from JavaScript on every frame. The cards behind move up in the same transition.
  */
-export const useFlyOut = ((
-  stack: StackState,
-  onFlown: (direction: SwipeDirection, epoch: number) => void,
-  cards: RefObject<View | null>,
-): FlyOut => {
+export const useFlyOut: UseFlyOut = (stack, onFlown, cards) => {
   const { translateX, translateY, width, height, epoch } = stack;
   const flight = useRef<Flight | null>(null);
 
@@ -102,4 +94,4 @@ export const useFlyOut = ((
   }, [land, translateX, translateY]);
 
   return { flyOut, stopFlight };
-}) satisfies typeof NativeFlyOut;
+};

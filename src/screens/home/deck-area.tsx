@@ -5,6 +5,7 @@ import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { announce } from '@/platform/announce';
+import { haptics } from '@/platform/haptics';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -22,9 +23,16 @@ const leftAndRight: AllowedSwipeDirections = { left: true, right: true, top: fal
 
 const swipeAnnouncements: Partial<Record<SwipeDirection, string>> = { right: 'Saved', left: 'Skipped' };
 
-function announceSwipe(direction: SwipeDirection): void {
+/** Told once the card has gone: a screen reader hears the answer, and a save is felt. */
+function tellSwipe(direction: SwipeDirection): void {
   const text = swipeAnnouncements[direction];
   if (text !== undefined) announce(text);
+  if (direction === 'right') haptics.success();
+}
+
+/** A drag past the line where its release saves or skips. */
+function tickOnCross(): void {
+  haptics.tick();
 }
 
 /**
@@ -68,6 +76,8 @@ export const DeckArea = memo(function DeckArea({
   const [identity] = useState(() => ({}));
   const host = useMemo<CardHost>(() => ({ identity, brightness, build: prepareQuoteCard }), [identity, brightness]);
 
+  useEffect(() => haptics.prepare(), []);
+
   const showsDeck = !isLoading && n > 0;
   // The cards (or the empty state) are drawn in this commit: the web's first frame can go.
   useFirstContentShown(!isLoading);
@@ -92,11 +102,11 @@ export const DeckArea = memo(function DeckArea({
       const accepted = provider.onSwipe(previousIndex, nextIndex, direction);
       // Told only once the card has gone; a refused save says why in its own dialog.
       if (typeof accepted === 'boolean') {
-        if (accepted) announceSwipe(direction);
+        if (accepted) tellSwipe(direction);
         return accepted;
       }
       return accepted.then((done) => {
-        if (done) announceSwipe(direction);
+        if (done) tellSwipe(direction);
         return done;
       });
     },
@@ -132,6 +142,7 @@ export const DeckArea = memo(function DeckArea({
           isDisabled={false}
           onSwipe={onSwipe}
           onEnd={onEnd}
+          onThresholdCross={tickOnCross}
           cardBuilder={cardBuilder}
           gestureTestId={deckGestureTestId}
         />

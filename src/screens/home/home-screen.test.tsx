@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -28,6 +28,16 @@ let mockHeaderRenders = 0;
 const mockButtonRenders: string[] = [];
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+// expo-haptics' native module: what the device is asked to feel. Made in the factory, which the
+// imports above run before this file's own statements.
+jest.mock('expo-haptics/src/ExpoHaptics', () => ({
+  __esModule: true,
+  default: { performHapticsAsync: jest.fn(async () => {}) },
+}));
+const nativeHaptics = () =>
+  jest.requireMock<{ default: { performHapticsAsync: jest.Mock<Promise<void>, [string]> } }>(
+    'expo-haptics/src/ExpoHaptics',
+  ).default;
 // Fake timers run the provider's end-of-task timeout before any promise settles, so a write would always
 // look pending; the refused-save cases wait for the write instead, as localStorage answers within the task.
 let mockWaitForWrites = false;
@@ -342,6 +352,45 @@ describe('what a swipe tells a screen reader', () => {
     swipe();
     await settle(1000);
     expect(jest.mocked(announce).mock.calls.map(([text]) => text)).toEqual(heard);
+  });
+});
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('what a swipe is felt as', () => {
+  const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+  const felt = () => nativeHaptics().performHapticsAsync.mock.calls.map(([type]) => type);
+  beforeEach(() => {
+    nativeHaptics().performHapticsAsync.mockClear();
+  });
+
+  it.each([
+    ['a drag to the right', ['clock-tick', 'confirm'], () => drag(far)],
+    ['the Save button', ['confirm'], press('save-button')],
+    ['a drag to the left', ['clock-tick'], () => drag(-far)],
+    ['the Skip button', [], press('skip-button')],
+    ['a drag short of the threshold', [], () => drag(near)],
+  ])('after %s: %j', async (_case, expected, swipe) => {
+    renderHome();
+    await settle(100);
+    swipe();
+    await settle(1000);
+    expect(felt()).toEqual(expected);
+  });
+
+  it('gives no success tap for a save the storage refuses', async () => {
+    mockWaitForWrites = true;
+    try {
+      const { backend } = renderHome();
+      await settle(100);
+      backend.failWrites = 'full';
+      drag(far);
+      await settle(1000);
+      expect(screen.getByText("Couldn't save the quote: storage is full.")).toBeTruthy();
+      expect(felt()).toEqual(['clock-tick']);
+    } finally {
+      mockWaitForWrites = false;
+    }
   });
 });
 
