@@ -33,7 +33,6 @@ describe('StateRegistry', () => {
     expect(() => registry.provide(Service, new Service())).toThrow(/already/);
     expect(() => registry.service(class Other {})).toThrow(/not provided/);
   });
-
 });
 
 describe('ChangeNotifier', () => {
