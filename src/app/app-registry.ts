@@ -27,6 +27,7 @@ export function createAppRegistry(overrides: AppRegistryOverrides = {}): StateRe
       const deck = new QuoteProvider(storage);
       // The deck waits briefly for the outcome and reports a failed save itself.
       deck.onSaveQuote = (quote) => registry.get(SavedQuotesProvider).saveQuote(quote);
+      deck.onUnsaveQuote = (quote) => registry.get(SavedQuotesProvider).unsaveQuote(quote);
       return deck;
     })
     .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage))

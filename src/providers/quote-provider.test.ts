@@ -1,3 +1,4 @@
+import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import type { SwipeDirection } from '@/components/card-swiper';
 import * as logger from '@/platform/logger';
@@ -443,5 +444,182 @@ describe('quotes from outside the deck', () => {
     expect(build).toHaveBeenCalledTimes(2);
     expect(provider.cardCache.get(cardKey(A))).toBe(cardOfA);
     expect(provider.cardCache.get(cardKey(B))).toEqual({ quote: B, brightness: 'dark' });
+  });
+});
+
+describe('undoing the last swipe', () => {
+  /** A deck of five whose saves go to a real saved collection over the same storage, as in the app. */
+  async function withCollection(savedBefore: readonly Quote[] = []) {
+    const deck = await loaded([A, B, C, D, E]);
+    if (savedBefore.length > 0) {
+      (await deck.preferences()).setString('saved_quotes', JSON.stringify(savedBefore.map((q) => q.toJson())));
+    }
+    const saved = new SavedQuotesProvider(deck.service);
+    while (saved.isLoading) await flushPromises();
+    deck.provider.onSaveQuote = (quote) => saved.saveQuote(quote);
+    deck.provider.onUnsaveQuote = (quote) => saved.unsaveQuote(quote);
+    const moveTo = jest.spyOn(deck.provider.cardStackController, 'moveTo');
+    const storedSaved = async () => {
+      const raw = (await deck.preferences()).getString('saved_quotes');
+      return raw === undefined ? [] : (JSON.parse(raw) as { text: string; savedDate: string | null }[]);
+    };
+    return { ...deck, saved, moveTo, storedSaved };
+  }
+
+  it.each([
+    ['right', 'saved'],
+    ['left', 'skipped'],
+  ] as const)(
+    'after a swipe to the %s (%s) puts the card and the position back, and nothing stays saved',
+    async (direction, kind) => {
+      const { provider, saved, moveTo, lastViewed, storedSaved } = await withCollection();
+      // Card 7 of a list of five is C; card 8 is D.
+      await provider.onSwipe(7, 8, direction);
+      expect(provider.lastAction).toMatchObject({ kind, previousIndex: 7, quote: C });
+      expect(await lastViewed()).toBe(D.id);
+
+      await expect(provider.undoLastSwipe()).resolves.toBe(true);
+
+      expect(provider.currentIndex).toBe(7);
+      expect(provider.currentQuote?.text).toBe('C');
+      expect(moveTo).toHaveBeenLastCalledWith(7);
+      expect(await lastViewed()).toBe(C.id);
+      expect(saved.savedQuotes).toEqual([]);
+      expect(await storedSaved()).toEqual([]);
+      expect(provider.lastAction).toBeUndefined();
+      await expect(provider.undoLastSwipe()).resolves.toBe(false);
+      expect(moveTo).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves a copy of the quote that was saved before the swipe, with its own date', async () => {
+    const before = new Quote('C', 'Cy', LocalDateTime.parse('2024-03-01T10:00:00.000001')!);
+    const { provider, storedSaved } = await withCollection([before]);
+    await provider.onSwipe(2, 3, 'right');
+    await expect(provider.undoLastSwipe()).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('C');
+    expect(await storedSaved()).toEqual([before.toJson()]);
+  });
+
+  it('takes back only the last swipe: a new one replaces the one before it', async () => {
+    const { provider, saved } = await withCollection();
+    await provider.onSwipe(0, 1, 'right');
+    const first = provider.lastAction;
+    await provider.onSwipe(1, 2, 'left');
+    expect(provider.lastAction).not.toBe(first);
+
+    await expect(provider.undoLastSwipe()).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('B');
+    await expect(provider.undoLastSwipe()).resolves.toBe(false);
+    expect(provider.currentQuote?.text).toBe('B');
+    expect(texts(saved.savedQuotes)).toEqual(['A']);
+  });
+
+  it('has nothing to undo after a reload of the app', async () => {
+    const { provider, service, storedSaved, lastViewed } = await withCollection();
+    await provider.onSwipe(0, 1, 'right');
+    const reloaded = new QuoteProvider(service);
+    while (reloaded.isLoading) await flushPromises();
+
+    expect(reloaded.lastAction).toBeUndefined();
+    await expect(reloaded.undoLastSwipe()).resolves.toBe(false);
+    expect(reloaded.currentQuote?.text).toBe('B');
+    expect((await storedSaved()).map((q) => q.text)).toEqual(['A']);
+    expect(await lastViewed()).toBe(B.id);
+  });
+
+  it.each([
+    ['every write', 'full', "Couldn't undo: storage is full."],
+    ['every write', 'other', "Couldn't undo."],
+    ['the removal only', (key: string) => key === 'saved_quotes', "Couldn't undo: storage is full."],
+  ] as const)(
+    'refused (%s) says so and leaves deck, position and collection as they were',
+    async (_which, fail, message) => {
+      const { provider, saved, backend, moveTo, lastViewed, storedSaved } = await withCollection();
+      await provider.onSwipe(0, 1, 'right');
+      const action = provider.lastAction;
+      expect(await lastViewed()).toBe(B.id);
+      backend.failWrites = fail;
+
+      await expect(provider.undoLastSwipe()).resolves.toBe(false);
+
+      expect(provider.currentIndex).toBe(1);
+      expect(moveTo).not.toHaveBeenCalled();
+      expect(await lastViewed()).toBe(B.id);
+      expect(texts(saved.savedQuotes)).toEqual(['A']);
+      expect((await storedSaved()).map((q) => q.text)).toEqual(['A']);
+      expectFailureShownOnce(provider, message);
+      // Still on offer, and it works once storage takes the writes again.
+      expect(provider.lastAction).toBe(action);
+      backend.failWrites = false;
+      await expect(provider.undoLastSwipe()).resolves.toBe(true);
+      expect([provider.currentQuote?.text, saved.savedQuotes]).toEqual(['A', []]);
+    },
+  );
+
+  it('waits for a save still under way before taking it back, and refuses swipes meanwhile', async () => {
+    const { provider, saved } = await withCollection();
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    provider.onSaveQuote = async (quote) => {
+      await gate;
+      return saved.saveQuote(quote);
+    };
+    await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(true);
+
+    const undone = provider.undoLastSwipe();
+    await flushPromises();
+    expect(provider.onSwipe(1, 2, 'left')).toBe(false);
+    finish();
+
+    await expect(undone).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('A');
+    expect(saved.savedQuotes).toEqual([]);
+  });
+});
+
+describe('the quote just added', () => {
+  it('is offered to show, and shown puts it on top in the current round of the stack', async () => {
+    const { provider, lastViewed } = await loaded([A, B, C]);
+    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    await provider.onSwipe(303, 304, 'left');
+    await provider.addQuote('New one', 'Me');
+    // With four quotes now, card 304 starts a round of the stack and card 307 ends it.
+    expect(provider.lastAction?.kind).toBe('added');
+    await expect(provider.undoLastSwipe()).resolves.toBe(false);
+
+    provider.showAddedQuote();
+
+    expect(provider.currentIndex).toBe(307);
+    expect(moveTo).toHaveBeenLastCalledWith(307);
+    expect(provider.currentQuote?.text).toBe('New one');
+    expect(await lastViewed()).toBe(provider.currentQuote?.id);
+    expect(provider.lastAction).toBeUndefined();
+  });
+
+  it('gives way to the next swipe, which is the one an undo takes back', async () => {
+    const { provider } = await loaded([A, B, C]);
+    await provider.addQuote('New one', 'Me');
+    await provider.onSwipe(0, 1, 'left');
+    provider.showAddedQuote();
+    expect(provider.currentQuote?.text).toBe('B');
+    await expect(provider.undoLastSwipe()).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('A');
+  });
+});
+
+describe('dismissing an action', () => {
+  it('forgets the current one only', async () => {
+    const { provider, notifications } = await loaded([A, B, C]);
+    await provider.onSwipe(0, 1, 'left');
+    const older = provider.lastAction!;
+    await provider.onSwipe(1, 2, 'left');
+    const before = notifications();
+    provider.dismissAction(older);
+    expect(provider.lastAction).toBeDefined();
+    expect(notifications()).toBe(before);
+    provider.dismissAction(provider.lastAction!);
+    expect(provider.lastAction).toBeUndefined();
+    expect(notifications()).toBe(before + 1);
   });
 });

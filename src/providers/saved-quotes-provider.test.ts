@@ -192,6 +192,38 @@ describe('SavedQuotesProvider loading and saving', () => {
   });
 });
 
+describe('SavedQuotesProvider taking a save back', () => {
+  it.each([
+    ['in this app', false, true],
+    ['in memory already', true, false],
+    ['only in storage (another tab)', 'storage', false],
+  ] as const)('a save tells whether it added the quote: saved %s gives %s', async (_where, before, added) => {
+    const { provider } = await setup(savedList(2));
+    const fresh = new Quote('Fresh', 'Me');
+    if (before === true) await provider.saveQuote(fresh);
+    if (before === 'storage') await provider.storageService.saveQuoteToFavorites(fresh);
+    await expect(provider.saveQuote(fresh)).resolves.toBe(added);
+  });
+
+  it('removes the quote from memory and storage with one notification and no loading state', async () => {
+    const { provider, backend, seen } = await setup(savedList(3));
+    await provider.unsaveQuote(quoteAt(1));
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 2']);
+    expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 2']);
+    expect(seen.map((s) => s.loading)).toEqual([false]);
+  });
+
+  it('fails a refused write with the collection as it was and no failure for the Saved screen', async () => {
+    const { provider, backend, seen } = await setup(savedList(3));
+    backend.failWrites = 'full';
+    await expect(provider.unsaveQuote(quoteAt(1))).rejects.toThrow();
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
+    expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
+    expect(provider.failure).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('SavedQuotesProvider paging', () => {
   it('pages two and a half pages a page at a time, with one notification before and one after each pause', async () => {
     const { provider, seen } = await setup(savedList(overTwoPages));

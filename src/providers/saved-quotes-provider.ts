@@ -217,13 +217,24 @@ export class SavedQuotesProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores the quote, then reloads. Fails, with nothing changed, when it cannot be stored; the
-   * deck tells the user (saveFailureMessage).
+   * Stores the quote, then reloads; true when this call added it, false when it was saved already. Fails, with
+   * nothing changed, when it cannot be stored; the deck tells the user (saveFailureMessage).
    */
-  async saveQuote(quote: Quote): Promise<void> {
-    if (this.saved.some((q) => q.text === quote.text && q.author === quote.author)) return;
-    await this.storageService.saveQuoteToFavorites(quote);
+  async saveQuote(quote: Quote): Promise<boolean> {
+    if (this.saved.some((q) => q.text === quote.text && q.author === quote.author)) return false;
+    const added = await this.storageService.saveQuoteToFavorites(quote);
     await this.loadSavedQuotes();
+    return added;
+  }
+
+  /**
+   * Takes back a save that `saveQuote` reported as added. Fails, with the collection as it was and nothing set for
+   * the Saved screen, when the write is refused: the deck, which asked, tells the user.
+   */
+  async unsaveQuote(quote: Quote): Promise<void> {
+    await this.storageService.removeQuoteFromFavorites(quote);
+    this.dropFromMemory(new Set([quoteKey(quote)]));
+    this.notifyListeners();
   }
 
   /** True once stored; a delete that cannot be stored leaves the quote listed, sets `failure` and gives false. */

@@ -113,18 +113,22 @@ export class StorageService {
     return raw === undefined ? [] : toQuotes(readQuoteList(raw).entries);
   }
 
-  /** Adds the quote with the current time unless a quote of the same text and author is saved. */
-  async saveQuoteToFavorites(quote: Quote): Promise<void> {
+  /**
+   * Adds the quote with the current time unless a quote of the same text and author is saved; true when it was
+   * added, so that taking the save back never removes a copy saved before.
+   */
+  async saveQuoteToFavorites(quote: Quote): Promise<boolean> {
     const store = await this.preferences();
     for (;;) {
       const saved = readSaved(store);
-      if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return;
+      if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return false;
       if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
         await this.copyAside(store, PreferenceKeys.savedQuotes);
         continue;
       }
       const entry = new Quote(quote.text, quote.author, this.now()).toJson();
-      return store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
+      await store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
+      return true;
     }
   }
 
