@@ -4,7 +4,6 @@ import { useRegistry, useWatch } from '@/app/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
-import { announce } from '@/platform/announce';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -19,13 +18,6 @@ export const swipeThreshold = 50;
 /** The stack's length per quote; after its last card it starts again at card 0. */
 export const cardsPerQuote = 100;
 const leftAndRight: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
-
-const swipeAnnouncements: Partial<Record<SwipeDirection, string>> = { right: 'Saved', left: 'Skipped' };
-
-function announceSwipe(direction: SwipeDirection): void {
-  const text = swipeAnnouncements[direction];
-  if (text !== undefined) announce(text);
-}
 
 /**
  * What the deck area draws from the provider. Not the position: the card stack keeps that
@@ -80,19 +72,10 @@ export const DeckArea = memo(function DeckArea({ anchor }: { anchor: RefObject<V
     },
     [provider, host, n],
   );
+  // An accepted swipe is told by the bar of the last action; a refused save says why in its own dialog.
   const onSwipe = useCallback(
-    (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) => {
-      const accepted = provider.onSwipe(previousIndex, nextIndex, direction);
-      // Told only once the card has gone; a refused save says why in its own dialog.
-      if (typeof accepted === 'boolean') {
-        if (accepted) announceSwipe(direction);
-        return accepted;
-      }
-      return accepted.then((done) => {
-        if (done) announceSwipe(direction);
-        return done;
-      });
-    },
+    (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) =>
+      provider.onSwipe(previousIndex, nextIndex, direction),
     [provider],
   );
   const onEnd = useCallback(() => provider.resetSwipeCards(), [provider]);
