@@ -4,6 +4,7 @@ import { unawaited } from '@/platform/logger';
 import { StorageService } from '@/services/storage-service';
 import { ChangeNotifier } from './change-notifier';
 import { LazyMatches } from './lazy-matches';
+import { searchFold } from './search-text';
 import { SortOrder } from './sort-order';
 import { deleteFailureMessage, type StorageFailure } from './storage-failure';
 
@@ -14,7 +15,7 @@ const loadMorePauseMs = 300;
 
 /**
  * What the filter and the sort need of one saved quote, worked out once when the list is
- * loaded so that a read does no per-quote lower-casing or date arithmetic.
+ * loaded so that a read does no per-quote folding or date arithmetic.
  */
 interface Entry {
   readonly quote: Quote;
@@ -45,9 +46,9 @@ function toEntries(quotes: readonly Quote[]): Entry[] {
     at: quote.savedDate ? quote.savedDate.epochMillis : epoch,
     atMicro: quote.savedDate ? quote.savedDate.microsecond : 0,
     key: quoteKey(quote),
-    // The language-independent mapping: the same result whatever the device's locale.
-    text: quote.text.toLowerCase(),
-    author: quote.author.toLowerCase(),
+    // Folded here, once per load, so that a keystroke folds only the query.
+    text: searchFold(quote.text),
+    author: searchFold(quote.author),
   }));
 }
 
@@ -69,7 +70,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
   private byNewest?: Entry[];
   private byOldest?: Entry[];
   /**
-   * Matches in the order in force, by lower-cased query, for the current query and the queries it contains (the
+   * Matches in the order in force, by folded query (searchFold), for the current query and the queries it contains (the
    * ones typed on the way to it): a keystroke that narrows the search tests only the matches of the last one, and
    * one that widens it again finds them ready. Dropped whenever the list or the order changes.
    */
@@ -175,7 +176,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
    * longest kept query it contains: any quote it matches, such a query matches too, and in the same order.
    */
   private matches(): LazyMatches<Entry> {
-    const needle = this.query.toLowerCase();
+    const needle = searchFold(this.query);
     let found = this.searches.get(needle);
     if (!found) {
       let wider: string | undefined;
