@@ -623,3 +623,101 @@ describe('dismissing an action', () => {
     expect(notifications()).toBe(before + 1);
   });
 });
+
+describe("the user's own quotes", () => {
+  const deckTexts = (backend: { data: Map<string, string> }) =>
+    (JSON.parse(backend.data.get('quotes_list')!) as { text: string }[]).map((q) => q.text);
+
+  /** A deck of A, B, C with two quotes of the user's added after them: Mine 1, then Mine 2. */
+  async function withOwn() {
+    const deck = await loaded([A, B, C]);
+    await deck.provider.addQuote('Mine 1', 'Me');
+    await deck.provider.addQuote('Mine 2', 'Me');
+    await flushPromises();
+    return deck;
+  }
+
+  it('are listed newest first, and still after a restart, with the deck stored as before', async () => {
+    const { provider, service, backend } = await withOwn();
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2', 'Mine 1']);
+    const reloaded = new QuoteProvider(service);
+    while (reloaded.isLoading) await flushPromises();
+    expect(texts(reloaded.ownQuotes)).toEqual(['Mine 2', 'Mine 1']);
+    // Plain entries, as every other quote of the deck.
+    expect(JSON.parse(backend.data.get('quotes_list')!)).toEqual([
+      ...[A, B, C].map((q) => q.toJson()),
+      { text: 'Mine 1', author: 'Me', savedDate: null },
+      { text: 'Mine 2', author: 'Me', savedDate: null },
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{oops', ['Mine']],
+    ['not a list', '{"a":1}', ['Mine']],
+    ['a list with other things in it', 'KEEP', ['Mine', 'Old one']],
+  ])('are read leniently from a stored value that is %s', async (_case, stored, expected) => {
+    const old = new Quote('Old one', 'Me');
+    const value = stored === 'KEEP' ? JSON.stringify([1, null, cardKey(old), { k: 2 }]) : stored;
+    const storage = makeStorage({
+      quotes_list: JSON.stringify([A, old].map((q) => q.toJson())),
+      own_quote_keys: value,
+    });
+    const provider = new QuoteProvider(storage.service);
+    while (provider.isLoading) await flushPromises();
+    await provider.addQuote('Mine', 'Me');
+    expect(texts(provider.ownQuotes)).toEqual(expected);
+  });
+
+  it("an edit takes the old one's place in the deck, keeps the top card and leaves a saved copy alone", async () => {
+    const { provider, backend, preferences, service } = await withOwn();
+    const savedCopy = JSON.stringify([{ text: 'Mine 1', author: 'Me', savedDate: '2024-03-01T10:00:00.000' }]);
+    await (await preferences()).setString('saved_quotes', savedCopy);
+    await provider.onSwipe(0, 1, 'left');
+    const mine1 = provider.ownQuotes[1];
+
+    await provider.editOwnQuote(mine1, 'Mine, better', 'Me too');
+
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C', 'Mine, better', 'Mine 2']);
+    expect(deckTexts(backend)).toEqual(['A', 'B', 'C', 'Mine, better', 'Mine 2']);
+    expect(provider.currentQuote?.text).toBe('B');
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2', 'Mine, better']);
+    expect(backend.data.get('saved_quotes')).toBe(savedCopy);
+    const reloaded = new QuoteProvider(service);
+    while (reloaded.isLoading) await flushPromises();
+    expect(texts(reloaded.ownQuotes)).toEqual(['Mine 2', 'Mine, better']);
+  });
+
+  it.each([
+    // Deck A B C Mine1 Mine2; the card on top, then what is on top once Mine 1 is gone.
+    ['before it', 1, 'B'],
+    ['it', 3, 'Mine 2'],
+    ['after it', 4, 'Mine 2'],
+    ['it, in a later round', 5 * 7 + 3, 'Mine 2'],
+  ])('a delete with the card on top %s leaves %j on top', async (_case, index, top) => {
+    const { provider, backend, lastViewed } = await withOwn();
+    if (index > 0) await provider.onSwipe(index - 1, index, 'left');
+    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+
+    await provider.deleteOwnQuote(provider.ownQuotes[1]);
+
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C', 'Mine 2']);
+    expect(deckTexts(backend)).toEqual(['A', 'B', 'C', 'Mine 2']);
+    expect(provider.currentQuote?.text).toBe(top);
+    expect(moveTo).toHaveBeenLastCalledWith(provider.currentIndex);
+    expect(provider.currentIndex).toBeLessThan(4);
+    expect(await lastViewed()).toBe(provider.currentQuote?.id);
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2']);
+  });
+
+  it.each(['edit', 'delete'] as const)('a refused %s changes nothing', async (kind) => {
+    const { provider, backend } = await withOwn();
+    backend.failWrites = 'full';
+    const mine = provider.ownQuotes[0];
+    const work = kind === 'edit' ? provider.editOwnQuote(mine, 'Other', 'Me') : provider.deleteOwnQuote(mine);
+    await expect(work).rejects.toThrow(StorageFullError);
+    await flushPromises();
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C', 'Mine 1', 'Mine 2']);
+    expect(deckTexts(backend)).toEqual(['A', 'B', 'C', 'Mine 1', 'Mine 2']);
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2', 'Mine 1']);
+  });
+});

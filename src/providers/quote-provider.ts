@@ -70,6 +70,8 @@ export class QuoteProvider extends ChangeNotifier {
   private pendingTopId?: string;
   private action?: DeckAction;
   private undoing = false;
+  /** The quoteKey of each quote the user added, oldest first. */
+  private ownKeys: string[] = [];
 
   constructor(readonly storageService: StorageService = new StorageService()) {
     super();
@@ -96,6 +98,57 @@ export class QuoteProvider extends ChangeNotifier {
   /** The last swipe or addition, until another replaces it, it is undone or shown, or the deck moves otherwise. */
   get lastAction(): DeckAction | undefined {
     return this.action;
+  }
+
+  /** The quotes the user added that are still in the deck, newest first; one entry per distinct quote. */
+  get ownQuotes(): readonly Quote[] {
+    const byKey = new Map<string, Quote>();
+    for (const quote of this.quoteList) if (!byKey.has(cardKey(quote))) byKey.set(cardKey(quote), quote);
+    const own: Quote[] = [];
+    for (let i = this.ownKeys.length - 1; i >= 0; i--) {
+      const quote = byKey.get(this.ownKeys[i]);
+      if (quote) own.push(quote);
+    }
+    return own;
+  }
+
+  /**
+   * Puts the new text and author in place of the user's quote, wherever it stands in the deck. Fails, with nothing
+   * changed, when it cannot be stored.
+   */
+  async editOwnQuote(own: Quote, text: string, author: string): Promise<void> {
+    const next = new Quote(text, author);
+    await this.storageService.replaceOwnQuote(own, next);
+    const key = cardKey(own);
+    const nextKey = cardKey(next);
+    const wasOnTop = this.currentQuote !== undefined && cardKey(this.currentQuote) === key;
+    this.quoteList = this.quoteList.map((q) => (cardKey(q) === key ? next : q));
+    this.ownKeys = this.ownKeys.filter((k) => k !== nextKey).map((k) => (k === key ? nextKey : k));
+    this.cacheCard(next, true);
+    this.action = undefined;
+    if (wasOnTop) this.saveCurrentPosition();
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes the user's quote out of the deck. The card on top stays on top; when it is the one deleted, the card
+   * after it takes its place. Fails, with nothing changed, when it cannot be stored.
+   */
+  async deleteOwnQuote(own: Quote): Promise<void> {
+    await this.storageService.deleteOwnQuote(own);
+    const key = cardKey(own);
+    const n = this.quoteList.length;
+    const top = n === 0 ? 0 : deckPosition(this.index, n);
+    const removedBefore = this.quoteList.slice(0, top).filter((q) => cardKey(q) === key).length;
+    this.quoteList = this.quoteList.filter((q) => cardKey(q) !== key);
+    this.ownKeys = this.ownKeys.filter((k) => k !== key);
+    this.action = undefined;
+    const left = this.quoteList.length;
+    // The first round of the new, shorter stack.
+    this.index = left === 0 ? 0 : deckPosition(top - removedBefore, left);
+    this.cardStackController.moveTo(this.index);
+    this.saveCurrentPosition();
+    this.notifyListeners();
   }
 
   /** The latest failed save or undo the deck has not shown yet. */
@@ -263,6 +316,8 @@ export class QuoteProvider extends ChangeNotifier {
     const quote = new Quote(text, author);
     await this.storageService.addQuote(quote);
     this.quoteList.push(quote);
+    const key = cardKey(quote);
+    this.ownKeys = [...this.ownKeys.filter((k) => k !== key), key];
     // One card in, no refill; before the first fill the next lookup fills everything.
     this.cacheCard(quote, true);
     this.action = { kind: 'added', quote };
@@ -322,6 +377,7 @@ export class QuoteProvider extends ChangeNotifier {
     try {
       const quotes = await this.storageService.getQuotes();
       const lastId = await this.storageService.getLastViewedQuoteId();
+      this.ownKeys = await this.storageService.getOwnQuoteKeys();
       const asked = this.pendingTopId;
       this.pendingTopId = undefined;
       const askedFound = asked !== undefined && quotes.some((q) => q.id === asked);
