@@ -13,6 +13,10 @@ export function addFailureMessage(error: unknown): string {
   return isStorageFull(error) ? "Couldn't add the quote: storage is full." : "Couldn't add the quote.";
 }
 
+export function editFailureMessage(error: unknown): string {
+  return isStorageFull(error) ? "Couldn't save the changes: storage is full." : "Couldn't save the changes.";
+}
+
 export function undoFailureMessage(error: unknown): string {
   return isStorageFull(error) ? "Couldn't undo: storage is full." : "Couldn't undo.";
 }
