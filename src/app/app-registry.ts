@@ -39,6 +39,7 @@ export function createAppRegistry(overrides: AppRegistryOverrides = {}): StateRe
           cardStack: new CardSwiperController(),
           // The deck waits briefly for the outcome and reports a failed save itself.
           onSaveQuote: (quote) => registry.get(SavedQuotesProvider).saveQuote(quote),
+          onUnsaveQuote: (quote) => registry.get(SavedQuotesProvider).unsaveQuote(quote),
         }),
     )
     .register(SavedQuotesProvider, () => new SavedQuotesProvider(storage))

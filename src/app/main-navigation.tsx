@@ -70,7 +70,12 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       Saved: { screens: { SavedRoot: 'saved' } },
       Settings: {
         initialRouteName: 'SettingsRoot',
-        screens: { SettingsRoot: 'settings', TermsOfService: 'settings/terms', PrivacyPolicy: 'settings/privacy' },
+        screens: {
+          SettingsRoot: 'settings',
+          MyQuotes: 'settings/my-quotes',
+          TermsOfService: 'settings/terms',
+          PrivacyPolicy: 'settings/privacy',
+        },
       },
     },
   },

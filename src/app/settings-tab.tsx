@@ -1,5 +1,6 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
+import { MyQuotesScreen } from '@/screens/settings/my-quotes-screen';
 import { PrivacyPolicyScreen } from '@/screens/settings/privacy-policy-screen';
 import { SettingsScreen } from '@/screens/settings/settings-screen';
 import type { SettingsStackParams } from '@/screens/settings/settings-routes';
@@ -18,11 +19,12 @@ export const stackOptions: StackNavigationOptions = {
 
 const SettingsRoot = guarded(SettingsScreen);
 
-/** Pages pushed above the root, the legal pages. */
+/** Pages pushed above the root: the user's own quotes and the legal pages. */
 const settingsPages: {
   name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>;
   component: React.ComponentType;
 }[] = [
+  { name: 'MyQuotes', component: pushedPage(MyQuotesScreen) },
   { name: 'TermsOfService', component: pushedPage(TermsOfServiceScreen) },
   { name: 'PrivacyPolicy', component: pushedPage(PrivacyPolicyScreen) },
 ];

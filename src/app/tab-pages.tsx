@@ -48,6 +48,7 @@ const pageTitles: Record<string, string | undefined> = {
   HomeRoot: undefined,
   SavedRoot: 'Saved Quotes',
   SettingsRoot: 'Settings',
+  MyQuotes: 'My Quotes',
   TermsOfService: 'Terms of Service',
   PrivacyPolicy: 'Privacy Policy',
 };

@@ -1,3 +1,4 @@
+import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import type { SwipeDirection } from '@/models/swipe-direction';
 import * as logger from '@/platform/logger';
@@ -452,5 +453,284 @@ describe('quotes from outside the deck', () => {
     expect(build).toHaveBeenCalledTimes(2);
     expect(provider.cardCache.get(cardKey(A))).toBe(cardOfA);
     expect(provider.cardCache.get(cardKey(B))).toEqual({ quote: B, brightness: 'dark' });
+  });
+});
+
+describe('undoing the last swipe', () => {
+  /** A deck of five whose saves go to a real saved collection over the same storage, as in the app. */
+  async function withCollection(savedBefore: readonly Quote[] = []) {
+    // The collection is made over the deck's storage, after it; the hand-offs reach it through `saves`.
+    let saved!: SavedQuotesProvider;
+    const saves = { save: (quote: Quote): Promise<boolean | void> => saved.saveQuote(quote) };
+    const deck = await loaded([A, B, C, D, E], undefined, {
+      onSaveQuote: (quote) => saves.save(quote),
+      onUnsaveQuote: (quote) => saved.unsaveQuote(quote),
+    });
+    if (savedBefore.length > 0) {
+      (await deck.preferences()).setString('saved_quotes', JSON.stringify(savedBefore.map((q) => q.toJson())));
+    }
+    saved = new SavedQuotesProvider(deck.service);
+    while (saved.isLoading) await flushPromises();
+    const moveTo = jest.spyOn(deck.provider.cardStackController, 'moveTo');
+    const storedSaved = async () => {
+      const raw = (await deck.preferences()).getString('saved_quotes');
+      return raw === undefined ? [] : (JSON.parse(raw) as { text: string; savedDate: string | null }[]);
+    };
+    return { ...deck, saved, saves, moveTo, storedSaved };
+  }
+
+  it.each([
+    ['right', 'saved'],
+    ['left', 'skipped'],
+  ] as const)(
+    'after a swipe to the %s (%s) puts the card and the position back, and nothing stays saved',
+    async (direction, kind) => {
+      const { provider, saved, moveTo, lastViewed, storedSaved } = await withCollection();
+      // Card 7 of a list of five is C; card 8 is D.
+      await provider.onSwipe(7, 8, direction);
+      expect(provider.lastAction).toMatchObject({ kind, previousIndex: 7, quote: C });
+      expect(await lastViewed()).toBe(D.id);
+
+      await expect(provider.undoLastSwipe()).resolves.toBe(true);
+
+      expect(provider.currentIndex).toBe(7);
+      expect(provider.currentQuote?.text).toBe('C');
+      expect(moveTo).toHaveBeenLastCalledWith(7);
+      expect(await lastViewed()).toBe(C.id);
+      expect(saved.savedQuotes).toEqual([]);
+      expect(await storedSaved()).toEqual([]);
+      expect(provider.lastAction).toBeUndefined();
+      await expect(provider.undoLastSwipe()).resolves.toBe(false);
+      expect(moveTo).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves a copy of the quote that was saved before the swipe, with its own date', async () => {
+    const before = new Quote('C', 'Cy', LocalDateTime.parse('2024-03-01T10:00:00.000001')!);
+    const { provider, storedSaved } = await withCollection([before]);
+    await provider.onSwipe(2, 3, 'right');
+    await expect(provider.undoLastSwipe()).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('C');
+    expect(await storedSaved()).toEqual([before.toJson()]);
+  });
+
+  it('takes back only the last swipe: a new one replaces the one before it', async () => {
+    const { provider, saved } = await withCollection();
+    await provider.onSwipe(0, 1, 'right');
+    const first = provider.lastAction;
+    await provider.onSwipe(1, 2, 'left');
+    expect(provider.lastAction).not.toBe(first);
+
+    await expect(provider.undoLastSwipe()).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('B');
+    await expect(provider.undoLastSwipe()).resolves.toBe(false);
+    expect(provider.currentQuote?.text).toBe('B');
+    expect(texts(saved.savedQuotes)).toEqual(['A']);
+  });
+
+  it('has nothing to undo after a reload of the app', async () => {
+    const { provider, service, storedSaved, lastViewed } = await withCollection();
+    await provider.onSwipe(0, 1, 'right');
+    const reloaded = new QuoteProvider(service);
+    while (reloaded.isLoading) await flushPromises();
+
+    expect(reloaded.lastAction).toBeUndefined();
+    await expect(reloaded.undoLastSwipe()).resolves.toBe(false);
+    expect(reloaded.currentQuote?.text).toBe('B');
+    expect((await storedSaved()).map((q) => q.text)).toEqual(['A']);
+    expect(await lastViewed()).toBe(B.id);
+  });
+
+  it.each([
+    ['every write', 'full', "Couldn't undo: storage is full."],
+    ['every write', 'other', "Couldn't undo."],
+    ['the removal only', (key: string) => key === 'saved_quotes', "Couldn't undo: storage is full."],
+  ] as const)(
+    'refused (%s) says so and leaves deck, position and collection as they were',
+    async (_which, fail, message) => {
+      const { provider, saved, backend, moveTo, lastViewed, storedSaved } = await withCollection();
+      await provider.onSwipe(0, 1, 'right');
+      const action = provider.lastAction;
+      expect(await lastViewed()).toBe(B.id);
+      backend.failWrites = fail;
+
+      await expect(provider.undoLastSwipe()).resolves.toBe(false);
+
+      expect(provider.currentIndex).toBe(1);
+      expect(moveTo).not.toHaveBeenCalled();
+      expect(await lastViewed()).toBe(B.id);
+      expect(texts(saved.savedQuotes)).toEqual(['A']);
+      expect((await storedSaved()).map((q) => q.text)).toEqual(['A']);
+      expectFailureShownOnce(provider, message);
+      // Still on offer, and it works once storage takes the writes again.
+      expect(provider.lastAction).toBe(action);
+      backend.failWrites = false;
+      await expect(provider.undoLastSwipe()).resolves.toBe(true);
+      expect([provider.currentQuote?.text, saved.savedQuotes]).toEqual(['A', []]);
+    },
+  );
+
+  it('waits for a save still under way before taking it back, and refuses swipes meanwhile', async () => {
+    const { provider, saved, saves } = await withCollection();
+    let finish!: () => void;
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    saves.save = async (quote) => {
+      await gate;
+      return saved.saveQuote(quote);
+    };
+    await expect(provider.onSwipe(0, 1, 'right')).resolves.toBe(true);
+
+    const undone = provider.undoLastSwipe();
+    await flushPromises();
+    expect(provider.onSwipe(1, 2, 'left')).toBe(false);
+    finish();
+
+    await expect(undone).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('A');
+    expect(saved.savedQuotes).toEqual([]);
+  });
+});
+
+describe('the quote just added', () => {
+  it('is offered to show, and shown puts it on top in the current round of the stack', async () => {
+    const { provider, lastViewed } = await loaded([A, B, C]);
+    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+    await provider.onSwipe(303, 304, 'left');
+    await provider.addQuote('New one', 'Me');
+    // With four quotes now, card 304 starts a round of the stack and card 307 ends it.
+    expect(provider.lastAction?.kind).toBe('added');
+    await expect(provider.undoLastSwipe()).resolves.toBe(false);
+
+    provider.showAddedQuote();
+
+    expect(provider.currentIndex).toBe(307);
+    expect(moveTo).toHaveBeenLastCalledWith(307);
+    expect(provider.currentQuote?.text).toBe('New one');
+    expect(await lastViewed()).toBe(provider.currentQuote?.id);
+    expect(provider.lastAction).toBeUndefined();
+  });
+
+  it('gives way to the next swipe, which is the one an undo takes back', async () => {
+    const { provider } = await loaded([A, B, C]);
+    await provider.addQuote('New one', 'Me');
+    await provider.onSwipe(0, 1, 'left');
+    provider.showAddedQuote();
+    expect(provider.currentQuote?.text).toBe('B');
+    await expect(provider.undoLastSwipe()).resolves.toBe(true);
+    expect(provider.currentQuote?.text).toBe('A');
+  });
+});
+
+describe('dismissing an action', () => {
+  it('forgets the current one only', async () => {
+    const { provider, notifications } = await loaded([A, B, C]);
+    await provider.onSwipe(0, 1, 'left');
+    const older = provider.lastAction!;
+    await provider.onSwipe(1, 2, 'left');
+    const before = notifications();
+    provider.dismissAction(older);
+    expect(provider.lastAction).toBeDefined();
+    expect(notifications()).toBe(before);
+    provider.dismissAction(provider.lastAction!);
+    expect(provider.lastAction).toBeUndefined();
+    expect(notifications()).toBe(before + 1);
+  });
+});
+
+describe("the user's own quotes", () => {
+  const deckTexts = (backend: { data: Map<string, string> }) =>
+    (JSON.parse(backend.data.get('quotes_list')!) as { text: string }[]).map((q) => q.text);
+
+  /** A deck of A, B, C with two quotes of the user's added after them: Mine 1, then Mine 2. */
+  async function withOwn() {
+    const deck = await loaded([A, B, C]);
+    await deck.provider.addQuote('Mine 1', 'Me');
+    await deck.provider.addQuote('Mine 2', 'Me');
+    await flushPromises();
+    return deck;
+  }
+
+  it('are listed newest first, and still after a restart, with the deck stored as before', async () => {
+    const { provider, service, backend } = await withOwn();
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2', 'Mine 1']);
+    const reloaded = new QuoteProvider(service);
+    while (reloaded.isLoading) await flushPromises();
+    expect(texts(reloaded.ownQuotes)).toEqual(['Mine 2', 'Mine 1']);
+    // Plain entries, as every other quote of the deck.
+    expect(JSON.parse(backend.data.get('quotes_list')!)).toEqual([
+      ...[A, B, C].map((q) => q.toJson()),
+      { text: 'Mine 1', author: 'Me', savedDate: null },
+      { text: 'Mine 2', author: 'Me', savedDate: null },
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{oops', ['Mine']],
+    ['not a list', '{"a":1}', ['Mine']],
+    ['a list with other things in it', 'KEEP', ['Mine', 'Old one']],
+  ])('are read leniently from a stored value that is %s', async (_case, stored, expected) => {
+    const old = new Quote('Old one', 'Me');
+    const value = stored === 'KEEP' ? JSON.stringify([1, null, cardKey(old), { k: 2 }]) : stored;
+    const storage = makeStorage({
+      quotes_list: JSON.stringify([A, old].map((q) => q.toJson())),
+      own_quote_keys: value,
+    });
+    const provider = new QuoteProvider(storage.service);
+    while (provider.isLoading) await flushPromises();
+    await provider.addQuote('Mine', 'Me');
+    expect(texts(provider.ownQuotes)).toEqual(expected);
+  });
+
+  it("an edit takes the old one's place in the deck, keeps the top card and leaves a saved copy alone", async () => {
+    const { provider, backend, preferences, service } = await withOwn();
+    const savedCopy = JSON.stringify([{ text: 'Mine 1', author: 'Me', savedDate: '2024-03-01T10:00:00.000' }]);
+    await (await preferences()).setString('saved_quotes', savedCopy);
+    await provider.onSwipe(0, 1, 'left');
+    const mine1 = provider.ownQuotes[1];
+
+    await provider.editOwnQuote(mine1, 'Mine, better', 'Me too');
+
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C', 'Mine, better', 'Mine 2']);
+    expect(deckTexts(backend)).toEqual(['A', 'B', 'C', 'Mine, better', 'Mine 2']);
+    expect(provider.currentQuote?.text).toBe('B');
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2', 'Mine, better']);
+    expect(backend.data.get('saved_quotes')).toBe(savedCopy);
+    const reloaded = new QuoteProvider(service);
+    while (reloaded.isLoading) await flushPromises();
+    expect(texts(reloaded.ownQuotes)).toEqual(['Mine 2', 'Mine, better']);
+  });
+
+  it.each([
+    // Deck A B C Mine1 Mine2; the card on top, then what is on top once Mine 1 is gone.
+    ['before it', 1, 'B'],
+    ['it', 3, 'Mine 2'],
+    ['after it', 4, 'Mine 2'],
+    ['it, in a later round', 5 * 7 + 3, 'Mine 2'],
+  ])('a delete with the card on top %s leaves %j on top', async (_case, index, top) => {
+    const { provider, backend, lastViewed } = await withOwn();
+    if (index > 0) await provider.onSwipe(index - 1, index, 'left');
+    const moveTo = jest.spyOn(provider.cardStackController, 'moveTo');
+
+    await provider.deleteOwnQuote(provider.ownQuotes[1]);
+
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C', 'Mine 2']);
+    expect(deckTexts(backend)).toEqual(['A', 'B', 'C', 'Mine 2']);
+    expect(provider.currentQuote?.text).toBe(top);
+    expect(moveTo).toHaveBeenLastCalledWith(provider.currentIndex);
+    expect(provider.currentIndex).toBeLessThan(4);
+    expect(await lastViewed()).toBe(provider.currentQuote?.id);
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2']);
+  });
+
+  it.each(['edit', 'delete'] as const)('a refused %s changes nothing', async (kind) => {
+    const { provider, backend } = await withOwn();
+    backend.failWrites = 'full';
+    const mine = provider.ownQuotes[0];
+    const work = kind === 'edit' ? provider.editOwnQuote(mine, 'Other', 'Me') : provider.deleteOwnQuote(mine);
+    await expect(work).rejects.toThrow(StorageFullError);
+    await flushPromises();
+    expect(texts(provider.quotes)).toEqual(['A', 'B', 'C', 'Mine 1', 'Mine 2']);
+    expect(deckTexts(backend)).toEqual(['A', 'B', 'C', 'Mine 1', 'Mine 2']);
+    expect(texts(provider.ownQuotes)).toEqual(['Mine 2', 'Mine 1']);
   });
 });

@@ -5,6 +5,7 @@ import { flushPromises } from '@/test-support/settle';
 import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { SavedQuotesProvider, SortOrder } from './saved-quotes-provider';
+import * as searchText from './search-text';
 import { saveFailureMessage } from './storage-failure';
 
 type Stored = { text: string; author: string; savedDate: string | null };
@@ -192,6 +193,38 @@ describe('SavedQuotesProvider loading and saving', () => {
   });
 });
 
+describe('SavedQuotesProvider taking a save back', () => {
+  it.each([
+    ['in this app', false, true],
+    ['in memory already', true, false],
+    ['only in storage (another tab)', 'storage', false],
+  ] as const)('a save tells whether it added the quote: saved %s gives %s', async (_where, before, added) => {
+    const { provider } = await setup(savedList(2));
+    const fresh = new Quote('Fresh', 'Me');
+    if (before === true) await provider.saveQuote(fresh);
+    if (before === 'storage') await provider.storageService.saveQuoteToFavorites(fresh);
+    await expect(provider.saveQuote(fresh)).resolves.toBe(added);
+  });
+
+  it('removes the quote from memory and storage with one notification and no loading state', async () => {
+    const { provider, backend, seen } = await setup(savedList(3));
+    await provider.unsaveQuote(quoteAt(1));
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 2']);
+    expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 2']);
+    expect(seen.map((s) => s.loading)).toEqual([false]);
+  });
+
+  it('fails a refused write with the collection as it was and no failure for the Saved screen', async () => {
+    const { provider, backend, seen } = await setup(savedList(3));
+    backend.failWrites = 'full';
+    await expect(provider.unsaveQuote(quoteAt(1))).rejects.toThrow();
+    expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
+    expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 1', 'Quote 2']);
+    expect(provider.failure).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('SavedQuotesProvider paging', () => {
   it('pages two and a half pages a page at a time, with one notification before and one after each pause', async () => {
     const { provider, seen } = await setup(savedList(overTwoPages));
@@ -272,14 +305,70 @@ describe('SavedQuotesProvider search', () => {
     ['[', []],
     ['😀', ['Smile 😀 often']],
     ['émile', ['Café au lait']],
-    ['cafe', []],
+    ['cafe', ['Café au lait']],
     ['o', ['Nospace', 'Smile 😀 often', 'Simplicity (is) the ultimate.*', 'Stay hungry, stay foolish']],
     ['zzz', []],
-  ])('%j keeps %j as a plain lower-cased substring of text or author', async (query, expected) => {
+  ])('%j keeps %j as a plain substring of text or author, case and accents aside', async (query, expected) => {
     const { provider } = await setup(list);
     provider.setSearchQuery(query);
     expect(texts(provider.filteredQuotes)).toEqual(expected);
     expect(provider.hasSavedQuotes).toBe(true);
+  });
+
+  describe('forgiving accents and case', () => {
+    const spelled: Stored[] = [
+      { text: 'Cien años de soledad', author: 'Gabriel García Márquez', savedDate: '2024-01-01T00:00:01.000' },
+      { text: 'Un café, por favor', author: 'Anónimo', savedDate: '2024-01-01T00:00:02.000' },
+      { text: 'Die Straße ist lang', author: 'Jürgen Groß', savedDate: '2024-01-01T00:00:03.000' },
+      { text: 'Ἀρχὴ ἥμισυ παντός', author: 'ΠΛΆΤΩΝ', savedDate: '2024-01-01T00:00:04.000' },
+      { text: 'İstanbul waits', author: 'Orhan', savedDate: '2024-01-01T00:00:05.000' },
+      // Stored decomposed: the accent a combining mark of its own.
+      { text: 'Cre\u0300me bru\u0302le\u0301e', author: 'Chef', savedDate: '2024-01-01T00:00:06.000' },
+    ];
+    it.each([
+      ['marquez', ['Cien años de soledad']],
+      ['MÁRQUEZ', ['Cien años de soledad']],
+      ['garcia marquez', ['Cien años de soledad']],
+      ['anos', ['Cien años de soledad']],
+      ['cafe', ['Un café, por favor']],
+      ['café', ['Un café, por favor']],
+      ['anonimo', ['Un café, por favor']],
+      ['strasse', ['Die Straße ist lang']],
+      ['GROSS', ['Die Straße ist lang']],
+      ['jurgen', ['Die Straße ist lang']],
+      ['αρχη', ['Ἀρχὴ ἥμισυ παντός']],
+      ['πλατων', ['Ἀρχὴ ἥμισυ παντός']],
+      ['istanbul', ['İstanbul waits']],
+      ['creme brulee', ['Cre\u0300me bru\u0302le\u0301e']],
+      ['crème', ['Cre\u0300me bru\u0302le\u0301e']],
+      ['marqueez', []],
+      ['cafés', []],
+    ])('%j finds %j', async (query, expected) => {
+      const { provider } = await setup(spelled);
+      provider.setSearchQuery(query);
+      expect(texts(provider.filteredQuotes)).toEqual(expected);
+      expect(provider.matchingCount).toBe(expected.length);
+    });
+
+    it('folds each quote once per load, and while typing only the query', async () => {
+      const { provider } = await setup(savedList(200));
+      const fold = jest.spyOn(searchText, 'searchFold');
+      const queries = ['q', 'qu', 'quo', 'quot', 'quote 1'];
+      for (const query of queries) {
+        provider.setSearchQuery(query);
+        expect(provider.filteredQuotes).toHaveLength(pageSize);
+      }
+      expect(new Set(fold.mock.calls.map(([text]) => text))).toEqual(new Set(queries));
+
+      fold.mockClear();
+      await provider.loadSavedQuotes();
+      provider.setSearchQuery('quote 2');
+      expect(provider.filteredQuotes).toHaveLength(pageSize);
+      const quoteFolds = fold.mock.calls.map(([text]) => text).filter((text) => !['quote 1', 'quote 2'].includes(text));
+      expect(quoteFolds).toHaveLength(2 * 200);
+      expect(new Set(quoteFolds).size).toBe(200 + 3);
+      fold.mockRestore();
+    });
   });
 
   it.each([

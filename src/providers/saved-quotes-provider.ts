@@ -4,6 +4,7 @@ import { unawaited } from '@/platform/logger';
 import { StorageService } from '@/services/storage-service';
 import { ChangeNotifier } from './change-notifier';
 import { LazyMatches } from './lazy-matches';
+import { searchFold } from './search-text';
 import { SortOrder } from './sort-order';
 import { deleteFailureMessage, type StorageFailure } from './storage-failure';
 
@@ -14,7 +15,7 @@ const loadMorePauseMs = 300;
 
 /**
  * What the filter and the sort need of one saved quote, worked out once when the list is
- * loaded so that a read does no per-quote lower-casing or date arithmetic.
+ * loaded so that a read does no per-quote folding or date arithmetic.
  */
 interface Entry {
   readonly quote: Quote;
@@ -45,9 +46,9 @@ function toEntries(quotes: readonly Quote[]): Entry[] {
     at: quote.savedDate ? quote.savedDate.epochMillis : epoch,
     atMicro: quote.savedDate ? quote.savedDate.microsecond : 0,
     key: quoteKey(quote),
-    // The language-independent mapping: the same result whatever the device's locale.
-    text: quote.text.toLowerCase(),
-    author: quote.author.toLowerCase(),
+    // Folded here, once per load, so that a keystroke folds only the query.
+    text: searchFold(quote.text),
+    author: searchFold(quote.author),
   }));
 }
 
@@ -69,7 +70,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
   private byNewest?: Entry[];
   private byOldest?: Entry[];
   /**
-   * Matches in the order in force, by lower-cased query, for the current query and the queries it contains (the
+   * Matches in the order in force, by folded query (searchFold), for the current query and the queries it contains (the
    * ones typed on the way to it): a keystroke that narrows the search tests only the matches of the last one, and
    * one that widens it again finds them ready. Dropped whenever the list or the order changes.
    */
@@ -175,7 +176,7 @@ export class SavedQuotesProvider extends ChangeNotifier {
    * longest kept query it contains: any quote it matches, such a query matches too, and in the same order.
    */
   private matches(): LazyMatches<Entry> {
-    const needle = this.query.toLowerCase();
+    const needle = searchFold(this.query);
     let found = this.searches.get(needle);
     if (!found) {
       let wider: string | undefined;
@@ -217,13 +218,24 @@ export class SavedQuotesProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores the quote, then reloads. Fails, with nothing changed, when it cannot be stored; the
-   * deck tells the user (saveFailureMessage).
+   * Stores the quote, then reloads; true when this call added it, false when it was saved already. Fails, with
+   * nothing changed, when it cannot be stored; the deck tells the user (saveFailureMessage).
    */
-  async saveQuote(quote: Quote): Promise<void> {
-    if (this.saved.some((q) => q.text === quote.text && q.author === quote.author)) return;
-    await this.storageService.saveQuoteToFavorites(quote);
+  async saveQuote(quote: Quote): Promise<boolean> {
+    if (this.saved.some((q) => q.text === quote.text && q.author === quote.author)) return false;
+    const added = await this.storageService.saveQuoteToFavorites(quote);
     await this.loadSavedQuotes();
+    return added;
+  }
+
+  /**
+   * Takes back a save that `saveQuote` reported as added. Fails, with the collection as it was and nothing set for
+   * the Saved screen, when the write is refused: the deck, which asked, tells the user.
+   */
+  async unsaveQuote(quote: Quote): Promise<void> {
+    await this.storageService.removeQuoteFromFavorites(quote);
+    this.dropFromMemory(new Set([quoteKey(quote)]));
+    this.notifyListeners();
   }
 
   /** True once stored; a delete that cannot be stored leaves the quote listed, sets `failure` and gives false. */

@@ -13,6 +13,14 @@ export function addFailureMessage(error: unknown): string {
   return isStorageFull(error) ? "Couldn't add the quote: storage is full." : "Couldn't add the quote.";
 }
 
+export function editFailureMessage(error: unknown): string {
+  return isStorageFull(error) ? "Couldn't save the changes: storage is full." : "Couldn't save the changes.";
+}
+
+export function undoFailureMessage(error: unknown): string {
+  return isStorageFull(error) ? "Couldn't undo: storage is full." : "Couldn't undo.";
+}
+
 export function deleteFailureMessage(error: unknown, count: number): string {
   const what = count === 1 ? 'the quote' : 'the quotes';
   return isStorageFull(error) ? `Couldn't delete ${what}: storage is full.` : `Couldn't delete ${what}.`;

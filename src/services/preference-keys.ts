@@ -10,6 +10,8 @@ export const PreferenceKeys = {
   dailyQuoteEnabled: 'daily_quote_enabled',
   /** "HH:MM", 24-hour local time. */
   dailyQuoteTime: 'daily_quote_time',
+  /** JSON list of the quoteKey of each quote the user added, oldest first; the deck list itself stays as it was. */
+  ownQuoteKeys: 'own_quote_keys',
 } as const;
 
 export const preferenceTypes: Readonly<Record<string, PreferenceType>> = {
@@ -20,4 +22,5 @@ export const preferenceTypes: Readonly<Record<string, PreferenceType>> = {
   [PreferenceKeys.hasSeenOnboarding]: 'bool',
   [PreferenceKeys.dailyQuoteEnabled]: 'bool',
   [PreferenceKeys.dailyQuoteTime]: 'string',
+  [PreferenceKeys.ownQuoteKeys]: 'string',
 };

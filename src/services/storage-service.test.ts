@@ -63,7 +63,12 @@ describe('StorageService deck list', () => {
     const { service, backend } = makeStorage({ quotes_list: '[1,2]' });
     await service.addQuote(new Quote('C', 'Cy'));
     expect(texts(await service.getQuotes())).toEqual(['A|Ann', 'B|Unknown', 'C|Cy']);
-    expect(backend.writes.map(([k]) => k)).toEqual(['quotes_list.unreadable.1700000000000', 'quotes_list']);
+    // The addition also counts the quote as the user's own.
+    expect(backend.writes.map(([k]) => k)).toEqual([
+      'quotes_list.unreadable.1700000000000',
+      'quotes_list',
+      'own_quote_keys',
+    ]);
   });
 
   it('still gives the seed when the seed cannot be stored, and seeds again later', async () => {

@@ -1,7 +1,8 @@
 import type { AssetReader } from '@/platform/asset-reader';
 import { isStorageFull, type PreferenceStore } from '@/platform/preference-store';
 import { LocalDateTime } from '@/models/local-date-time';
-import { Quote, type QuoteJson } from '@/models/quote';
+import { Quote, quoteKey, type QuoteJson } from '@/models/quote';
+import { unawaited } from '@/platform/logger';
 import { PreferenceKeys } from './preference-keys';
 import { getPreferences, type PreferencesSource } from './preferences';
 import { readQuoteAsset } from './quote-asset';
@@ -125,8 +126,70 @@ export class StorageService {
         continue;
       }
       const base = read && hasAnyQuote(read) ? read.entries : seed!;
-      // No await between the read above and the issuing of this write.
-      return store.setString(PreferenceKeys.quotesList, JSON.stringify([...base, quote.toJson()]));
+      // No await between the read above and the issuing of these writes.
+      const added = store.setString(PreferenceKeys.quotesList, JSON.stringify([...base, quote.toJson()]));
+      const key = quoteKey(quote);
+      const own = readOwnKeys(store).filter((k) => k !== key);
+      const counted = store.setString(PreferenceKeys.ownQuoteKeys, JSON.stringify([...own, key]));
+      try {
+        await added;
+      } catch (error) {
+        // A key without its quote in the deck lists nothing; the refusal told is the deck's.
+        counted.catch(() => {});
+        throw error;
+      }
+      // The addition is the deck's write; should only the small list of own keys be refused, it is logged.
+      unawaited(counted);
+      return;
+    }
+  }
+
+  /** The quoteKey of each quote the user added, oldest first; anything unreadable in the stored list is passed over. */
+  async getOwnQuoteKeys(): Promise<string[]> {
+    return readOwnKeys(await this.preferences());
+  }
+
+  /**
+   * Puts `next` in place of every deck entry equal to `own` (same text and author), in the same positions, and
+   * keeps it counted as the user's own. The saved collection is not touched. Both writes are issued together.
+   */
+  async replaceOwnQuote(own: Quote, next: Quote): Promise<void> {
+    const key = quoteKey(own);
+    const nextKey = quoteKey(next);
+    await this.rewriteOwn(
+      (entries) => entries.map((e) => (entryKey(e) === key ? next.toJson() : e)),
+      (keys) => keys.filter((k) => k !== nextKey).map((k) => (k === key ? nextKey : k)),
+    );
+  }
+
+  /** Drops every deck entry equal to `own` and its place among the user's own; the saved collection keeps its copy. */
+  async deleteOwnQuote(own: Quote): Promise<void> {
+    const key = quoteKey(own);
+    await this.rewriteOwn(
+      (entries) => entries.filter((e) => entryKey(e) !== key),
+      (keys) => keys.filter((k) => k !== key),
+    );
+  }
+
+  private async rewriteOwn(
+    changeDeck: (entries: QuoteJson[]) => QuoteJson[],
+    changeKeys: (keys: string[]) => string[],
+  ): Promise<void> {
+    const store = await this.preferences();
+    for (;;) {
+      const raw = store.getString(PreferenceKeys.quotesList);
+      const read = raw === undefined ? undefined : readQuoteList(raw);
+      // An own quote is in a stored deck; with none readable there is nothing of it to change.
+      if (!read || !hasAnyQuote(read)) return;
+      if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
+        await this.copyAside(store, PreferenceKeys.quotesList);
+        continue;
+      }
+      // No await between the reads and the issuing of both writes.
+      const deck = store.setString(PreferenceKeys.quotesList, JSON.stringify(changeDeck(read.entries)));
+      const keys = store.setString(PreferenceKeys.ownQuoteKeys, JSON.stringify(changeKeys(readOwnKeys(store))));
+      await Promise.all([deck, keys]);
+      return;
     }
   }
 
@@ -136,18 +199,22 @@ export class StorageService {
     return raw === undefined ? [] : toQuotes(readQuoteList(raw).entries);
   }
 
-  /** Adds the quote with the current time unless a quote of the same text and author is saved. */
-  async saveQuoteToFavorites(quote: Quote): Promise<void> {
+  /**
+   * Adds the quote with the current time unless a quote of the same text and author is saved; true when it was
+   * added, so that taking the save back never removes a copy saved before.
+   */
+  async saveQuoteToFavorites(quote: Quote): Promise<boolean> {
     const store = await this.preferences();
     for (;;) {
       const saved = readSaved(store);
-      if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return;
+      if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return false;
       if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
         await this.copyAside(store, PreferenceKeys.savedQuotes);
         continue;
       }
       const entry = new Quote(quote.text, quote.author, this.now()).toJson();
-      return store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
+      await store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
+      return true;
     }
   }
 
@@ -320,6 +387,23 @@ export class StorageService {
     }
     return seedQuotes(decoded);
   }
+}
+
+function entryKey(entry: QuoteJson): string {
+  return quoteKey(new Quote(entry.text, entry.author));
+}
+
+/** Read leniently: a value that is not a list, or entries that are not text, count as nothing. */
+function readOwnKeys(store: PreferenceStore): string[] {
+  const raw = store.getString(PreferenceKeys.ownQuoteKeys);
+  if (raw === undefined) return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(raw);
+  } catch {
+    return [];
+  }
+  return Array.isArray(decoded) ? decoded.filter((k): k is string => typeof k === 'string') : [];
 }
 
 function readSaved(store: PreferenceStore): ReadQuoteList {

@@ -5,6 +5,7 @@ import { StateRegistry } from '@/providers/state-registry';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { announce } from '@/platform/announce';
 import { StorageFullError } from '@/platform/preference-store';
+import { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { makeStorage } from '@/test-support/storage-fixture';
@@ -200,5 +201,83 @@ describe('AddQuoteModal', () => {
   it('scrolls its content, so the button stays reachable when it does not fit', () => {
     setup();
     expect(within(screen.getByTestId('add-quote-scroll')).getByRole('button', { name: 'Add Quote' })).toBeTruthy();
+  });
+});
+
+describe("AddQuoteModal for one of the user's own quotes", () => {
+  const own = new Quote('Mine as it was.', 'Me');
+
+  function setupEditing(edit: Promise<void> = Promise.resolve(), remove: Promise<void> = Promise.resolve()) {
+    const provider = new QuoteProvider(makeStorage().service);
+    const editOwnQuote = jest.spyOn(provider, 'editOwnQuote').mockReturnValue(edit);
+    const deleteOwnQuote = jest.spyOn(provider, 'deleteOwnQuote').mockReturnValue(remove);
+    const addQuote = jest.spyOn(provider, 'addQuote');
+    const registry = new StateRegistry().register(QuoteProvider, () => provider);
+    const onClose = jest.fn();
+    renderInApp(
+      <BottomSheet visible onClose={onClose} testID="sheet">
+        <AddQuoteModal editing={own} />
+      </BottomSheet>,
+      { registry },
+    );
+    fireEvent(screen.getByTestId('sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 420 } },
+    });
+    advance(300);
+    return { editOwnQuote, deleteOwnQuote, addQuote, onClose };
+  }
+
+  const settleSheet = async () => {
+    await act(async () => {});
+    advance(300);
+  };
+
+  it('opens as "Edit Quote" with its text and author, and saves the trimmed changes in its place', async () => {
+    const { editOwnQuote, addQuote, onClose } = setupEditing();
+    expect(screen.getByText('Edit Quote')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter the quote...').props.value).toBe('Mine as it was.');
+    expect(screen.getByPlaceholderText('Author (Optional)').props.value).toBe('Me');
+    type('  Mine, better.  ', '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await settleSheet();
+    expect(editOwnQuote.mock.calls).toEqual([[own, 'Mine, better.', 'Unknown']]);
+    expect(addQuote).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(heard()).toEqual(['Changes saved']);
+  });
+
+  it('stays open with the message when the change cannot be stored', async () => {
+    const { onClose } = setupEditing(Promise.reject(new StorageFullError()));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await settleSheet();
+    expect(screen.getByText("Couldn't save the changes: storage is full.")).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('asks before deleting: Cancel keeps the quote, Delete removes it and closes', async () => {
+    const { deleteOwnQuote, onClose } = setupEditing();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Quote' }));
+    expect(screen.getByText('Delete Quote?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settleSheet();
+    expect(deleteOwnQuote).not.toHaveBeenCalled();
+    expect(screen.queryByText('Delete Quote?')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Quote' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settleSheet();
+    expect(deleteOwnQuote.mock.calls).toEqual([[own]]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(heard()).toEqual(['Quote deleted']);
+  });
+
+  it('says so and stays open when the delete cannot be stored', async () => {
+    const { onClose } = setupEditing(Promise.resolve(), Promise.reject(new Error('refused')));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Quote' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settleSheet();
+    expect(screen.getByText("Couldn't delete the quote.")).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(heard()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRegistry } from '@/hooks/registry-context';
@@ -6,8 +6,9 @@ import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import { useBottomSheetClose } from '@/components/bottom-sheet';
+import type { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { addFailureMessage } from '@/providers/storage-failure';
+import { addFailureMessage, deleteFailureMessage, editFailureMessage } from '@/providers/storage-failure';
 import { withOpacity } from '@/theme/color';
 import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
@@ -31,16 +32,19 @@ function validateQuote(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? QUOTE_REQUIRED : undefined;
 }
 
-/** The sheet's content for adding a quote of one's own to the end of the deck. */
-export function AddQuoteModal() {
+/**
+ * The sheet's content for adding a quote of one's own to the end of the deck, or, given one of the user's own
+ * quotes, for changing or deleting it.
+ */
+export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
   const theme = useAppTheme();
   // Edge to edge, the sheet's bottom lies behind the navigation bar; the keyboard's lift does not count it.
   const bottomInset = useSafeAreaInsets().bottom;
   const dark = theme.brightness === 'dark';
   const registry = useRegistry();
   const close = useBottomSheetClose();
-  const [quoteText, setQuoteText] = useState('');
-  const [authorText, setAuthorText] = useState('');
+  const [quoteText, setQuoteText] = useState(editing?.text ?? '');
+  const [authorText, setAuthorText] = useState(editing?.author ?? '');
   // Set only by a press, so the message stays while the user types until the next one.
   const [quoteError, setQuoteError] = useState<string | undefined>();
   // A write the storage refused; the sheet stays open with what was typed.
@@ -59,16 +63,41 @@ export function AddQuoteModal() {
     if (error) return;
     const author = authorText.trim();
     submitted.current = true;
+    const deck = registry.get(QuoteProvider);
+    const text = quoteText.trim();
+    const by = author === '' ? 'Unknown' : author;
     try {
-      await registry.get(QuoteProvider).addQuote(quoteText.trim(), author === '' ? 'Unknown' : author);
+      await (editing ? deck.editOwnQuote(editing, text, by) : deck.addQuote(text, by));
     } catch (failure) {
       submitted.current = false;
       if (!mounted.current) return;
       // Told by the message itself, an alert: announcing it as well would have it read twice.
-      setAddError(addFailureMessage(failure));
+      setAddError(editing ? editFailureMessage(failure) : addFailureMessage(failure));
       return;
     }
-    announce('Quote added');
+    announce(editing ? 'Changes saved' : 'Quote added');
+    if (mounted.current) close();
+  };
+
+  // Asked inside the sheet itself, which stands over everything else on screen.
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const keepButton = useRef<View>(null);
+  useEffect(() => {
+    if (confirmingDelete) keepButton.current?.focus();
+  }, [confirmingDelete]);
+
+  const remove = async () => {
+    if (!editing || submitted.current) return;
+    setConfirmingDelete(false);
+    submitted.current = true;
+    try {
+      await registry.get(QuoteProvider).deleteOwnQuote(editing);
+    } catch (failure) {
+      submitted.current = false;
+      if (mounted.current) setAddError(deleteFailureMessage(failure, 1));
+      return;
+    }
+    announce('Quote deleted');
     if (mounted.current) close();
   };
 
@@ -93,7 +122,9 @@ export function AddQuoteModal() {
         contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + bottomInset }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>Add New Quote</Text>
+        <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>
+          {editing ? 'Edit Quote' : 'Add New Quote'}
+        </Text>
         <View style={styles.gap24} />
         <TextInput
           testID="add-quote-text"
@@ -147,9 +178,49 @@ export function AddQuoteModal() {
           style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
         >
           <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.onPrimary })}>
-            Add Quote
+            {editing ? 'Save Changes' : 'Add Quote'}
           </Text>
         </Pressable>
+        {editing && !confirmingDelete && (
+          <Pressable
+            testID="add-quote-delete"
+            role="button"
+            onPress={() => setConfirmingDelete(true)}
+            style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+          >
+            <Text style={textStyle(theme.textTheme.titleMedium, { weight: 600, color: theme.colors.error })}>
+              Delete Quote
+            </Text>
+          </Pressable>
+        )}
+        {editing && confirmingDelete && (
+          <View testID="add-quote-delete-confirm" role="alert" style={styles.confirm}>
+            <Text style={[styles.title, textStyle(theme.textTheme.titleMedium, { weight: 600 })]}>Delete Quote?</Text>
+            <View style={styles.confirmButtons}>
+              <Pressable
+                ref={keepButton}
+                testID="add-quote-delete-cancel"
+                role="button"
+                onPress={() => setConfirmingDelete(false)}
+                style={({ pressed }) => [styles.confirmButton, pressed && styles.pressed]}
+              >
+                <Text style={textStyle(theme.textTheme.titleMedium, { weight: 600, color: theme.colors.primary })}>
+                  Cancel
+                </Text>
+              </Pressable>
+              <Pressable
+                testID="add-quote-delete-yes"
+                role="button"
+                onPress={() => unawaited(remove())}
+                style={({ pressed }) => [styles.confirmButton, pressed && styles.pressed]}
+              >
+                <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.error })}>
+                  Delete
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
         {addError !== undefined && (
           <Text
             testID="add-quote-failure"
@@ -182,6 +253,16 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', paddingHorizontal: FIELD_PADDING, paddingTop: 4 },
   failure: { textAlign: 'center', paddingTop: 12 },
   button: { borderRadius: 16, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
+  confirm: { marginTop: 8, paddingTop: 12, gap: 4 },
+  confirmButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  confirmButton: {
+    minHeight: 50,
+    minWidth: 100,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteButton: { marginTop: 8, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },
 });

@@ -4,7 +4,6 @@ import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
-import { announce } from '@/platform/announce';
 import { haptics } from '@/platform/haptics';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
@@ -21,12 +20,8 @@ export const swipeThreshold = 50;
 export const cardsPerQuote = 100;
 const leftAndRight: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
 
-const swipeAnnouncements: Partial<Record<SwipeDirection, string>> = { right: 'Saved', left: 'Skipped' };
-
-/** Told once the card has gone: a screen reader hears the answer, and a save is felt. */
-function tellSwipe(direction: SwipeDirection): void {
-  const text = swipeAnnouncements[direction];
-  if (text !== undefined) announce(text);
+/** Felt once the card has gone: a save taps, a skip does nothing (the bar of the last action says both). */
+function feelSwipe(direction: SwipeDirection): void {
   if (direction === 'right') haptics.success();
 }
 
@@ -97,16 +92,16 @@ export const DeckArea = memo(function DeckArea({
     },
     [provider, host, n, topCard],
   );
+  // An accepted swipe is told by the bar of the last action; a refused save says why in its own dialog.
   const onSwipe = useCallback(
     (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) => {
       const accepted = provider.onSwipe(previousIndex, nextIndex, direction);
-      // Told only once the card has gone; a refused save says why in its own dialog.
       if (typeof accepted === 'boolean') {
-        if (accepted) tellSwipe(direction);
+        if (accepted) feelSwipe(direction);
         return accepted;
       }
       return accepted.then((done) => {
-        if (done) tellSwipe(direction);
+        if (done) feelSwipe(direction);
         return done;
       });
     },

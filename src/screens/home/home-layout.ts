@@ -1,4 +1,6 @@
 import { StyleSheet } from 'react-native';
+// The size alone: the web's first frame draws this layout before the rest of the app's code has arrived.
+import { SNACK_BAR_HEIGHT } from '@/components/snack-bar/snack-bar-size';
 
 /** The deck area's height wherever the window has room for it. */
 export const deckHeight = 500;
@@ -19,6 +21,11 @@ export const homeLayout = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: headerHeight },
   // Never quite closed on a short window, so the card does not sit on the buttons.
   flexGap: { flex: 1, minHeight: 12 },
+  // Between the deck and the buttons, room kept for the bar of the last action: it never covers either. Above the
+  // bar, the edge of the card behind the top one, which shows below the deck.
+  // No padding of its own, which would make it taller than the gap above the deck on a tall window.
+  barGap: { flex: 1, minHeight: 16 + SNACK_BAR_HEIGHT + 8 },
+  barPlace: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center', pointerEvents: 'box-none' },
   // Shorter windows take from the deck, never from the header or the buttons; the card's text scrolls.
   deckArea: { height: deckHeight, flexShrink: 1, minHeight: minDeckHeight, alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },

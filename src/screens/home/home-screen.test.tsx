@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { DialogHost } from '@/components/dialogs';
+import { SNACK_BAR_MS } from '@/components/snack-bar';
 import { FirstContentContext } from '@/components/first-content';
 import { Quote } from '@/models/quote';
 import { announce } from '@/platform/announce';
@@ -557,5 +558,116 @@ describe('the first-run tour', () => {
     await settle(onboardingDelayMs + 100);
     await settle(tourTransitionMs);
     expect(screen.queryByTestId('tour-overlay') !== null).toBe(shown);
+  });
+});
+
+describe('the bar of the last action', () => {
+  const bar = () => screen.queryByTestId('deck-action-bar');
+  const barText = () =>
+    within(screen.getByTestId('deck-action-bar'))
+      .getAllByText(/./)
+      .map((t) => t.props.children);
+  const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+
+  it.each([
+    ['a drag to the right', 'Saved', () => drag(far)],
+    ['the Save button', 'Saved', press('save-button')],
+    ['a drag to the left', 'Skipped', () => drag(-far)],
+    ['the Skip button', 'Skipped', press('skip-button')],
+  ])(
+    'after %s says "%s"; Undo brings the card back, with its position, and keeps nothing saved',
+    async (_case, said, swipe) => {
+      const { savedTexts, preferences } = renderHome();
+      await settle(100);
+      swipe();
+      await settle(1000);
+      expect(topText()).toBe('Second wind');
+      expect(barText()).toEqual([said, 'Undo']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      await settle(100);
+
+      expect(topText()).toBe('First light');
+      expect(cardTexts()).toEqual(['Second wind', 'First light']);
+      expect(await savedTexts()).toEqual([]);
+      expect((await preferences()).getString('last_viewed_quote_id')).toBe(QUOTES[0].id);
+      expect(bar()).toBeNull();
+      // The card is live again: it swipes as before.
+      drag(far);
+      await settle(1000);
+      expect([topText(), (await savedTexts()).map((q) => q.text)]).toEqual(['Second wind', ['First light']]);
+    },
+  );
+
+  it('is replaced by a new swipe, whose undo is the only one', async () => {
+    const { savedTexts } = renderHome();
+    await settle(100);
+    drag(far);
+    await settle(1000);
+    drag(-far);
+    await settle(1000);
+    expect(barText()).toEqual(['Skipped', 'Undo']);
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await settle(100);
+    expect(topText()).toBe('Second wind');
+    expect(bar()).toBeNull();
+    expect((await savedTexts()).map((q) => q.text)).toEqual(['First light']);
+  });
+
+  it('goes after four seconds, and then there is nothing to undo', async () => {
+    const { registry } = renderHome();
+    await settle(100);
+    drag(far);
+    // The bar's time starts once the system has said how long it should be: after this settle's clock moves.
+    await settle(1000);
+    await settle(SNACK_BAR_MS - 1);
+    expect(bar()).not.toBeNull();
+    await settle(1);
+    expect(bar()).toBeNull();
+    expect(registry.get(QuoteProvider).lastAction).toBeUndefined();
+    expect(topText()).toBe('Second wind');
+  });
+
+  it('says so when the undo is refused, and leaves card, save and bar as they were', async () => {
+    mockWaitForWrites = true;
+    try {
+      const { backend, savedTexts } = renderHome();
+      await settle(100);
+      drag(far);
+      await settle(1000);
+      backend.failWrites = 'full';
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      await settle(100);
+
+      expect(screen.getByText("Couldn't undo: storage is full.")).toBeTruthy();
+      expect(topText()).toBe('Second wind');
+      expect((await savedTexts()).map((q) => q.text)).toEqual(['First light']);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await settle(100);
+      expect(barText()).toEqual(['Saved', 'Undo']);
+    } finally {
+      mockWaitForWrites = false;
+    }
+  });
+
+  it('after an addition says "Quote added"; Show puts the new quote on top at once', async () => {
+    const { registry } = renderHome();
+    await settle(100);
+    drag(-far);
+    await settle(1000);
+    await act(() => registry.get(QuoteProvider).addQuote('Brand new', 'Me'));
+    await settle();
+    expect(barText()).toEqual(['Quote added', 'Show']);
+    // Said by the add sheet as it closes, not a second time by the bar.
+    expect(jest.mocked(announce).mock.calls).toEqual([['Skipped']]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    await settle();
+
+    expect(topText()).toBe('Brand new');
+    expect(bar()).toBeNull();
+    drag(-far);
+    await settle(1000);
+    expect(topText()).toBe('First light');
   });
 });

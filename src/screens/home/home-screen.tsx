@@ -10,6 +10,7 @@ import { withOpacity } from '@/theme/color';
 import { palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { checkAndShowOnboarding } from './check-and-show-onboarding';
+import { DeckActionBar } from './deck-action-bar';
 import { DeckArea } from './deck-area';
 import { DeckButtons } from './deck-buttons';
 import { HomeHeader } from './home-header';
@@ -69,7 +70,11 @@ export function HomeScreen() {
         <HomeHeader />
         <View style={homeLayout.flexGap} />
         <DeckArea anchor={focusNodes[0]} topCard={topCard} />
-        <View style={homeLayout.flexGap} />
+        <View style={homeLayout.barGap}>
+          <View style={homeLayout.barPlace}>
+            <DeckActionBar />
+          </View>
+        </View>
         <DeckButtons skipAnchor={focusNodes[1]} saveAnchor={focusNodes[2]} />
         <View style={homeLayout.bottomGap} />
       </SafeAreaView>

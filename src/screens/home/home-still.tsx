@@ -29,7 +29,7 @@ export function HomeStill({ top, next }: { top: Quote; next: Quote }) {
           <QuoteCard quote={top} />
         </View>
       </View>
-      <View style={homeLayout.flexGap} />
+      <View style={homeLayout.barGap} />
       <View style={homeLayout.buttons}>
         <ButtonFace testID="still-skip-button" label="Skip" color={palette.skip} />
         <View style={homeLayout.buttonGap} />

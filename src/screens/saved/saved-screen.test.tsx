@@ -581,8 +581,9 @@ describe('SavedScreen announcements', () => {
     ['Quote 1', '11 quotes found'],
     ['quote 24', '1 quote found'],
     ['author 3', '6 quotes found'],
+    ['QUÓTÉ 2', '6 quotes found'],
     ['zzz', 'No quotes found'],
-  ])('says what a search for %j keeps, once the typing pauses', async (query, said) => {
+  ])('says what a search for %j keeps, once the typing pauses, and shows it under the field', async (query, said) => {
     await renderScreen();
     fireEvent.press(screen.getByLabelText('Search'));
     await settle(300);
@@ -595,6 +596,14 @@ describe('SavedScreen announcements', () => {
     expect(announced).not.toHaveBeenCalled();
     await settle(RESULTS_ANNOUNCE_DELAY_MS);
     expect(announced.mock.calls).toEqual([[said]]);
+    // The same words in sight; no match is said once, by the empty view.
+    const shown = screen.queryByTestId('saved-search-count')?.props.children ?? null;
+    expect(shown).toBe(said === 'No quotes found' ? null : said);
+    expect(screen.getAllByText(said)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('saved-search-cancel'));
+    await settle(300);
+    expect(screen.queryByTestId('saved-search-count')).toBeNull();
   });
 
   it('says nothing for a search emptied or cancelled before the pause ends', async () => {

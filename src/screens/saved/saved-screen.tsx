@@ -1,5 +1,5 @@
 import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/hooks/registry-context';
 import type { Quote } from '@/models/quote';
@@ -10,11 +10,12 @@ import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import { SavedQuotesProvider, type ShownPage } from '@/providers/saved-quotes-provider';
 import { ThemeProvider } from '@/theme/theme-provider';
+import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CardFocus, CardFocusContext, nextCardAfterRemoval } from './card-focus';
 import { HeaderAreaSwitcher } from './header-area-switcher';
 import { QuoteDetailModal } from './quote-detail-modal';
-import { quotesDeletedText, sortOrderSaid } from './saved-announcements';
+import { quotesDeletedText, searchResultsText, sortOrderSaid } from './saved-announcements';
 import { showClearAllConfirmation, showDeleteSelectedConfirmation } from './saved-dialogs';
 import { SavedEmptyState } from './saved-empty-state';
 import { SavedHeader } from './saved-header';
@@ -36,7 +37,9 @@ function listView(provider: SavedQuotesProvider) {
   const loading = provider.isLoading;
   const listed = !loading && provider.hasSavedQuotes;
   const { quotes, hasMore } = listed ? provider.shownPage : noPage;
-  return { loading, listed, quotes, hasMore, loadingMore: provider.isLoadingMore };
+  // Counting reads every match, so it is worked out here, a render behind the typing, like the list.
+  const found = listed && provider.searchQuery.length > 0 ? provider.matchingCount : undefined;
+  return { loading, listed, quotes, hasMore, found, loadingMore: provider.isLoadingMore };
 }
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -191,6 +194,12 @@ export function SavedScreen() {
     >
       <View style={styles.headerArea}>
         <HeaderAreaSwitcher showSearch={search.isSearching} header={header} search={searchBar} />
+        {/* The words the search announces, for the eye; no match is said by the empty view's own title. */}
+        {search.isSearching && view.found !== undefined && view.found > 0 ? (
+          <Text testID="saved-search-count" style={[styles.found, textStyle(theme.textTheme.bodySmall)]}>
+            {searchResultsText(view.found)}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.content}>
         <CardFocusContext.Provider value={cardFocus}>{content}</CardFocusContext.Provider>
@@ -219,5 +228,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   headerArea: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
   content: { flex: 1 },
+  found: { paddingTop: 8, paddingHorizontal: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,6 +23,7 @@ import { storageRegistry } from '@/test-support/storage-registry';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { SettingsScreen } from './settings-screen';
 import { supportMailLink } from './support-mail-link';
+import { MyQuotesScreen } from './my-quotes-screen';
 import { TermsOfServiceScreen } from './terms-of-service-screen';
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
@@ -51,6 +52,7 @@ function Screens({ showScreen }: { showScreen: boolean }) {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="SettingsRoot" component={SettingsScreen} />
             <Stack.Screen name="TermsOfService" component={TermsOfServiceScreen} />
+            <Stack.Screen name="MyQuotes" component={MyQuotesScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       )}
@@ -240,6 +242,7 @@ describe('support row', () => {
 
 describe('rows', () => {
   it.each([
+    ['settings-my-quotes', 'create-outline', 'My Quotes', 'The quotes you added'],
     ['settings-support', 'chatbubble-ellipses-outline', 'Support', 'Get help and contact us'],
     ['settings-terms', 'document-text-outline', 'Terms of Service', 'Read our terms and conditions'],
     ['settings-privacy', 'shield-checkmark-outline', 'Privacy Policy', 'How we protect your privacy'],
@@ -261,6 +264,16 @@ describe('rows', () => {
     finishAnimations();
     expect(screen.queryByText('1. Agreement to Terms')).toBeNull();
     expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
+  });
+
+  it('opens My Quotes above the settings page and returns from it', async () => {
+    await renderSettings();
+    fireEvent.press(screen.getByTestId('settings-my-quotes'));
+    finishAnimations();
+    expect(screen.getByText('My Quotes')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('my-quotes-back'));
+    finishAnimations();
+    expect(screen.queryByTestId('my-quotes-screen')).toBeNull();
   });
 });
 

@@ -91,6 +91,7 @@ export function SettingsScreen() {
   // Pushed on the Settings tab's own stack, so the tab bar stays and this page lives on beneath.
   const navigateToTermsOfService = () => navigation.navigate('TermsOfService');
   const navigateToPrivacyPolicy = () => navigation.navigate('PrivacyPolicy');
+  const navigateToMyQuotes = () => navigation.navigate('MyQuotes');
 
   const cardLook = [
     styles.card,
@@ -136,6 +137,17 @@ export function SettingsScreen() {
               trackColorOn={accentBlue}
             />
           </View>
+        </View>
+
+        <View style={[settingsStyles.group, styles.block]}>
+          <SettingsButton
+            testID="settings-my-quotes"
+            icon="create-outline"
+            title="My Quotes"
+            subtitle="The quotes you added"
+            onTap={navigateToMyQuotes}
+            cardStyle={cardLook}
+          />
         </View>
 
         <DailyQuoteSection cardStyle={cardLook} isDark={readDark} />
