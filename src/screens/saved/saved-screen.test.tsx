@@ -21,7 +21,14 @@ import { SCROLL_TOP_MS, LOAD_MORE_EXTENT } from './use-list-scroll';
 
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
-  return { __esModule: true, ...actual, default: actual.default, scrollTo: jest.fn() };
+  // On a device a cancelled animation's end callback runs on the next frame, after the animation that replaced it
+  // has started; the JS implementation calls it at once. Deferring it here lets the tests see what devices do.
+  const withTiming = (to: number, config: object, done?: (finished?: boolean) => void) =>
+    actual.withTiming(to, config, (finished?: boolean) => {
+      if (finished || !done) done?.(finished);
+      else setTimeout(() => done(finished), 16);
+    });
+  return { __esModule: true, ...actual, default: actual.default, scrollTo: jest.fn(), withTiming };
 });
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 const mockScrollTo = jest.requireMock('react-native-reanimated').scrollTo as jest.Mock;
@@ -395,6 +402,18 @@ describe('SavedScreen header and search', () => {
     scrollTo(40);
     fireEvent.changeText(screen.getByTestId('saved-search-input'), 'quo');
     await settle(SCROLL_TOP_MS);
+    expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
+  });
+
+  it.each([10, 30, 100, 250])('reaches the top after two keystrokes %i ms apart', async (gap) => {
+    await renderScreen();
+    scrollTo(900);
+    await openSearch();
+    mockScrollTo.mockClear();
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'q');
+    await settle(gap);
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'qu');
+    await settle(SCROLL_TOP_MS * 2);
     expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
   });
 
