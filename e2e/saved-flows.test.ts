@@ -53,3 +53,29 @@ for (const delay of [10, 30, 100, 250]) {
     expect(await settledScrollTop(page)).toBe(0);
   });
 }
+
+test('a long press and Delete take only the one of two quotes that share an id', async ({ page }) => {
+  // Different texts by one author whose 30-bit hashes, and so ids, are the same.
+  const pair = ['Thought number 24750.', 'Thought number 24761.'].map((text, i) => ({
+    text,
+    author: 'Ann Other',
+    savedDate: `2024-06-01T08:0${i}:00.000`,
+  }));
+  await openSaved(page, pair);
+  await expect(cards(page)).toHaveCount(2);
+  const box = (await cards(page).filter({ hasText: 'Thought number 24761.' }).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 30);
+  await page.mouse.down();
+  await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('selection-mark-selected')).toHaveCount(1);
+  await expect(page.getByTestId('selection-mark-empty')).toHaveCount(1);
+  await page.getByTestId('selection-action-bar').getByText('Delete').click();
+  await page.getByTestId('dialog-action-Delete').click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText('Thought number 24750.');
+  const left = JSON.parse((await page.evaluate(() => localStorage.getItem('saved_quotes'))) ?? '[]') as {
+    text: string;
+  }[];
+  expect(left.map((q) => q.text)).toEqual(['Thought number 24750.']);
+});

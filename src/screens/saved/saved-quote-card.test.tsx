@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { Quote } from '@/models/quote';
+import { Quote, quoteKey } from '@/models/quote';
 import { DialogHost } from '@/components/dialogs';
 import { renderInApp } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
@@ -50,7 +50,7 @@ function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelecti
 
 function swipe(dx: number, velocityX = 0) {
   act(() =>
-    fireGestureHandler(getByGestureTestId(`saved-card-swipe-${quote.id}`), [
+    fireGestureHandler(getByGestureTestId(`saved-card-swipe-${quoteKey(quote)}`), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: dx / 2, velocityX },
       { state: State.ACTIVE, translationX: dx, velocityX },
@@ -61,7 +61,7 @@ function swipe(dx: number, velocityX = 0) {
 
 function tapGesture(kind: 'tap' | 'hold' | 'heart') {
   act(() =>
-    fireGestureHandler(getByGestureTestId(`saved-card-${kind}-${quote.id}`), [
+    fireGestureHandler(getByGestureTestId(`saved-card-${kind}-${quoteKey(quote)}`), [
       { state: State.BEGAN },
       { state: State.ACTIVE },
       { state: State.END },

@@ -5,7 +5,7 @@ import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
 import { unawaited } from '@/platform/logger';
 import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
@@ -52,24 +52,25 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     [ask, onDelete],
   );
 
+  const key = quoteKey(quote);
   const { cardView, pan, offset, revealed, boxStyle } = useSwipeToRemove({
-    testId: `saved-card-swipe-${quote.id}`,
+    testId: `saved-card-swipe-${key}`,
     enabled: !isSelectionMode,
     border: UNSELECTED_BORDER,
     ask,
     onRemoved: onDelete,
   });
-  const { hold, tap, pressed } = useCardPress({ quoteId: quote.id, onTap, onLongPress });
+  const { hold, tap, pressed } = useCardPress({ testKey: key, onTap, onLongPress });
   const gesture = useMemo(() => Gesture.Race(pan, hold, tap), [pan, hold, tap]);
 
   const heartGesture = useMemo(
     () =>
       Gesture.Tap()
-        .withTestId(`saved-card-heart-${quote.id}`)
+        .withTestId(`saved-card-heart-${key}`)
         .onEnd((_event, success) => {
           if (success) scheduleOnRN(askFromHeart);
         }),
-    [quote.id, askFromHeart],
+    [key, askFromHeart],
   );
 
   const act = useCallback(

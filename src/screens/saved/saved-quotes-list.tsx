@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
@@ -17,6 +17,7 @@ export interface SavedQuotesListProps {
   hasMore: boolean;
   /** The next page is being read. */
   isLoadingMore: boolean;
+  /** The selected quotes by `quoteKey`. */
   selected: ReadonlySet<string>;
   isSelectionMode: boolean;
   theme: AppThemeData;
@@ -25,8 +26,6 @@ export interface SavedQuotesListProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onOpen: (quote: Quote) => void;
 }
-
-const keyOf = (quote: Quote) => quote.id;
 
 /**
  * The shown page of cards, built lazily, with the loading row while more can follow. A search
@@ -51,7 +50,7 @@ export const SavedQuotesList = memo(function SavedQuotesList({
       <SavedListRow
         quote={item}
         theme={theme}
-        isSelected={selected.has(item.id)}
+        isSelected={selected.has(quoteKey(item))}
         isSelectionMode={selectionMode}
         provider={provider}
         onOpen={onOpen}
@@ -66,7 +65,7 @@ export const SavedQuotesList = memo(function SavedQuotesList({
       style={styles.list}
       contentContainerStyle={quotes.length > 0 ? styles.content : styles.emptyContent}
       data={quotes}
-      keyExtractor={keyOf}
+      keyExtractor={quoteKey}
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -103,10 +102,10 @@ const SavedListRow = memo(function SavedListRow({
       ),
     [provider, quote],
   );
-  const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote.id), [provider, quote]);
+  const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote), [provider, quote]);
   // Decided at the moment of the tap, not when the row was built.
   const onTap = useCallback(() => {
-    if (provider.isSelectionMode) provider.toggleQuoteSelection(quote.id);
+    if (provider.isSelectionMode) provider.toggleQuoteSelection(quote);
     else onOpen(quote);
   }, [provider, quote, onOpen]);
   return (

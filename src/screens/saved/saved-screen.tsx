@@ -152,7 +152,7 @@ export function SavedScreen() {
         quotes={quotes}
         hasMore={hasMore}
         isLoadingMore={view.loadingMore}
-        selected={provider.selectedQuoteIds}
+        selected={provider.selectedQuoteKeys}
         isSelectionMode={provider.isSelectionMode}
         theme={theme}
         provider={provider}
