@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, savedSeed } from './support';
+import { Finger, type Point } from './finger';
+import { openApp, savedSeed, stored } from './support';
 
 const cards = (page: Page) => page.getByTestId('saved-quote-card');
 
@@ -74,8 +75,61 @@ test('a long press and Delete take only the one of two quotes that share an id',
   await page.getByTestId('dialog-action-Delete').click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('Thought number 24750.');
-  const left = JSON.parse((await page.evaluate(() => localStorage.getItem('saved_quotes'))) ?? '[]') as {
-    text: string;
-  }[];
+  const left = JSON.parse((await stored(page, 'saved_quotes')) ?? '[]') as { text: string }[];
   expect(left.map((q) => q.text)).toEqual(['Thought number 24750.']);
+});
+
+/** A box once it has stopped moving between two reads a few frames apart. */
+async function settledBox(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+test.describe('by finger', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a swipe whose delete storage refuses slides the card back, full height, and keeps the quote', async ({
+    page,
+  }) => {
+    await openSaved(page, savedSeed(5));
+    const finger = await Finger.on(page);
+    const card = cards(page).filter({ hasText: 'Kept thought 4.' });
+    const before = await settledBox(card);
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'saved_quotes') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    });
+    const start = { x: before.x + before.width / 2, y: before.y + 32 };
+    await finger.drag(start, { x: start.x - 260, y: start.y + 4 });
+    const remove = page.getByRole('button', { name: 'Remove', exact: true });
+    await expect(remove).toBeVisible();
+    await finger.tap(centre(await settledBox(remove)));
+    await expect(page.getByText("Couldn't delete the quote: storage is full.")).toBeVisible();
+    await finger.tap(centre(await settledBox(page.getByTestId('dialog-action-OK'))));
+    await expect(page.getByText("Couldn't delete the quote: storage is full.")).toHaveCount(0);
+    expect(await settledBox(card)).toEqual(before);
+    await expect(page.getByTestId('saved-quote-card-swipe-background')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(5);
+    const kept = JSON.parse((await stored(page, 'saved_quotes')) ?? '[]') as { text: string }[];
+    expect(kept.map((q) => q.text)).toContain('Kept thought 4.');
+  });
 });

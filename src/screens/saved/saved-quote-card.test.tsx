@@ -31,7 +31,11 @@ const hidden = { includeHiddenElements: true };
 
 function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelectionMode?: boolean } = {}) {
   const theme = overrides.dark ? AppTheme.darkTheme : AppTheme.lightTheme;
-  const callbacks = { onDelete: jest.fn(), onLongPress: jest.fn(), onTap: jest.fn() };
+  const callbacks = {
+    onDelete: jest.fn<Promise<boolean>, []>().mockResolvedValue(true),
+    onLongPress: jest.fn(),
+    onTap: jest.fn(),
+  };
   renderInApp(
     <>
       <SavedQuoteCard
@@ -314,6 +318,23 @@ describe('SavedQuoteCard swipe to remove', () => {
     expect(onDelete).not.toHaveBeenCalled();
     await settle(COLLAPSE_MS);
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens its gap again and slides back in when the delete is refused', async () => {
+    const { onDelete } = renderCard();
+    onDelete.mockResolvedValue(false);
+    swipe(-WIDTH * (DISMISS_FRACTION + 0.1));
+    await settle(SLIDE_MS);
+    fireEvent.press(screen.getByTestId('dialog-action-Remove'));
+    await settle(COLLAPSE_MS + 50);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await settle(COLLAPSE_MS + SLIDE_MS + 50);
+    expect(getAnimatedStyle(screen.getByTestId('saved-quote-card'))).toMatchObject({
+      height: 'auto',
+      marginBottom: CARD_GAP,
+    });
+    expect(offsetX()).toBe(0);
+    expect(screen.queryByTestId('saved-quote-card-swipe-background', hidden)).toBeNull();
   });
 
   it.each(['Cancel', 'barrier'])('slides back in after %s and removes nothing', async (answer) => {

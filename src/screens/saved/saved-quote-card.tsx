@@ -28,8 +28,8 @@ export interface SavedQuoteCardProps {
   theme: AppThemeData;
   isSelected: boolean;
   isSelectionMode: boolean;
-  /** Called once the user has confirmed the removal. */
-  onDelete: () => void;
+  /** Called once the user has confirmed the removal; true once the quote is gone, false when it stays saved. */
+  onDelete: () => Promise<boolean>;
   onLongPress: () => void;
   onTap: () => void;
 }
@@ -46,7 +46,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     () =>
       unawaited(
         (async () => {
-          if (await ask()) onDelete();
+          if (await ask()) await onDelete();
         })(),
       ),
     [ask, onDelete],
@@ -58,7 +58,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     enabled: !isSelectionMode,
     border: UNSELECTED_BORDER,
     ask,
-    onRemoved: onDelete,
+    remove: onDelete,
   });
   const { hold, tap, pressed } = useCardPress({ testKey: key, onTap, onLongPress });
   const gesture = useMemo(() => Gesture.Race(pan, hold, tap), [pan, hold, tap]);

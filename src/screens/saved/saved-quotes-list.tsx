@@ -4,7 +4,6 @@ import Animated, { type AnimatedRef } from 'react-native-reanimated';
 import { quoteKey, type Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { announce } from '@/platform/announce';
-import { unawaited } from '@/platform/logger';
 import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { AppThemeData } from '@/theme/app-theme';
 import { QUOTE_REMOVED } from './saved-announcements';
@@ -93,15 +92,11 @@ const SavedListRow = memo(function SavedListRow({
   provider,
   onOpen,
 }: SavedListRowProps) {
-  const onDelete = useCallback(
-    () =>
-      unawaited(
-        (async () => {
-          if (await provider.removeQuote(quote)) announce(QUOTE_REMOVED);
-        })(),
-      ),
-    [provider, quote],
-  );
+  const onDelete = useCallback(async () => {
+    const removed = await provider.removeQuote(quote);
+    if (removed) announce(QUOTE_REMOVED);
+    return removed;
+  }, [provider, quote]);
   const onLongPress = useCallback(() => provider.toggleQuoteSelection(quote), [provider, quote]);
   // Decided at the moment of the tap, not when the row was built.
   const onTap = useCallback(() => {
