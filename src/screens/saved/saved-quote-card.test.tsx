@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Quote, quoteKey } from '@/models/quote';
+import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { DialogHost } from '@/components/dialogs';
 import { renderInApp } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
@@ -29,7 +30,9 @@ const quote = new Quote('Stay hungry, stay foolish', 'Steve Jobs');
 const WIDTH = MEASURED.width - 2;
 const hidden = { includeHiddenElements: true };
 
-function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelectionMode?: boolean } = {}) {
+function renderCard(
+  overrides: { dark?: boolean; isSelected?: boolean; isSelectionMode?: boolean; quote?: Quote } = {},
+) {
   const theme = overrides.dark ? AppTheme.darkTheme : AppTheme.lightTheme;
   const callbacks = {
     onDelete: jest.fn<Promise<boolean>, []>().mockResolvedValue(true),
@@ -39,7 +42,7 @@ function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelecti
   renderInApp(
     <>
       <SavedQuoteCard
-        quote={quote}
+        quote={overrides.quote ?? quote}
         theme={theme}
         isSelected={overrides.isSelected ?? false}
         isSelectionMode={overrides.isSelectionMode ?? false}
@@ -113,6 +116,11 @@ describe('SavedQuoteCard look by mode', () => {
     expect(screen.queryByText(/icon:(checkmark-circle|ellipse-outline)/, hidden)).toBeNull();
     expect(screen.getByText('— Steve Jobs', hidden)).toBeTruthy();
     expect(screen.getByText(quote.text, hidden).props.numberOfLines).toBe(4);
+  });
+
+  it('draws no more of a huge one-word quote than the limit, ending in an ellipsis', () => {
+    renderCard({ quote: new Quote('w'.repeat(100_000), 'Ann') });
+    expect(screen.getByText(`${'w'.repeat(SHOWN_TEXT_MAX - 1)}…`, hidden).props.numberOfLines).toBe(4);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { quoteKey, type Quote } from '@/models/quote';
+import { shownText } from '@/models/shown-text';
 import { unawaited } from '@/platform/logger';
 import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
@@ -156,7 +157,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
           <View style={styles.column}>
             <View style={styles.column} aria-hidden importantForAccessibility="no-hide-descendants">
               <Text numberOfLines={4} ellipsizeMode="tail" style={look.text}>
-                {quote.text}
+                {shownText(quote.text)}
               </Text>
             </View>
             <View style={styles.footer}>

@@ -7,6 +7,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { StateRegistry } from '@/app/state-registry';
 import { LocalDateTime } from '@/models/local-date-time';
 import { Quote, quoteKey } from '@/models/quote';
+import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { DialogHost } from '@/components/dialogs';
 import { announce } from '@/platform/announce';
 import { SavedQuotesProvider, SortOrder } from '@/providers/saved-quotes-provider';
@@ -234,6 +235,16 @@ describe('SavedScreen list and paging', () => {
     const sheet = screen.getByTestId('quote-detail');
     expect(within(sheet).getByText(long, hidden).props.numberOfLines).toBeUndefined();
     expect(within(sheet).getByText('— Author 0', hidden)).toBeTruthy();
+  });
+
+  it('draws no more of a huge one-word quote than the limit, on the card and in the sheet', async () => {
+    const huge = new Quote('w'.repeat(100_000), 'Author 0', LocalDateTime.of(2024, 1, 1));
+    await renderScreen({ stored: encode([huge]) });
+    const drawn = `${'w'.repeat(SHOWN_TEXT_MAX - 1)}…`;
+    expect(screen.getByText(drawn, hidden)).toBeTruthy();
+    gesture(`saved-card-tap-${quoteKey(huge)}`);
+    await settle(300);
+    expect(within(screen.getByTestId('quote-detail')).getByText(drawn, hidden)).toBeTruthy();
   });
 
   it.each([
