@@ -34,9 +34,11 @@ type ListKey = typeof PreferenceKeys.quotesList | typeof PreferenceKeys.savedQuo
 /**
  * The only code that reads and writes quotes. Stateless: every call works on the whole
  * stored value. A list change reads, changes and issues its write with no await in
- * between, so overlapping changes never lose each other. Stored lists are read entry by
- * entry, and text that was not read in full is copied aside before anything replaces it.
- * Write failures reach the caller.
+ * between, so overlapping changes never lose each other; and it runs as one
+ * `PreferenceStore.change`, which reads the list afresh under a lock across tabs, so
+ * another tab's change is not lost either. Stored lists are read entry by entry, and
+ * text that was not read in full is copied aside before anything replaces it. Write
+ * failures reach the caller.
  */
 export class StorageService {
   private readonly preferences: PreferencesSource;
@@ -60,16 +62,18 @@ export class StorageService {
     const raw = store.getString(PreferenceKeys.quotesList);
     if (raw === undefined) {
       const seed = await this.loadQuotesFromAssets();
-      // An addition may have seeded and extended the list while the asset was read.
-      const meanwhile = store.getString(PreferenceKeys.quotesList);
-      if (meanwhile !== undefined) return storedDeck(meanwhile) ?? seed;
-      try {
-        // Written at once: no await between the check above and the issuing of the write.
-        await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
-      } catch {
-        // The deck still shows; the next start seeds again.
-      }
-      return seed;
+      return store.change([PreferenceKeys.quotesList], async () => {
+        // An addition (here or in another tab) may have seeded and extended the list while the asset was read.
+        const meanwhile = store.getString(PreferenceKeys.quotesList);
+        if (meanwhile !== undefined) return storedDeck(meanwhile) ?? seed;
+        try {
+          // Written at once: no await between the check above and the issuing of the write.
+          await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
+        } catch {
+          // The deck still shows; the next start seeds again.
+        }
+        return seed;
+      });
     }
     // Nothing is written here: an unreadable value stays stored until a change replaces it.
     return storedDeck(raw) ?? (await this.loadQuotesFromAssets());
@@ -77,34 +81,38 @@ export class StorageService {
 
   async saveQuotes(quotes: readonly Quote[]): Promise<void> {
     const store = await this.preferences();
-    const raw = store.getString(PreferenceKeys.quotesList);
-    if (this.mustCopyAside(store, PreferenceKeys.quotesList, raw === undefined ? undefined : readQuoteList(raw))) {
-      await this.copyAside(store, PreferenceKeys.quotesList);
-    }
-    await store.setString(PreferenceKeys.quotesList, encodeQuoteList(quotes));
+    await store.change([PreferenceKeys.quotesList], async () => {
+      const raw = store.getString(PreferenceKeys.quotesList);
+      if (this.mustCopyAside(store, PreferenceKeys.quotesList, raw === undefined ? undefined : readQuoteList(raw))) {
+        await this.copyAside(store, PreferenceKeys.quotesList);
+      }
+      await store.setString(PreferenceKeys.quotesList, encodeQuoteList(quotes));
+    });
   }
 
   /** Appends to the stored deck list, seeding it first when it was never stored or cannot be read at all. */
   async addQuote(quote: Quote): Promise<void> {
     const store = await this.preferences();
     let seed: QuoteJson[] | undefined;
-    for (;;) {
-      const raw = store.getString(PreferenceKeys.quotesList);
-      const read = raw === undefined ? undefined : readQuoteList(raw);
-      if (!read || !hasAnyQuote(read)) {
-        if (!seed) {
-          seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
-          continue; // The asset read waited: look at the stored value again.
+    return store.change([PreferenceKeys.quotesList], async () => {
+      for (;;) {
+        const raw = store.getString(PreferenceKeys.quotesList);
+        const read = raw === undefined ? undefined : readQuoteList(raw);
+        if (!read || !hasAnyQuote(read)) {
+          if (!seed) {
+            seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
+            continue; // The asset read waited: look at the stored value again.
+          }
         }
+        if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
+          await this.copyAside(store, PreferenceKeys.quotesList);
+          continue;
+        }
+        const base = read && hasAnyQuote(read) ? read.entries : seed!;
+        // No await between the read above and the issuing of this write.
+        return store.setString(PreferenceKeys.quotesList, JSON.stringify([...base, quote.toJson()]));
       }
-      if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
-        await this.copyAside(store, PreferenceKeys.quotesList);
-        continue;
-      }
-      const base = read && hasAnyQuote(read) ? read.entries : seed!;
-      // No await between the read above and the issuing of this write.
-      return store.setString(PreferenceKeys.quotesList, JSON.stringify([...base, quote.toJson()]));
-    }
+    });
   }
 
   async getSavedQuotes(): Promise<Quote[]> {
@@ -116,16 +124,18 @@ export class StorageService {
   /** Adds the quote with the current time unless a quote of the same text and author is saved. */
   async saveQuoteToFavorites(quote: Quote): Promise<void> {
     const store = await this.preferences();
-    for (;;) {
-      const saved = readSaved(store);
-      if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return;
-      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
-        await this.copyAside(store, PreferenceKeys.savedQuotes);
-        continue;
+    return store.change([PreferenceKeys.savedQuotes], async () => {
+      for (;;) {
+        const saved = readSaved(store);
+        if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return;
+        if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+          await this.copyAside(store, PreferenceKeys.savedQuotes);
+          continue;
+        }
+        const entry = new Quote(quote.text, quote.author, this.now()).toJson();
+        return store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
       }
-      const entry = new Quote(quote.text, quote.author, this.now()).toJson();
-      return store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
-    }
+    });
   }
 
   /** Removes every saved quote of the same text and author; the list is written even when none matched. */
@@ -142,15 +152,17 @@ export class StorageService {
       else doomed.set(q.text, new Set([q.author]));
     }
     const store = await this.preferences();
-    for (;;) {
-      const saved = readSaved(store);
-      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
-        await this.copyAside(store, PreferenceKeys.savedQuotes);
-        continue;
+    return store.change([PreferenceKeys.savedQuotes], async () => {
+      for (;;) {
+        const saved = readSaved(store);
+        if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+          await this.copyAside(store, PreferenceKeys.savedQuotes);
+          continue;
+        }
+        const remaining = saved.entries.filter((e) => !doomed.get(e.text)?.has(e.author));
+        return store.setString(PreferenceKeys.savedQuotes, JSON.stringify(remaining));
       }
-      const remaining = saved.entries.filter((e) => !doomed.get(e.text)?.has(e.author));
-      return store.setString(PreferenceKeys.savedQuotes, JSON.stringify(remaining));
-    }
+    });
   }
 
   async saveLastViewedQuoteId(id: string): Promise<void> {
@@ -193,31 +205,33 @@ export class StorageService {
   async updateQuoteLists(change: (lists: StoredQuoteLists) => Partial<StoredQuoteLists>): Promise<void> {
     const store = await this.preferences();
     let seed: QuoteJson[] | undefined;
-    for (;;) {
-      const raw = store.getString(PreferenceKeys.quotesList);
-      const deckRead = raw === undefined ? undefined : readQuoteList(raw);
-      const deckReadable = deckRead !== undefined && hasAnyQuote(deckRead);
-      if (!deckReadable && !seed) {
-        seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
-        continue; // The asset read waited: look at the stored values again.
+    return store.change([PreferenceKeys.quotesList, PreferenceKeys.savedQuotes], async () => {
+      for (;;) {
+        const raw = store.getString(PreferenceKeys.quotesList);
+        const deckRead = raw === undefined ? undefined : readQuoteList(raw);
+        const deckReadable = deckRead !== undefined && hasAnyQuote(deckRead);
+        if (!deckReadable && !seed) {
+          seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
+          continue; // The asset read waited: look at the stored values again.
+        }
+        if (this.mustCopyAside(store, PreferenceKeys.quotesList, deckRead)) {
+          await this.copyAside(store, PreferenceKeys.quotesList);
+          continue;
+        }
+        const saved = readSaved(store);
+        if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+          await this.copyAside(store, PreferenceKeys.savedQuotes);
+          continue;
+        }
+        // From here to the issuing of the writes there is no await.
+        const next = change({ deck: deckReadable ? deckRead.entries : seed!, saved: saved.entries });
+        const writes: Promise<void>[] = [];
+        if (next.deck) writes.push(store.setString(PreferenceKeys.quotesList, JSON.stringify(next.deck)));
+        if (next.saved) writes.push(store.setString(PreferenceKeys.savedQuotes, JSON.stringify(next.saved)));
+        await Promise.all(writes);
+        return;
       }
-      if (this.mustCopyAside(store, PreferenceKeys.quotesList, deckRead)) {
-        await this.copyAside(store, PreferenceKeys.quotesList);
-        continue;
-      }
-      const saved = readSaved(store);
-      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
-        await this.copyAside(store, PreferenceKeys.savedQuotes);
-        continue;
-      }
-      // From here to the issuing of the writes there is no await.
-      const next = change({ deck: deckReadable ? deckRead.entries : seed!, saved: saved.entries });
-      const writes: Promise<void>[] = [];
-      if (next.deck) writes.push(store.setString(PreferenceKeys.quotesList, JSON.stringify(next.deck)));
-      if (next.saved) writes.push(store.setString(PreferenceKeys.savedQuotes, JSON.stringify(next.saved)));
-      await Promise.all(writes);
-      return;
-    }
+    });
   }
 
   /** The seed list, or the one-quote fallback; never fails. */

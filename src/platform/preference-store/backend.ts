@@ -1,1 +1,1 @@
-export { backend } from './backend.native';
+export { backend, writeOutcomeWaitMs } from './backend.native';
