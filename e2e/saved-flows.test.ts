@@ -133,3 +133,53 @@ test.describe('by finger', () => {
     expect(kept.map((q) => q.text)).toContain('Kept thought 4.');
   });
 });
+
+test.describe('after a flick, by finger', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  /** An upward flick in the middle of the list, released while the finger still moves; the list then coasts. */
+  async function flick(page: Page): Promise<Finger> {
+    await openSaved(page, savedSeed(25));
+    const finger = await Finger.on(page);
+    const box = (await scroller(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height * 0.75;
+    await finger.down({ x, y: from });
+    for (let i = 1; i <= 5; i++) await finger.moveTo({ x, y: from - i * 25 });
+    await finger.up();
+    // Coasting: the list goes on moving with no finger on it.
+    const lifted = await listScrollTop(page);
+    await expect.poll(() => listScrollTop(page), { intervals: [10] }).toBeGreaterThan(lifted);
+    return finger;
+  }
+
+  const elsewhere: [string, string, (page: Page) => Locator][] = [
+    ['the tab bar', 'tab-settings', (page) => page.getByTestId('settings-scroll')],
+    ['the header', 'saved-search-button', (page) => page.getByTestId('saved-search-input')],
+  ];
+  for (const [where, testId, shown] of elsewhere) {
+    test(`a tap on ${where} while the list coasts works at once`, async ({ page }) => {
+      const finger = await flick(page);
+      await finger.tap(centre((await page.getByTestId(testId).boundingBox())!));
+      await expect(shown(page)).toBeVisible({ timeout: 1000 });
+    });
+  }
+
+  test('a tap on the coasting list only stops it', async ({ page }) => {
+    const finger = await flick(page);
+    const box = (await scroller(page).boundingBox())!;
+    await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const stoppedAt = await settledScrollTop(page);
+    const end = await scroller(page).evaluate((el) => {
+      const node = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1)!;
+      return node.scrollHeight - node.clientHeight;
+    });
+    // Left to itself the flick runs to the end of the page of cards.
+    expect(stoppedAt).toBeLessThan(end - 50);
+    await expect(page.getByTestId('quote-detail')).toHaveCount(0);
+    await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
+    // Once it rests, a tap opens the card as ever.
+    await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await expect(page.getByTestId('quote-detail')).toBeVisible();
+  });
+});

@@ -7,6 +7,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { scheduleOnRN } from 'react-native-worklets';
 import { quoteKey, type Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
+import { coastingScroll } from '@/platform/coasting-scroll';
 import { unawaited } from '@/platform/logger';
 import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
@@ -53,6 +54,10 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     [ask, onDelete],
   );
 
+  const askFromHeartByTouch = useCallback(() => {
+    if (!coastingScroll.touchStoppedScroll()) askFromHeart();
+  }, [askFromHeart]);
+
   const key = quoteKey(quote);
   const { cardView, pan, offset, revealed, boxStyle } = useSwipeToRemove({
     testId: `saved-card-swipe-${key}`,
@@ -61,7 +66,11 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     ask,
     remove: onDelete,
   });
-  const { hold, tap, pressed } = useCardPress({ testKey: key, onTap, onLongPress });
+  // A touch that stopped the list coasting after a flick is no tap on what it landed on.
+  const onTouchTap = useCallback(() => {
+    if (!coastingScroll.touchStoppedScroll()) onTap();
+  }, [onTap]);
+  const { hold, tap, pressed } = useCardPress({ testKey: key, onTap: onTouchTap, onLongPress });
   const gesture = useMemo(() => Gesture.Race(pan, hold, tap), [pan, hold, tap]);
 
   const heartGesture = useMemo(
@@ -69,9 +78,9 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
       Gesture.Tap()
         .withTestId(`saved-card-heart-${key}`)
         .onEnd((_event, success) => {
-          if (success) scheduleOnRN(askFromHeart);
+          if (success) scheduleOnRN(askFromHeartByTouch);
         }),
-    [key, askFromHeart],
+    [key, askFromHeartByTouch],
   );
 
   const act = useCallback(
