@@ -369,7 +369,10 @@ async function tabsOf(origin: SharedOrigin, count: number): Promise<StorageServi
   return Promise.all(
     Array.from({ length: count }, async () => {
       const store = await PreferenceStore.load(origin.tab(), preferenceTypes);
-      return new StorageService({ preferences: async () => store, readAsset: async () => '{"quotes":[]}' });
+      return new StorageService({
+        preferences: async () => store,
+        readAsset: async () => '{"quotes":[{"quote":"Seed","author":"Ann"}]}',
+      });
     }),
   );
 }
@@ -399,6 +402,15 @@ describe('StorageService in two tabs of one origin', () => {
     // The late events leave each tab with what is stored, not with the value each event carried.
     origin.deliverEvents();
     for (const tab of [a, b]) expect(texts(await tab.getSavedQuotes()).sort()).toEqual(['From A|Ann', 'From B|Bo']);
+  });
+
+  it('does not seed over a list another tab seeded and added to while this one started', async () => {
+    const origin = new SharedOrigin();
+    const [a, b] = await tabsOf(origin, 2);
+    const [shown] = await Promise.all([a.getQuotes(), b.addQuote(new Quote('Added in B', 'Bo'))]);
+    expect(texts(shown)).toEqual(['Seed|Ann']);
+    await a.addQuote(new Quote('Added in A', 'Ann'));
+    expect(deck(origin)).toEqual(['Seed', 'Added in B', 'Added in A']);
   });
 
   it('keeps a quote added in one tab while the other imports, and a removal made meanwhile', async () => {

@@ -62,18 +62,20 @@ export class StorageService {
     const raw = store.getString(PreferenceKeys.quotesList);
     if (raw === undefined) {
       const seed = await this.loadQuotesFromAssets();
-      return store.change([PreferenceKeys.quotesList], async () => {
-        // An addition (here or in another tab) may have seeded and extended the list while the asset was read.
-        const meanwhile = store.getString(PreferenceKeys.quotesList);
-        if (meanwhile !== undefined) return storedDeck(meanwhile) ?? seed;
-        try {
-          // Written at once: no await between the check above and the issuing of the write.
+      // An addition may have seeded and extended the list while the asset was read.
+      const meanwhile = store.getString(PreferenceKeys.quotesList);
+      if (meanwhile !== undefined) return storedDeck(meanwhile) ?? seed;
+      const stored = store
+        .change([PreferenceKeys.quotesList], async () => {
+          // Looked at again under the lock: another tab may have seeded and added to the list.
+          if (store.getString(PreferenceKeys.quotesList) !== undefined) return;
           await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
-        } catch {
-          // The deck still shows; the next start seeds again.
-        }
-        return seed;
-      });
+        })
+        // The deck still shows; the next start seeds again.
+        .catch(() => undefined);
+      // Where other tabs share the storage the deck does not wait for their lock; the write is issued in order.
+      if (!store.isShared) await stored;
+      return seed;
     }
     // Nothing is written here: an unreadable value stays stored until a change replaces it.
     return storedDeck(raw) ?? (await this.loadQuotesFromAssets());

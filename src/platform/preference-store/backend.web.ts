@@ -8,6 +8,9 @@ export function isQuotaExceeded(error: unknown): boolean {
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
 }
 
+/** How long a tab that has been granted the lock waits for the previous holder's writes to reach it. */
+export const handOverMs = 20;
+
 /** The Web Locks name every tab of the origin takes for a change of its preferences. */
 export const preferencesLockName = 'mottova-preferences';
 
@@ -67,7 +70,13 @@ export function createWebBackend(host: () => WindowLike) {
     exclusive<T>(work: () => Promise<T>): Promise<T> {
       // One lock for the whole origin's preferences: tabs change lists that are read and written whole.
       const locks = host().navigator?.locks;
-      return locks ? locks.request(preferencesLockName, work) : work();
+      if (!locks) return work();
+      return locks.request(preferencesLockName, async () => {
+        // The tab that held the lock wrote to localStorage, whose copy in this tab is brought up to date by a
+        // message of its own, not ordered with the lock's grant: give it time to land before the value is read.
+        await new Promise((resolve) => setTimeout(resolve, handOverMs));
+        return work();
+      });
     },
   } satisfies KeyValueBackend;
 }

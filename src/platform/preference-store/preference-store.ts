@@ -133,6 +133,11 @@ export class PreferenceStore {
     return record !== undefined && record.settled && record.value === this.values.get(key);
   }
 
+  /** Whether other holders (web: other tabs) share the storage, so that a `change` waits for their lock. */
+  get isShared(): boolean {
+    return this.backend.exclusive !== undefined;
+  }
+
   /**
    * Runs a read-modify-write of `keys` so that no other holder of the storage (web: another tab) changes them in
    * between: under the backend's lock, with their values read afresh first, and holding the lock until the work
