@@ -158,7 +158,7 @@ test(`saved collection at ${SIZE} quotes`, async () => {
   const deleteHalf = await timeAsync(async () => {
     const { provider } = await loaded(inOrder);
     provider.savedQuotes.forEach((q, i) => {
-      if (i % 2 === 0) provider.toggleQuoteSelection(q.id);
+      if (i % 2 === 0) provider.toggleQuoteSelection(q);
     });
     return () => provider.removeSelectedQuotes();
   }, 20);

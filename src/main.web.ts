@@ -1,6 +1,7 @@
 import { readFirstFrame } from '@/app/first-frame-content';
 import { showFirstFrameMarkup } from '@/app/first-frame-markup';
 import { afterPaint } from '@/platform/after-paint';
+import { coastingScroll } from '@/platform/coasting-scroll';
 import { quoteAssetJson } from '@/services/quote-asset';
 
 type WebStart = typeof import('@/app/web-start');
@@ -9,6 +10,7 @@ type WebStart = typeof import('@/app/web-start');
 // keeps in the page, and painted: their modules are in this script, but are only evaluated when
 // required, after that paint.
 export function main(): void {
+  coastingScroll.install();
   const content = readFirstFrame({
     storage: () => window.localStorage,
     path: window.location.pathname,

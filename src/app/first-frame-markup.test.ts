@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { Quote } from '@/models/quote';
+import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import type { FirstFrameContent } from './first-frame-content';
 import { showFirstFrameMarkup } from './first-frame-markup';
 
@@ -75,6 +76,11 @@ describe('the first frame drawn from the page', () => {
     expect(drawn()!.querySelector('img, b')).toBeNull();
     expect(texts('quote-card-text')).toEqual(['Plain', '<img src="x" onerror="alert(1)"> & more']);
     expect(texts('quote-card-author')).toEqual(['- Cy', `- ${standIns.nextText} <b>`]);
+  });
+
+  it('draws no more of a huge one-word quote than the limit, ending in an ellipsis', () => {
+    showFirstFrameMarkup(document, content(new Quote('w'.repeat(100_000), 'Ann'), new Quote('Next', 'Bo')));
+    expect(texts('quote-card-text')).toEqual(['Next', `${'w'.repeat(SHOWN_TEXT_MAX - 1)}…`]);
   });
 
   it('is taken away whole', () => {

@@ -1,3 +1,4 @@
+import { shownText } from '@/models/shown-text';
 import { hasMoreBelow } from '@/widgets/quote-card-scroller.types';
 import { firstFrameLook, type FirstFrameContent } from './first-frame-content';
 
@@ -11,9 +12,9 @@ export interface FirstFrameMarkup {
  * in these data attributes (`data-top-text` and so on).
  */
 const fields = {
-  topText: (c: FirstFrameContent) => c.top.text,
+  topText: (c: FirstFrameContent) => shownText(c.top.text),
   topAuthor: (c: FirstFrameContent) => c.top.author,
-  nextText: (c: FirstFrameContent) => c.next.text,
+  nextText: (c: FirstFrameContent) => shownText(c.next.text),
   nextAuthor: (c: FirstFrameContent) => c.next.author,
 } as const;
 

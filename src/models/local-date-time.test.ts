@@ -27,8 +27,23 @@ describe('LocalDateTime text', () => {
     '2024-03-05T24:00:00',
     '2024-3-5T1:2:3',
     '2024-03-05T14:07:09.123+25:00',
+    '2024-03-05T14:07:09.123+05:60',
+    '2024-03-05T14:07:09.123+5',
+    '2024-03-05T14:07:09.123+05:3',
   ])('gives nothing for %j', (input) => {
     expect(LocalDateTime.parse(input)).toBeUndefined();
+  });
+
+  it.each([
+    ['Z', '2024-03-05T14:07:09.123Z', Date.UTC(2024, 2, 5, 14, 7, 9, 123)],
+    ['+05', '2024-03-05T14:07:09.123+05', Date.UTC(2024, 2, 5, 9, 7, 9, 123)],
+    ['+0530', '2024-03-05T14:07:09.123+0530', Date.UTC(2024, 2, 5, 8, 37, 9, 123)],
+    ['+05:30', '2024-03-05T14:07:09.123+05:30', Date.UTC(2024, 2, 5, 8, 37, 9, 123)],
+    ['-03', '2024-03-05T14:07:09.123-03', Date.UTC(2024, 2, 5, 17, 7, 9, 123)],
+    ['-03:45 across midnight', '2024-03-05T22:30:00-03:45', Date.UTC(2024, 2, 6, 2, 15)],
+    ['none (local time)', '2024-03-05T14:07:09.123', new Date(2024, 2, 5, 14, 7, 9, 123).getTime()],
+  ])('reads the offset form %s as its instant', (_form, text, utcMillis) => {
+    expect(LocalDateTime.parse(text)!.epochMillis).toBe(utcMillis);
   });
 
   it('converts a trailing Z or offset to the same instant in local time', () => {

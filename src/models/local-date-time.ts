@@ -141,7 +141,7 @@ export class LocalDateTime {
 }
 
 const ISO_PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|z|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 /** Character codes of "-", "-", "T", ":", ":", "." at their places in 2024-03-05T14:07:09.123. */
 const canonicalSeparators: Record<number, number> = { 4: 45, 7: 45, 10: 84, 13: 58, 16: 58, 19: 46 };
@@ -205,7 +205,7 @@ function parseText(text: string): LocalDateTime | undefined {
   if (fast !== null) return fast;
   const m = ISO_PATTERN.exec(text);
   if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, zoneSign, zoneHours, zoneMinutes = '0'] = m;
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
@@ -221,10 +221,11 @@ function parseText(text: string): LocalDateTime | undefined {
     return LocalDateTime.of(year, month, day, hour, minute, second, millisecond, microsecond);
   }
   let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const zh = Number(zone.slice(1, 3));
-    const zm = Number(zone.slice(-2));
+  if (zoneSign !== undefined) {
+    // An offset of hours alone (+05) has no minutes.
+    const sign = zoneSign === '-' ? -1 : 1;
+    const zh = Number(zoneHours);
+    const zm = Number(zoneMinutes);
     if (zh > 23 || zm > 59) return undefined;
     offsetMinutes = sign * (zh * 60 + zm);
   }

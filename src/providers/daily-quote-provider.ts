@@ -1,4 +1,4 @@
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
 import { unawaited } from '@/platform/logger';
 import { localNotifications, type LocalNotifications, type NotificationChannel } from '@/platform/notifications';
 import {
@@ -208,5 +208,5 @@ export class DailyQuoteProvider extends ChangeNotifier {
 }
 
 function signature(quotes: readonly Quote[]): string {
-  return `${quotes.length}:${quotes.length > 0 ? quotes[quotes.length - 1].id : ''}`;
+  return `${quotes.length}:${quotes.length > 0 ? quoteKey(quotes[quotes.length - 1]) : ''}`;
 }

@@ -6,7 +6,7 @@ import { deckStartingAt } from '@/services/deck-quotes';
 import type { Brightness } from '@/models/brightness';
 import { undrawnCardStack, type CardStack } from './card-stack';
 import { ChangeNotifier } from './change-notifier';
-import { outcomeWithinTask, saveFailureMessage, undoFailureMessage, type StorageFailure } from './storage-failure';
+import { outcomeSoon, saveFailureMessage, undoFailureMessage, type StorageFailure } from './storage-failure';
 
 /** Euclidean remainder: never negative, whatever the sign of i. */
 export function deckPosition(i: number, n: number): number {
@@ -195,8 +195,8 @@ export class QuoteProvider extends ChangeNotifier {
 
   /**
    * The card stack's swipe report; true lets it advance. A right swipe whose save fails
-   * before the current task ends is refused, so the card springs back; a save still under
-   * way then is not waited for, and if it fails later only the message tells.
+   * soon (see outcomeSoon) is refused, so the card springs back; a save still under way
+   * then is not waited for, and if it fails later only the message tells.
    */
   onSwipe(previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection): boolean | Promise<boolean> {
     const n = this.quoteList.length;
@@ -210,7 +210,7 @@ export class QuoteProvider extends ChangeNotifier {
       this.storePosition(nextIndex);
       return true;
     }
-    return outcomeWithinTask(saving).then((outcome) => {
+    return outcomeSoon(saving).then((outcome) => {
       if (outcome.state === 'failed') {
         this.reportFailure(saveFailureMessage(outcome.error));
         return false;

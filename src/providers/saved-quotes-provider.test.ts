@@ -1,5 +1,5 @@
 import { LocalDateTime } from '@/models/local-date-time';
-import { Quote } from '@/models/quote';
+import { Quote, quoteKey } from '@/models/quote';
 import { deferred } from '@/test-support/deferred';
 import { flushPromises } from '@/test-support/settle';
 import { collidingQuotes, expectFailureShownOnce } from '@/test-support/quote-fixtures';
@@ -81,7 +81,7 @@ describe('SavedQuotesProvider loading and saving', () => {
     const { provider, seen } = fixture;
     provider.setSearchQuery('quote');
     provider.setSortOrder(SortOrder.oldestFirst);
-    provider.toggleQuoteSelection(provider.filteredQuotes[0].id);
+    provider.toggleQuoteSelection(provider.filteredQuotes[0]);
     await showAnotherPage(fixture);
     expect(provider.displayedCount).toBe(2 * pageSize);
 
@@ -416,7 +416,7 @@ describe('SavedQuotesProvider search', () => {
     const first = provider.shownPage;
     expect(first.hasMore).toBe(true);
     // Neither a selection nor a query that keeps the same page and more after it changes the page.
-    provider.toggleQuoteSelection(first.quotes[0].id);
+    provider.toggleQuoteSelection(first.quotes[0]);
     provider.setSearchQuery('e');
     expect(provider.shownPage).toBe(first);
 
@@ -540,30 +540,42 @@ describe('SavedQuotesProvider order', () => {
 });
 
 describe('SavedQuotesProvider selection and removal', () => {
-  it('toggles ids with one notification each; clearing notifies even when empty', async () => {
+  it('toggles quotes with one notification each; clearing notifies even when empty', async () => {
     const { provider, seen } = await setup(savedList(3));
-    provider.toggleQuoteSelection('x');
+    const quote = provider.savedQuotes[0];
+    provider.toggleQuoteSelection(quote);
     expect(provider.isSelectionMode).toBe(true);
-    provider.toggleQuoteSelection('x');
+    provider.toggleQuoteSelection(quote);
     expect(provider.isSelectionMode).toBe(false);
     provider.clearSelection();
     expect(seen.map((s) => s.selected)).toEqual([1, 0, 0]);
   });
 
+  it('selects and deletes only the one of two quotes whose ids collide', async () => {
+    const [a, b] = collidingQuotes();
+    expect(a.id).toBe(b.id);
+    const { provider, backend } = await setup([a.toJson(), b.toJson()]);
+    provider.toggleQuoteSelection(b);
+    expect(provider.selectedCount).toBe(1);
+    expect(await provider.removeSelectedQuotes()).toBe(1);
+    expect(texts(provider.savedQuotes)).toEqual([a.text]);
+    expect(storedTexts(backend.data)).toEqual([a.text]);
+  });
+
   it('keeps a selection through reloads, searches and changes of order', async () => {
     const { provider } = await setup(savedList(3));
-    const id = provider.filteredQuotes[0].id;
-    provider.toggleQuoteSelection(id);
+    const quote = provider.filteredQuotes[0];
+    provider.toggleQuoteSelection(quote);
     provider.setSearchQuery('nothing matches');
     provider.setSortOrder(SortOrder.oldestFirst);
     await provider.loadSavedQuotes();
-    expect([...provider.selectedQuoteIds]).toEqual([id]);
+    expect([...provider.selectedQuoteKeys]).toEqual([quoteKey(quote)]);
   });
 
   it('removes one quote with one write and one notification, leaving selection and paging alone', async () => {
     const fixture = await setup(savedList(overTwoPages));
     const { provider, backend, seen } = fixture;
-    provider.toggleQuoteSelection('other');
+    provider.toggleQuoteSelection(new Quote('other', 'Someone'));
     await showAnotherPage(fixture);
     const last = quoteAt(overTwoPages - 1);
     expect(await provider.removeQuote(last)).toBe(true);
@@ -575,8 +587,8 @@ describe('SavedQuotesProvider selection and removal', () => {
 
   it('removes the selection, hidden ones included, with one write and one notification', async () => {
     const { provider, backend, seen } = await setup(savedList(6));
-    for (const i of [1, 3, 5]) provider.toggleQuoteSelection(quoteAt(i).id);
-    provider.toggleQuoteSelection('no such quote');
+    for (const i of [1, 3, 5]) provider.toggleQuoteSelection(quoteAt(i));
+    provider.toggleQuoteSelection(new Quote('no such quote', 'Nobody'));
     provider.setSearchQuery('Quote 1');
     seen.length = 0;
 
@@ -584,14 +596,14 @@ describe('SavedQuotesProvider selection and removal', () => {
     expect(await provider.removeSelectedQuotes()).toBe(3);
     expect(backend.writes).toHaveLength(1);
     expect(seen).toHaveLength(1);
-    expect(provider.selectedQuoteIds.size).toBe(0);
+    expect(provider.selectedQuoteKeys.size).toBe(0);
     expect(texts(provider.savedQuotes)).toEqual(['Quote 0', 'Quote 2', 'Quote 4']);
     expect(storedTexts(backend.data)).toEqual(['Quote 0', 'Quote 2', 'Quote 4']);
   });
 
   it('clears all with one write of an empty list, and notifies only at the end', async () => {
     const { provider, backend, seen } = await setup(savedList(4));
-    provider.toggleQuoteSelection(provider.filteredQuotes[0].id);
+    provider.toggleQuoteSelection(provider.filteredQuotes[0]);
     seen.length = 0;
     const done = provider.clearAllQuotes();
     await Promise.resolve();
@@ -628,8 +640,8 @@ describe('SavedQuotesProvider selection and removal', () => {
     'keeps %s listed when the delete cannot be stored (%s), and says so once',
     async (_l, kind, remove, message) => {
       const { provider, backend, seen } = await setup(savedList(3));
-      provider.toggleQuoteSelection(provider.savedQuotes[0].id);
-      provider.toggleQuoteSelection(provider.savedQuotes[1].id);
+      provider.toggleQuoteSelection(provider.savedQuotes[0]);
+      provider.toggleQuoteSelection(provider.savedQuotes[1]);
       seen.length = 0;
       backend.failWrites = kind;
       expect(await remove(provider)).toBeFalsy();
@@ -671,7 +683,7 @@ describe('SavedQuotesProvider overlapping operations', () => {
 
   it('a selection removed and a clear-all during a reload both stay removed', async () => {
     const { provider } = await setup(savedList(4));
-    provider.toggleQuoteSelection(new Quote('Quote 0', 'Author 0').id);
+    provider.toggleQuoteSelection(new Quote('Quote 0', 'Author 0'));
     let release = holdNextRead(provider);
     let reload = provider.loadSavedQuotes();
     await flushPromises();

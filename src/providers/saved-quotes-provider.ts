@@ -126,7 +126,8 @@ export class SavedQuotesProvider extends ChangeNotifier {
   get sortOrder(): SortOrder {
     return this.order;
   }
-  get selectedQuoteIds(): ReadonlySet<string> {
+  /** The selected quotes by `quoteKey`: ids can be shared by different quotes. */
+  get selectedQuoteKeys(): ReadonlySet<string> {
     return this.selected;
   }
   get displayedCount(): number {
@@ -251,9 +252,9 @@ export class SavedQuotesProvider extends ChangeNotifier {
    * were deleted (0 when the write failed).
    */
   async removeSelectedQuotes(): Promise<number> {
-    const snapshot = this.saved.filter((q) => this.selected.has(q.id));
+    const snapshot = this.saved.filter((q) => this.selected.has(quoteKey(q)));
     if (snapshot.length > 0 && !(await this.removeStored(snapshot))) return 0;
-    // The snapshot is what storage lost; ids that match no saved quote just leave the selection.
+    // The snapshot is what storage lost; selected quotes no longer saved just leave the selection.
     this.dropFromMemory(new Set(snapshot.map(quoteKey)));
     this.selected = new Set();
     this.notifyListeners();
@@ -283,10 +284,11 @@ export class SavedQuotesProvider extends ChangeNotifier {
     }
   }
 
-  toggleQuoteSelection(id: string): void {
+  toggleQuoteSelection(quote: Quote): void {
+    const key = quoteKey(quote);
     const next = new Set(this.selected);
-    if (next.has(id)) next.delete(id);
-    else next.add(id);
+    if (next.has(key)) next.delete(key);
+    else next.add(key);
     this.selected = next;
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { isStorageFull } from '@/platform/preference-store';
+import { isStorageFull, writeOutcomeWaitMs } from '@/platform/preference-store';
 
 /** A write that failed, as the screen tells the user; a fresh object for every failure. */
 export interface StorageFailure {
@@ -29,12 +29,12 @@ export function deleteFailureMessage(error: unknown, count: number): string {
 export type Outcome = { state: 'done' } | { state: 'failed'; error: unknown } | { state: 'pending' };
 
 /**
- * How the work stands once the current task ends: a web write settles within it (localStorage
- * answers at once), a native write usually does not, and nobody should wait for that.
+ * How the work stands a moment after it started: a web change answers within that moment (the cross-tab lock, then
+ * localStorage at once), a native write usually does not, and nobody should wait for that.
  */
-export function outcomeWithinTask(work: Promise<unknown>): Promise<Outcome> {
+export function outcomeSoon(work: Promise<unknown>, waitMs: number = writeOutcomeWaitMs): Promise<Outcome> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ state: 'pending' }), 0);
+    const timer = setTimeout(() => resolve({ state: 'pending' }), waitMs);
     work.then(
       () => {
         clearTimeout(timer);

@@ -1,4 +1,4 @@
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
 
 /**
  * How many days ahead the daily quote is scheduled; the app re-plans at every start and change,
@@ -50,8 +50,9 @@ export function planDailyQuotes(
   const seen = new Set<string>();
   for (let step = 1; step <= n && quotes.length < dailyQuoteDays; step++) {
     const quote = deck[(((topIndex + step) % n) + n) % n];
-    if (seen.has(quote.id)) continue;
-    seen.add(quote.id);
+    const key = quoteKey(quote);
+    if (seen.has(key)) continue;
+    seen.add(key);
     quotes.push(quote);
   }
   if (quotes.length === 0) return [];

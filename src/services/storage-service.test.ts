@@ -2,8 +2,15 @@ import { LocalDateTime } from '@/models/local-date-time';
 import { Quote } from '@/models/quote';
 import { collidingQuotes } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { StorageFullError, UnreadableValueError } from '@/platform/preference-store';
-import { fallbackQuote, type StorageService } from './storage-service';
+import {
+  PreferenceStore,
+  StorageFullError,
+  UnreadableValueError,
+  type ExternalChange,
+  type KeyValueBackend,
+} from '@/platform/preference-store';
+import { preferenceTypes } from './preference-keys';
+import { fallbackQuote, StorageService } from './storage-service';
 
 const texts = (qs: Quote[]) => qs.map((q) => `${q.text}|${q.author}`);
 
@@ -380,5 +387,120 @@ describe('StorageService way out of a full storage', () => {
     await expect(service.deleteSetAside('saved_quotes')).rejects.toThrow(/no text set aside/);
     await expect(service.deleteSetAside('elsewhere.unreadable.1')).rejects.toThrow(/no text set aside/);
     expect(backend.data.get('elsewhere.unreadable.1')).toBe('not ours');
+  });
+});
+
+/**
+ * One origin's storage shared by several tabs: writes land at once, each tab hears of the others' writes only when
+ * the test delivers the events, and a lock that one tab at a time holds, as the Web Locks API gives.
+ */
+class SharedOrigin {
+  readonly data = new Map<string, string>();
+  private readonly pending: (() => void)[] = [];
+  private readonly listeners = new Map<object, ExternalChange>();
+  private lock: Promise<void> = Promise.resolve();
+
+  tab(): KeyValueBackend {
+    const self = {
+      multiGet: async (keys: readonly string[]) => keys.map((k) => [k, this.data.get(k) ?? null] as const),
+      getItem: async (key: string) => this.data.get(key) ?? null,
+      getAllKeys: async () => [...this.data.keys()],
+      removeItem: async (key: string) => {
+        this.data.delete(key);
+      },
+      setItem: async (key: string, value: string) => {
+        this.data.set(key, value);
+        // As the web backend does, an event hands on what is stored when it arrives.
+        for (const [tab, listener] of this.listeners)
+          if (tab !== self) this.pending.push(() => listener(key, this.data.get(key) ?? null));
+      },
+      subscribe: (listener: ExternalChange) => {
+        this.listeners.set(self, listener);
+        return () => {
+          this.listeners.delete(self);
+        };
+      },
+      exclusive: <T>(work: () => Promise<T>): Promise<T> => {
+        const run = this.lock.then(work);
+        this.lock = run.then(
+          () => undefined,
+          () => undefined,
+        );
+        return run;
+      },
+    };
+    return self;
+  }
+
+  /** The storage events of the writes so far reach the other tabs. */
+  deliverEvents(): void {
+    for (const event of this.pending.splice(0)) event();
+  }
+}
+
+async function tabsOf(origin: SharedOrigin, count: number): Promise<StorageService[]> {
+  return Promise.all(
+    Array.from({ length: count }, async () => {
+      const store = await PreferenceStore.load(origin.tab(), preferenceTypes);
+      return new StorageService({
+        preferences: async () => store,
+        readAsset: async () => '{"quotes":[{"quote":"Seed","author":"Ann"}]}',
+      });
+    }),
+  );
+}
+
+describe('StorageService in two tabs of one origin', () => {
+  const saved = (origin: SharedOrigin) =>
+    (JSON.parse(origin.data.get('saved_quotes') ?? '[]') as { text: string }[]).map((q) => q.text).sort();
+  const deck = (origin: SharedOrigin) =>
+    (JSON.parse(origin.data.get('quotes_list') ?? '[]') as { text: string }[]).map((q) => q.text);
+
+  it.each([
+    ['both save at once', [] as string[]],
+    ['one saves after the other, before its event arrives', ['sequential']],
+  ])('keeps both saves when %s', async (_label, [mode]) => {
+    const origin = new SharedOrigin();
+    const [a, b] = await tabsOf(origin, 2);
+    if (mode === 'sequential') {
+      await a.saveQuoteToFavorites(new Quote('From A', 'Ann'));
+      await b.saveQuoteToFavorites(new Quote('From B', 'Bo'));
+    } else {
+      await Promise.all([
+        a.saveQuoteToFavorites(new Quote('From A', 'Ann')),
+        b.saveQuoteToFavorites(new Quote('From B', 'Bo')),
+      ]);
+    }
+    expect(saved(origin)).toEqual(['From A', 'From B']);
+    // The late events leave each tab with what is stored, not with the value each event carried.
+    origin.deliverEvents();
+    for (const tab of [a, b]) expect(texts(await tab.getSavedQuotes()).sort()).toEqual(['From A|Ann', 'From B|Bo']);
+  });
+
+  it('does not seed over a list another tab seeded and added to while this one started', async () => {
+    const origin = new SharedOrigin();
+    const [a, b] = await tabsOf(origin, 2);
+    const [shown] = await Promise.all([a.getQuotes(), b.addQuote(new Quote('Added in B', 'Bo'))]);
+    expect(texts(shown)).toEqual(['Seed|Ann']);
+    await a.addQuote(new Quote('Added in A', 'Ann'));
+    expect(deck(origin)).toEqual(['Seed', 'Added in B', 'Added in A']);
+  });
+
+  it('keeps a quote added in one tab while the other imports, and a removal made meanwhile', async () => {
+    const origin = new SharedOrigin();
+    origin.data.set('quotes_list', JSON.stringify([new Quote('Old', 'Ann').toJson()]));
+    origin.data.set(
+      'saved_quotes',
+      JSON.stringify([new Quote('Kept', 'Ann').toJson(), new Quote('Gone', 'Bo').toJson()]),
+    );
+    const [a, b] = await tabsOf(origin, 2);
+    await Promise.all([
+      a.addQuote(new Quote('Added in A', 'Ann')),
+      b.updateQuoteLists(({ deck: current }) => ({ deck: [...current, new Quote('Imported', 'Cy').toJson()] })),
+      a.removeQuoteFromFavorites(new Quote('Gone', 'Bo')),
+      b.saveQuoteToFavorites(new Quote('Saved in B', 'Bo')),
+    ]);
+    expect(deck(origin)).toEqual(['Old', 'Added in A', 'Imported']);
+    expect(saved(origin)).toEqual(['Kept', 'Saved in B']);
   });
 });

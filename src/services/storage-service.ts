@@ -67,9 +67,11 @@ const listKeys: readonly ListKey[] = [PreferenceKeys.quotesList, PreferenceKeys.
 /**
  * The only code that reads and writes quotes. Stateless: every call works on the whole
  * stored value. A list change reads, changes and issues its write with no await in
- * between, so overlapping changes never lose each other. Stored lists are read entry by
- * entry, and text that was not read in full is copied aside before anything replaces it.
- * Write failures reach the caller.
+ * between, so overlapping changes never lose each other; and it runs as one
+ * `PreferenceStore.change`, which reads the list afresh under a lock across tabs, so
+ * another tab's change is not lost either. Stored lists are read entry by entry, and
+ * text that was not read in full is copied aside before anything replaces it. Write
+ * failures reach the caller.
  */
 export class StorageService {
   private readonly preferences: PreferencesSource;
@@ -96,52 +98,61 @@ export class StorageService {
       // An addition may have seeded and extended the list while the asset was read.
       const meanwhile = store.getString(PreferenceKeys.quotesList);
       if (meanwhile !== undefined) return storedDeck(meanwhile) ?? seed;
-      try {
-        // Written at once: no await between the check above and the issuing of the write.
-        await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
-      } catch {
+      const stored = store
+        .change([PreferenceKeys.quotesList], async () => {
+          // Looked at again under the lock: another tab may have seeded and added to the list.
+          if (store.getString(PreferenceKeys.quotesList) !== undefined) return;
+          await store.setString(PreferenceKeys.quotesList, encodeQuoteList(seed));
+        })
         // The deck still shows; the next start seeds again.
-      }
+        .catch(() => undefined);
+      // Where other tabs share the storage the deck does not wait for their lock; the write is issued in order.
+      if (!store.isShared) await stored;
       return seed;
     }
     // Nothing is written here: an unreadable value stays stored until a change replaces it.
     return storedDeck(raw) ?? (await this.loadQuotesFromAssets());
   }
 
-  /** Appends to the stored deck list, seeding it first when it was never stored or cannot be read at all. */
+  /**
+   * Appends to the stored deck list, seeding it first when it was never stored or cannot be read at all, and counts
+   * the quote as the user's own.
+   */
   async addQuote(quote: Quote): Promise<void> {
     const store = await this.preferences();
     let seed: QuoteJson[] | undefined;
-    for (;;) {
-      const raw = store.getString(PreferenceKeys.quotesList);
-      const read = raw === undefined ? undefined : readQuoteList(raw);
-      if (!read || !hasAnyQuote(read)) {
-        if (!seed) {
-          seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
-          continue; // The asset read waited: look at the stored value again.
+    return store.change([PreferenceKeys.quotesList, PreferenceKeys.ownQuoteKeys], async () => {
+      for (;;) {
+        const raw = store.getString(PreferenceKeys.quotesList);
+        const read = raw === undefined ? undefined : readQuoteList(raw);
+        if (!read || !hasAnyQuote(read)) {
+          if (!seed) {
+            seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
+            continue; // The asset read waited: look at the stored value again.
+          }
         }
+        if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
+          await this.copyAside(store, PreferenceKeys.quotesList);
+          continue;
+        }
+        const base = read && hasAnyQuote(read) ? read.entries : seed!;
+        // No await between the read above and the issuing of these writes.
+        const added = store.setString(PreferenceKeys.quotesList, JSON.stringify([...base, quote.toJson()]));
+        const key = quoteKey(quote);
+        const own = readOwnKeys(store).filter((k) => k !== key);
+        const counted = store.setString(PreferenceKeys.ownQuoteKeys, JSON.stringify([...own, key]));
+        try {
+          await added;
+        } catch (error) {
+          // A key without its quote in the deck lists nothing; the refusal told is the deck's.
+          counted.catch(() => {});
+          throw error;
+        }
+        // The addition is the deck's write; should only the small list of own keys be refused, it is logged.
+        unawaited(counted);
+        return;
       }
-      if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
-        await this.copyAside(store, PreferenceKeys.quotesList);
-        continue;
-      }
-      const base = read && hasAnyQuote(read) ? read.entries : seed!;
-      // No await between the read above and the issuing of these writes.
-      const added = store.setString(PreferenceKeys.quotesList, JSON.stringify([...base, quote.toJson()]));
-      const key = quoteKey(quote);
-      const own = readOwnKeys(store).filter((k) => k !== key);
-      const counted = store.setString(PreferenceKeys.ownQuoteKeys, JSON.stringify([...own, key]));
-      try {
-        await added;
-      } catch (error) {
-        // A key without its quote in the deck lists nothing; the refusal told is the deck's.
-        counted.catch(() => {});
-        throw error;
-      }
-      // The addition is the deck's write; should only the small list of own keys be refused, it is logged.
-      unawaited(counted);
-      return;
-    }
+    });
   }
 
   /** The quoteKey of each quote the user added, oldest first; anything unreadable in the stored list is passed over. */
@@ -176,21 +187,23 @@ export class StorageService {
     changeKeys: (keys: string[]) => string[],
   ): Promise<void> {
     const store = await this.preferences();
-    for (;;) {
-      const raw = store.getString(PreferenceKeys.quotesList);
-      const read = raw === undefined ? undefined : readQuoteList(raw);
-      // An own quote is in a stored deck; with none readable there is nothing of it to change.
-      if (!read || !hasAnyQuote(read)) return;
-      if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
-        await this.copyAside(store, PreferenceKeys.quotesList);
-        continue;
+    return store.change([PreferenceKeys.quotesList, PreferenceKeys.ownQuoteKeys], async () => {
+      for (;;) {
+        const raw = store.getString(PreferenceKeys.quotesList);
+        const read = raw === undefined ? undefined : readQuoteList(raw);
+        // An own quote is in a stored deck; with none readable there is nothing of it to change.
+        if (!read || !hasAnyQuote(read)) return;
+        if (this.mustCopyAside(store, PreferenceKeys.quotesList, read)) {
+          await this.copyAside(store, PreferenceKeys.quotesList);
+          continue;
+        }
+        // No await between the reads and the issuing of both writes.
+        const deck = store.setString(PreferenceKeys.quotesList, JSON.stringify(changeDeck(read.entries)));
+        const keys = store.setString(PreferenceKeys.ownQuoteKeys, JSON.stringify(changeKeys(readOwnKeys(store))));
+        await Promise.all([deck, keys]);
+        return;
       }
-      // No await between the reads and the issuing of both writes.
-      const deck = store.setString(PreferenceKeys.quotesList, JSON.stringify(changeDeck(read.entries)));
-      const keys = store.setString(PreferenceKeys.ownQuoteKeys, JSON.stringify(changeKeys(readOwnKeys(store))));
-      await Promise.all([deck, keys]);
-      return;
-    }
+    });
   }
 
   async getSavedQuotes(): Promise<Quote[]> {
@@ -205,17 +218,19 @@ export class StorageService {
    */
   async saveQuoteToFavorites(quote: Quote): Promise<boolean> {
     const store = await this.preferences();
-    for (;;) {
-      const saved = readSaved(store);
-      if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return false;
-      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
-        await this.copyAside(store, PreferenceKeys.savedQuotes);
-        continue;
+    return store.change([PreferenceKeys.savedQuotes], async () => {
+      for (;;) {
+        const saved = readSaved(store);
+        if (saved.entries.some((entry) => entry.text === quote.text && entry.author === quote.author)) return false;
+        if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+          await this.copyAside(store, PreferenceKeys.savedQuotes);
+          continue;
+        }
+        const entry = new Quote(quote.text, quote.author, this.now()).toJson();
+        await store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
+        return true;
       }
-      const entry = new Quote(quote.text, quote.author, this.now()).toJson();
-      await store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
-      return true;
-    }
+    });
   }
 
   /** Removes every saved quote of the same text and author; the list is written even when none matched. */
@@ -236,23 +251,25 @@ export class StorageService {
       const remaining = readSaved(store).entries.filter((e) => !doomed.get(e.text)?.has(e.author));
       return JSON.stringify(remaining);
     };
-    for (;;) {
-      const saved = readSaved(store);
-      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
-        try {
-          await this.copyAside(store, PreferenceKeys.savedQuotes);
-        } catch (error) {
-          // With no room for the copy, nothing could ever be changed again; a delete that
-          // shortens the list frees room, so it goes ahead, the unread rest given up.
-          const next = remainingText();
-          const now = store.getString(PreferenceKeys.savedQuotes);
-          if (!isStorageFull(error) || now === undefined || next.length >= now.length) throw error;
-          return store.setString(PreferenceKeys.savedQuotes, next);
+    return store.change([PreferenceKeys.savedQuotes], async () => {
+      for (;;) {
+        const saved = readSaved(store);
+        if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+          try {
+            await this.copyAside(store, PreferenceKeys.savedQuotes);
+          } catch (error) {
+            // With no room for the copy, nothing could ever be changed again; a delete that
+            // shortens the list frees room, so it goes ahead, the unread rest given up.
+            const next = remainingText();
+            const now = store.getString(PreferenceKeys.savedQuotes);
+            if (!isStorageFull(error) || now === undefined || next.length >= now.length) throw error;
+            return store.setString(PreferenceKeys.savedQuotes, next);
+          }
+          continue;
         }
-        continue;
+        return store.setString(PreferenceKeys.savedQuotes, remainingText());
       }
-      return store.setString(PreferenceKeys.savedQuotes, remainingText());
-    }
+    });
   }
 
   async saveLastViewedQuoteId(id: string): Promise<void> {
@@ -295,31 +312,33 @@ export class StorageService {
   async updateQuoteLists(change: (lists: StoredQuoteLists) => Partial<StoredQuoteLists>): Promise<void> {
     const store = await this.preferences();
     let seed: QuoteJson[] | undefined;
-    for (;;) {
-      const raw = store.getString(PreferenceKeys.quotesList);
-      const deckRead = raw === undefined ? undefined : readQuoteList(raw);
-      const deckReadable = deckRead !== undefined && hasAnyQuote(deckRead);
-      if (!deckReadable && !seed) {
-        seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
-        continue; // The asset read waited: look at the stored values again.
+    return store.change([PreferenceKeys.quotesList, PreferenceKeys.savedQuotes], async () => {
+      for (;;) {
+        const raw = store.getString(PreferenceKeys.quotesList);
+        const deckRead = raw === undefined ? undefined : readQuoteList(raw);
+        const deckReadable = deckRead !== undefined && hasAnyQuote(deckRead);
+        if (!deckReadable && !seed) {
+          seed = (await this.loadQuotesFromAssets()).map((q) => q.toJson());
+          continue; // The asset read waited: look at the stored values again.
+        }
+        if (this.mustCopyAside(store, PreferenceKeys.quotesList, deckRead)) {
+          await this.copyAside(store, PreferenceKeys.quotesList);
+          continue;
+        }
+        const saved = readSaved(store);
+        if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
+          await this.copyAside(store, PreferenceKeys.savedQuotes);
+          continue;
+        }
+        // From here to the issuing of the writes there is no await.
+        const next = change({ deck: deckReadable ? deckRead.entries : seed!, saved: saved.entries });
+        const writes: Promise<void>[] = [];
+        if (next.deck) writes.push(store.setString(PreferenceKeys.quotesList, JSON.stringify(next.deck)));
+        if (next.saved) writes.push(store.setString(PreferenceKeys.savedQuotes, JSON.stringify(next.saved)));
+        await Promise.all(writes);
+        return;
       }
-      if (this.mustCopyAside(store, PreferenceKeys.quotesList, deckRead)) {
-        await this.copyAside(store, PreferenceKeys.quotesList);
-        continue;
-      }
-      const saved = readSaved(store);
-      if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
-        await this.copyAside(store, PreferenceKeys.savedQuotes);
-        continue;
-      }
-      // From here to the issuing of the writes there is no await.
-      const next = change({ deck: deckReadable ? deckRead.entries : seed!, saved: saved.entries });
-      const writes: Promise<void>[] = [];
-      if (next.deck) writes.push(store.setString(PreferenceKeys.quotesList, JSON.stringify(next.deck)));
-      if (next.saved) writes.push(store.setString(PreferenceKeys.savedQuotes, JSON.stringify(next.saved)));
-      await Promise.all(writes);
-      return;
-    }
+    });
   }
 
   /**

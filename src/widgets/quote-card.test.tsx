@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { processColor, StyleSheet } from 'react-native';
 import { Quote } from '@/models/quote';
+import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { AppTheme } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
@@ -31,6 +32,11 @@ describe('QuoteCard', () => {
     });
     expect(styleOf('quote-card')).not.toHaveProperty('boxShadow');
     expect(styleOf('quote-card')).not.toHaveProperty('elevation');
+  });
+
+  it('draws no more of a huge one-word quote than the limit, ending in an ellipsis', async () => {
+    await renderCard(new Quote('w'.repeat(100_000), 'Ann'));
+    expect(screen.getByTestId('quote-card-text').props.children).toBe(`${'w'.repeat(SHOWN_TEXT_MAX - 1)}…`);
   });
 
   it('draws the quote in the serif face and the author with a dash, in the theme colours', async () => {

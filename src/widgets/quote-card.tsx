@@ -2,6 +2,7 @@ import React, { memo, useContext } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { ClosingQuoteGlyph } from '@/components/quote-glyphs';
 import type { Quote } from '@/models/quote';
+import { shownText } from '@/models/shown-text';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
@@ -54,7 +55,7 @@ const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quo
       {/* A long quote scrolls here while the glyph and the author stay put. */}
       <QuoteCardText background={theme.colors.card}>
         <Text testID="quote-card-text" style={[styles.text, { color: bodyLarge.color }]}>
-          {quote.text}
+          {shownText(quote.text)}
         </Text>
       </QuoteCardText>
       <View style={styles.gap} />

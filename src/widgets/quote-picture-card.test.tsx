@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Quote } from '@/models/quote';
+import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { AppTheme } from '@/theme/app-theme';
 import { fitPictureText, QuotePictureCard, textBox } from './quote-picture-card';
@@ -55,6 +56,13 @@ describe('QuotePictureCard', () => {
     const { text } = renderPicture(long);
     expect(text.fontSize).toBeLessThan(20);
     expect(screen.getByTestId('quote-picture-text')).toHaveTextContent(long.text);
+  });
+
+  it('draws no more of a huge one-word quote than the limit, ending in an ellipsis', () => {
+    const { text } = renderPicture(new Quote('w'.repeat(100_000), 'Ada'));
+    const drawn = String(screen.getByTestId('quote-picture-text').props.children);
+    expect(drawn).toBe(`${'w'.repeat(SHOWN_TEXT_MAX - 1)}…`);
+    expect(text.fontSize).toBe(11);
   });
 
   it.each([

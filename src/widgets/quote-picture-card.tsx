@@ -1,6 +1,7 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Quote } from '@/models/quote';
+import { shownText } from '@/models/shown-text';
 import { withOpacity } from '@/theme/color';
 import { interFamily, quoteFontFamily } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -63,7 +64,8 @@ export function fitPictureText(text: string): PictureTextFit {
  */
 export const QuotePictureCard = forwardRef<View, { quote: Quote }>(function QuotePictureCard({ quote }, ref) {
   const theme = useAppTheme();
-  const fit = fitPictureText(quote.text);
+  const text = shownText(quote.text);
+  const fit = fitPictureText(text);
   const textColor = theme.textTheme.bodyLarge.color;
   const quieter = withOpacity(theme.textTheme.bodyMedium.color, 0.6);
   return (
@@ -80,7 +82,7 @@ export const QuotePictureCard = forwardRef<View, { quote: Quote }>(function Quot
           numberOfLines={fit.maxLines}
           style={[styles.text, { fontSize: fit.fontSize, lineHeight: fit.lineHeight, color: textColor }]}
         >
-          {quote.text}
+          {text}
         </Text>
       </View>
       <Text testID="quote-picture-author" numberOfLines={1} style={[styles.author, { color: quieter }]}>

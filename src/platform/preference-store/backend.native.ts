@@ -38,6 +38,9 @@ export function toStorageError(error: unknown): unknown {
   return isSqliteFull(error) ? new StorageFullError('Storage is full', { cause: error }) : error;
 }
 
+/** A write goes to a database thread and answers later; nobody should wait for it. */
+export const writeOutcomeWaitMs = 0;
+
 export const backend = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   getItem: (key) => AsyncStorage.getItem(key),

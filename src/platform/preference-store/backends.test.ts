@@ -1,5 +1,5 @@
 import { backend as nativeBackend, isSqliteFull, maxValueBytes, utf8Length } from './backend.native';
-import { createWebBackend, isQuotaExceeded } from './backend.web';
+import { createWebBackend, isQuotaExceeded, preferencesLockName } from './backend.web';
 import { StorageFullError } from './storage-errors';
 
 /** A localStorage with a quota counted in UTF-16 units, and a window that dispatches storage events. */
@@ -26,8 +26,16 @@ function fakeWindow(quota = 100) {
     localStorage,
     addEventListener: (_t: 'storage', l: Listener) => listeners.add(l),
     removeEventListener: (_t: 'storage', l: Listener) => listeners.delete(l),
-    emit: (key: string | null, newValue: string | null, storageArea: unknown = localStorage) =>
-      listeners.forEach((l) => l({ key, newValue, storageArea })),
+    /** Another tab's write: the storage holds the value before its event is dispatched. */
+    emit: (key: string | null, newValue: string | null, storageArea: unknown = localStorage) => {
+      if (storageArea === localStorage && key !== null) {
+        if (newValue === null) map.delete(key);
+        else map.set(key, newValue);
+      }
+      listeners.forEach((l) => l({ key, newValue, storageArea }));
+    },
+    dispatchOnly: (key: string, newValue: string | null) =>
+      listeners.forEach((l) => l({ key, newValue, storageArea: localStorage })),
   };
   return { w, map };
 }
@@ -88,6 +96,33 @@ describe('web backend', () => {
       ['saved_quotes', '[]'],
       ['theme_mode', null],
     ]);
+  });
+});
+
+describe('web backend across tabs', () => {
+  it('hands on what is stored now for an event that arrives after this tab wrote over its value', async () => {
+    const { w } = fakeWindow();
+    const backend = createWebBackend(() => w);
+    const heard: [string, string | null][] = [];
+    backend.subscribe((key, value) => heard.push([key, value]));
+    await backend.setItem('saved_quotes', 'written here after');
+    w.dispatchOnly('saved_quotes', 'written there before');
+    expect(heard).toEqual([['saved_quotes', 'written here after']]);
+  });
+
+  it('runs a change under the origin-wide Web Lock, and as it is where the browser has none', async () => {
+    const { w } = fakeWindow();
+    const requested: string[] = [];
+    const locks = {
+      request: async <T>(name: string, work: () => Promise<T>) => {
+        requested.push(name);
+        return work();
+      },
+    };
+    const locked = createWebBackend(() => ({ ...w, navigator: { locks } }));
+    expect(await locked.exclusive(async () => 'done')).toBe('done');
+    expect(requested).toEqual([preferencesLockName]);
+    expect(await createWebBackend(() => ({ ...w, navigator: {} })).exclusive(async () => 'unlocked')).toBe('unlocked');
   });
 });
 

@@ -3,6 +3,7 @@ import { PreferenceStore } from './preference-store';
 import type { PreferenceType } from './types';
 
 export { PreferenceStore };
+export { writeOutcomeWaitMs } from './backend';
 export type { ExternalChange, KeyValueBackend, PreferenceType } from './types';
 export { isStorageFull, StorageFullError, UnreadableValueError } from './storage-errors';
 

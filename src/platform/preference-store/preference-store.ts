@@ -166,6 +166,25 @@ export class PreferenceStore {
     return record !== undefined && record.settled && record.value === this.values.get(key);
   }
 
+  /** Whether other holders (web: other tabs) share the storage, so that a `change` waits for their lock. */
+  get isShared(): boolean {
+    return this.backend.exclusive !== undefined;
+  }
+
+  /**
+   * Runs a read-modify-write of `keys` so that no other holder of the storage (web: another tab) changes them in
+   * between: under the backend's lock, with their values read afresh first, and holding the lock until the work
+   * (its writes included) has finished. The work must not start another `change`. Where the backend has no lock
+   * (the app is the storage's only holder) it runs the work as it is: memory is then what is stored.
+   */
+  change<T>(keys: readonly string[], work: () => Promise<T>): Promise<T> {
+    if (!this.backend.exclusive) return work();
+    return this.backend.exclusive(async () => {
+      for (const key of keys) await this.reread(key);
+      return work();
+    });
+  }
+
   /** Calls the listener with the key after each change made outside this store (web: another tab). */
   onExternalChange(listener: (key: string) => void): () => void {
     this.changeListeners.add(listener);
@@ -201,8 +220,27 @@ export class PreferenceStore {
     else this.values.set(key, previous);
   }
 
+  /** Takes in what the backend holds for the key now, as a change from outside when it differs. */
+  private async reread(key: string): Promise<void> {
+    if (!(key in this.types)) return;
+    let value: string | null;
+    try {
+      value = await this.backend.getItem(key);
+    } catch {
+      return; // Unreadable now: the value last known stays, as it would without the lock.
+    }
+    this.applyExternalChange(key, value);
+  }
+
   private applyExternalChange(key: string, value: string | null): void {
     if (!(key in this.types)) return;
+    // Already known (a re-read, or an event for what this store holds): nothing changed.
+    if (
+      !this.unreadable.has(key) &&
+      (value ?? undefined) === this.values.get(key) &&
+      this.values.get(key) === this.persisted.get(key)
+    )
+      return;
     this.unreadable.delete(key);
     if (value === null) {
       this.values.delete(key);

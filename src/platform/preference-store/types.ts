@@ -20,4 +20,9 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): Promise<void>;
   /** Follows changes made outside this store, where the platform has such a thing. */
   subscribe?(listener: ExternalChange): () => void;
+  /**
+   * Runs `work` while no other holder of the same storage (web: another tab) runs work under this lock, and lets
+   * the lock go when its promise settles. Absent where the app is the storage's only holder.
+   */
+  exclusive?<T>(work: () => Promise<T>): Promise<T>;
 }

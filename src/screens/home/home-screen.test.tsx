@@ -39,20 +39,20 @@ const nativeHaptics = () =>
   jest.requireMock<{ default: { performHapticsAsync: jest.Mock<Promise<void>, [string]> } }>(
     'expo-haptics/src/ExpoHaptics',
   ).default;
-// Fake timers run the provider's end-of-task timeout before any promise settles, so a write would always
-// look pending; the refused-save cases wait for the write instead, as localStorage answers within the task.
+// Fake timers run the provider's wait for a write before any promise settles, so a write would always look
+// pending; the refused-save cases wait for the write instead, as a web change answers within that wait.
 let mockWaitForWrites = false;
 jest.mock('@/providers/storage-failure', () => {
   const actual = jest.requireActual<typeof import('@/providers/storage-failure')>('@/providers/storage-failure');
   return {
     ...actual,
-    outcomeWithinTask: (work: Promise<unknown>) =>
+    outcomeSoon: (work: Promise<unknown>) =>
       mockWaitForWrites
         ? work.then(
             () => ({ state: 'done' }),
             (error: unknown) => ({ state: 'failed', error }),
           )
-        : actual.outcomeWithinTask(work),
+        : actual.outcomeSoon(work),
   };
 });
 jest.mock('@/services/preferences', () => ({ getPreferences: () => mockPreferences() }));

@@ -7,15 +7,15 @@ import { moveFocus } from '@/platform/move-focus';
  * The card that takes the focus when the one it was on goes: the first one left after the first removed,
  * or else the last one left before it; undefined when none is left.
  */
-export function nextCardAfterRemoval(shownIds: readonly string[], removed: ReadonlySet<string>): string | undefined {
-  const first = shownIds.findIndex((id) => removed.has(id));
+export function nextCardAfterRemoval(shownKeys: readonly string[], removed: ReadonlySet<string>): string | undefined {
+  const first = shownKeys.findIndex((key) => removed.has(key));
   if (first < 0) return undefined;
-  const after = shownIds.slice(first).find((id) => !removed.has(id));
-  return after ?? shownIds.slice(0, first).findLast((id) => !removed.has(id));
+  const after = shownKeys.slice(first).find((key) => !removed.has(key));
+  return after ?? shownKeys.slice(0, first).findLast((key) => !removed.has(key));
 }
 
 /**
- * Where the Saved page puts the focus when the control that had it goes away: a card by its quote id, or the
+ * Where the Saved page puts the focus when the control that had it goes away: a card by its quote's key (`quoteKey`), or the
  * page's fallback (its Search button) when that card is not there.
  */
 export class CardFocus {

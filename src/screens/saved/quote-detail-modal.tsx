@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Quote } from '@/models/quote';
+import { shownText } from '@/models/shown-text';
 import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -26,7 +27,7 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
         overScrollMode="always"
       >
         <QuoteGlyph size={60} color={withOpacity(theme.colors.primary, 0.5)} />
-        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{quote.text}</Text>
+        <Text style={[styles.text, { color: theme.textTheme.bodyLarge.color }]}>{shownText(quote.text)}</Text>
         <Text
           style={[
             textStyle(theme.textTheme.titleMedium, {

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { Quote } from '@/models/quote';
+import { Quote, quoteKey } from '@/models/quote';
+import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { DialogHost } from '@/components/dialogs';
 import { renderInApp } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
@@ -29,13 +30,19 @@ const quote = new Quote('Stay hungry, stay foolish', 'Steve Jobs');
 const WIDTH = MEASURED.width - 2;
 const hidden = { includeHiddenElements: true };
 
-function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelectionMode?: boolean } = {}) {
+function renderCard(
+  overrides: { dark?: boolean; isSelected?: boolean; isSelectionMode?: boolean; quote?: Quote } = {},
+) {
   const theme = overrides.dark ? AppTheme.darkTheme : AppTheme.lightTheme;
-  const callbacks = { onDelete: jest.fn(), onLongPress: jest.fn(), onTap: jest.fn() };
+  const callbacks = {
+    onDelete: jest.fn<Promise<boolean>, []>().mockResolvedValue(true),
+    onLongPress: jest.fn(),
+    onTap: jest.fn(),
+  };
   renderInApp(
     <>
       <SavedQuoteCard
-        quote={quote}
+        quote={overrides.quote ?? quote}
         theme={theme}
         isSelected={overrides.isSelected ?? false}
         isSelectionMode={overrides.isSelectionMode ?? false}
@@ -50,7 +57,7 @@ function renderCard(overrides: { dark?: boolean; isSelected?: boolean; isSelecti
 
 function swipe(dx: number, velocityX = 0) {
   act(() =>
-    fireGestureHandler(getByGestureTestId(`saved-card-swipe-${quote.id}`), [
+    fireGestureHandler(getByGestureTestId(`saved-card-swipe-${quoteKey(quote)}`), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: dx / 2, velocityX },
       { state: State.ACTIVE, translationX: dx, velocityX },
@@ -61,7 +68,7 @@ function swipe(dx: number, velocityX = 0) {
 
 function tapGesture(kind: 'tap' | 'hold' | 'heart' | 'select') {
   act(() =>
-    fireGestureHandler(getByGestureTestId(`saved-card-${kind}-${quote.id}`), [
+    fireGestureHandler(getByGestureTestId(`saved-card-${kind}-${quoteKey(quote)}`), [
       { state: State.BEGAN },
       { state: State.ACTIVE },
       { state: State.END },
@@ -110,6 +117,11 @@ describe('SavedQuoteCard look by mode', () => {
     expect(screen.queryByText(/icon:(checkmark-circle|ellipse-outline)/, hidden)).toBeNull();
     expect(screen.getByText('— Steve Jobs', hidden)).toBeTruthy();
     expect(screen.getByText(quote.text, hidden).props.numberOfLines).toBe(4);
+  });
+
+  it('draws no more of a huge one-word quote than the limit, ending in an ellipsis', () => {
+    renderCard({ quote: new Quote('w'.repeat(100_000), 'Ann') });
+    expect(screen.getByText(`${'w'.repeat(SHOWN_TEXT_MAX - 1)}…`, hidden).props.numberOfLines).toBe(4);
   });
 
   it.each([
@@ -329,6 +341,23 @@ describe('SavedQuoteCard swipe to remove', () => {
     expect(onDelete).not.toHaveBeenCalled();
     await settle(COLLAPSE_MS);
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens its gap again and slides back in when the delete is refused', async () => {
+    const { onDelete } = renderCard();
+    onDelete.mockResolvedValue(false);
+    swipe(-WIDTH * (DISMISS_FRACTION + 0.1));
+    await settle(SLIDE_MS);
+    fireEvent.press(screen.getByTestId('dialog-action-Remove'));
+    await settle(COLLAPSE_MS + 50);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await settle(COLLAPSE_MS + SLIDE_MS + 50);
+    expect(getAnimatedStyle(screen.getByTestId('saved-quote-card'))).toMatchObject({
+      height: 'auto',
+      marginBottom: CARD_GAP,
+    });
+    expect(offsetX()).toBe(0);
+    expect(screen.queryByTestId('saved-quote-card-swipe-background', hidden)).toBeNull();
   });
 
   it.each(['Cancel', 'barrier'])('slides back in after %s and removes nothing', async (answer) => {

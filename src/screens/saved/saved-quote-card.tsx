@@ -5,7 +5,9 @@ import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
+import { shownText } from '@/models/shown-text';
+import { coastingScroll } from '@/platform/coasting-scroll';
 import { unawaited } from '@/platform/logger';
 import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
@@ -29,8 +31,8 @@ export interface SavedQuoteCardProps {
   theme: AppThemeData;
   isSelected: boolean;
   isSelectionMode: boolean;
-  /** Called once the user has confirmed the removal. */
-  onDelete: () => void;
+  /** Called once the user has confirmed the removal; true once the quote is gone, false when it stays saved. */
+  onDelete: () => Promise<boolean>;
   onLongPress: () => void;
   onTap: () => void;
 }
@@ -47,30 +49,39 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     () =>
       unawaited(
         (async () => {
-          if (await ask()) onDelete();
+          if (await ask()) await onDelete();
         })(),
       ),
     [ask, onDelete],
   );
 
+  const askFromHeartByTouch = useCallback(() => {
+    if (!coastingScroll.touchStoppedScroll()) askFromHeart();
+  }, [askFromHeart]);
+
+  const key = quoteKey(quote);
   const { cardView, pan, offset, revealed, boxStyle } = useSwipeToRemove({
-    testId: `saved-card-swipe-${quote.id}`,
+    testId: `saved-card-swipe-${key}`,
     enabled: !isSelectionMode,
     border: UNSELECTED_BORDER,
     ask,
-    onRemoved: onDelete,
+    remove: onDelete,
   });
-  const { hold, tap, pressed } = useCardPress({ quoteId: quote.id, onTap, onLongPress });
+  // A touch that stopped the list coasting after a flick is no tap on what it landed on.
+  const onTouchTap = useCallback(() => {
+    if (!coastingScroll.touchStoppedScroll()) onTap();
+  }, [onTap]);
+  const { hold, tap, pressed } = useCardPress({ testKey: key, onTap: onTouchTap, onLongPress });
   const gesture = useMemo(() => Gesture.Race(pan, hold, tap), [pan, hold, tap]);
 
   const heartGesture = useMemo(
     () =>
       Gesture.Tap()
-        .withTestId(`saved-card-heart-${quote.id}`)
+        .withTestId(`saved-card-heart-${key}`)
         .onEnd((_event, success) => {
-          if (success) scheduleOnRN(askFromHeart);
+          if (success) scheduleOnRN(askFromHeartByTouch);
         }),
-    [quote.id, askFromHeart],
+    [key, askFromHeartByTouch],
   );
 
   const act = useCallback(
@@ -91,7 +102,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     [act],
   );
   const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
-  useCardFocusTarget(quote.id, controlRef);
+  useCardFocusTarget(key, controlRef);
   // The way into selection mode that is seen, for those who cannot long-press; the button goes with the mode, so
   // the focus moves on to the card, now a checkbox.
   const selectFromButton = useCallback(() => {
@@ -101,11 +112,11 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
   const selectGesture = useMemo(
     () =>
       Gesture.Tap()
-        .withTestId(`saved-card-select-${quote.id}`)
+        .withTestId(`saved-card-select-${key}`)
         .onEnd((_event, success) => {
           if (success) scheduleOnRN(selectFromButton);
         }),
-    [quote.id, selectFromButton],
+    [key, selectFromButton],
   );
   const onKeyDown = useCallback(
     (event: CardKeyEvent & { preventDefault(): void; stopPropagation(): void }) => {
@@ -172,7 +183,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
           <View style={styles.column}>
             <View style={styles.column} aria-hidden importantForAccessibility="no-hide-descendants">
               <Text numberOfLines={4} ellipsizeMode="tail" style={look.text}>
-                {quote.text}
+                {shownText(quote.text)}
               </Text>
             </View>
             <View style={styles.footer}>

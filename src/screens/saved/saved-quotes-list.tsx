@@ -1,10 +1,9 @@
 import React, { memo, useCallback, useContext } from 'react';
 import { type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import Animated, { type AnimatedRef } from 'react-native-reanimated';
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { announce } from '@/platform/announce';
-import { unawaited } from '@/platform/logger';
 import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { AppThemeData } from '@/theme/app-theme';
 import { CardFocusContext, nextCardAfterRemoval } from './card-focus';
@@ -18,6 +17,7 @@ export interface SavedQuotesListProps {
   hasMore: boolean;
   /** The next page is being read. */
   isLoadingMore: boolean;
+  /** The selected quotes by `quoteKey`. */
   selected: ReadonlySet<string>;
   isSelectionMode: boolean;
   theme: AppThemeData;
@@ -26,8 +26,6 @@ export interface SavedQuotesListProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onOpen: (quote: Quote) => void;
 }
-
-const keyOf = (quote: Quote) => quote.id;
 
 /**
  * The shown page of cards, built lazily, with the loading row while more can follow. A search
@@ -52,7 +50,7 @@ export const SavedQuotesList = memo(function SavedQuotesList({
       <SavedListRow
         quote={item}
         theme={theme}
-        isSelected={selected.has(item.id)}
+        isSelected={selected.has(quoteKey(item))}
         isSelectionMode={selectionMode}
         provider={provider}
         onOpen={onOpen}
@@ -67,7 +65,7 @@ export const SavedQuotesList = memo(function SavedQuotesList({
       style={styles.list}
       contentContainerStyle={quotes.length > 0 ? styles.content : styles.emptyContent}
       data={quotes}
-      keyExtractor={keyOf}
+      keyExtractor={quoteKey}
       renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -96,29 +94,24 @@ const SavedListRow = memo(function SavedListRow({
   onOpen,
 }: SavedListRowProps) {
   const focus = useContext(CardFocusContext);
-  const onDelete = useCallback(
-    () =>
-      unawaited(
-        (async () => {
-          // Chosen before the card goes, from the cards shown now.
-          const next = nextCardAfterRemoval(
-            provider.shownPage.quotes.map((q) => q.id),
-            new Set([quote.id]),
-          );
-          if (!(await provider.removeQuote(quote))) return;
-          announce(QUOTE_REMOVED);
-          focus?.focusSoon(next);
-        })(),
-      ),
-    [provider, quote, focus],
-  );
+  // Answers whether the quote is gone: a refused delete slides the card back.
+  const onDelete = useCallback(async () => {
+    // Chosen before the card goes, from the cards shown now.
+    const next = nextCardAfterRemoval(provider.shownPage.quotes.map(quoteKey), new Set([quoteKey(quote)]));
+    const removed = await provider.removeQuote(quote);
+    if (removed) {
+      announce(QUOTE_REMOVED);
+      focus?.focusSoon(next);
+    }
+    return removed;
+  }, [provider, quote, focus]);
   const onLongPress = useCallback(() => {
-    if (!provider.isSelectionMode) focus?.noteOpener(quote.id);
-    provider.toggleQuoteSelection(quote.id);
+    if (!provider.isSelectionMode) focus?.noteOpener(quoteKey(quote));
+    provider.toggleQuoteSelection(quote);
   }, [provider, quote, focus]);
   // Decided at the moment of the tap, not when the row was built.
   const onTap = useCallback(() => {
-    if (provider.isSelectionMode) provider.toggleQuoteSelection(quote.id);
+    if (provider.isSelectionMode) provider.toggleQuoteSelection(quote);
     else onOpen(quote);
   }, [provider, quote, onOpen]);
   return (

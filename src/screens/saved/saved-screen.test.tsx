@@ -6,12 +6,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { StateRegistry } from '@/providers/state-registry';
 import { LocalDateTime } from '@/models/local-date-time';
-import { Quote } from '@/models/quote';
+import { Quote, quoteKey } from '@/models/quote';
+import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { DialogHost } from '@/components/dialogs';
 import { announce } from '@/platform/announce';
 import { SavedQuotesProvider, SortOrder } from '@/providers/saved-quotes-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
+import { collidingQuotes } from '@/test-support/quote-fixtures';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { AppTheme } from '@/theme/app-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
@@ -21,7 +23,14 @@ import { SCROLL_TOP_MS, LOAD_MORE_EXTENT } from './use-list-scroll';
 
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
-  return { __esModule: true, ...actual, default: actual.default, scrollTo: jest.fn() };
+  // On a device a cancelled animation's end callback runs on the next frame, after the animation that replaced it
+  // has started; the JS implementation calls it at once. Deferring it here lets the tests see what devices do.
+  const withTiming = (to: number, config: object, done?: (finished?: boolean) => void) =>
+    actual.withTiming(to, config, (finished?: boolean) => {
+      if (finished || !done) done?.(finished);
+      else setTimeout(() => done(finished), 16);
+    });
+  return { __esModule: true, ...actual, default: actual.default, scrollTo: jest.fn(), withTiming };
 });
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 const mockScrollTo = jest.requireMock('react-native-reanimated').scrollTo as jest.Mock;
@@ -86,12 +95,10 @@ const storedTexts = (data: Map<string, string>) =>
   (JSON.parse(data.get('saved_quotes')!) as { text: string }[]).map((q) => q.text);
 
 function longPress(text: string) {
-  const id = new Quote(text, `Author ${Number(text.slice(6)) % 4}`).id;
-  gesture(`saved-card-hold-${id}`);
+  gesture(`saved-card-hold-${quoteKey(new Quote(text, `Author ${Number(text.slice(6)) % 4}`))}`);
 }
 function tap(text: string) {
-  const id = new Quote(text, `Author ${Number(text.slice(6)) % 4}`).id;
-  gesture(`saved-card-tap-${id}`);
+  gesture(`saved-card-tap-${quoteKey(new Quote(text, `Author ${Number(text.slice(6)) % 4}`))}`);
 }
 function gesture(testId: string) {
   act(() =>
@@ -223,11 +230,21 @@ describe('SavedScreen list and paging', () => {
     const long = 'A very long quote. '.repeat(30).trim();
     await renderScreen({ stored: encode([new Quote(long, 'Author 0', LocalDateTime.of(2024, 1, 1))]) });
     expect(screen.getByText(long, hidden).props.numberOfLines).toBe(4);
-    gesture(`saved-card-tap-${new Quote(long, 'Author 0').id}`);
+    gesture(`saved-card-tap-${quoteKey(new Quote(long, 'Author 0'))}`);
     await settle(300);
     const sheet = screen.getByTestId('quote-detail');
     expect(within(sheet).getByText(long, hidden).props.numberOfLines).toBeUndefined();
     expect(within(sheet).getByText('— Author 0', hidden)).toBeTruthy();
+  });
+
+  it('draws no more of a huge one-word quote than the limit, on the card and in the sheet', async () => {
+    const huge = new Quote('w'.repeat(100_000), 'Author 0', LocalDateTime.of(2024, 1, 1));
+    await renderScreen({ stored: encode([huge]) });
+    const drawn = `${'w'.repeat(SHOWN_TEXT_MAX - 1)}…`;
+    expect(screen.getByText(drawn, hidden)).toBeTruthy();
+    gesture(`saved-card-tap-${quoteKey(huge)}`);
+    await settle(300);
+    expect(within(screen.getByTestId('quote-detail')).getByText(drawn, hidden)).toBeTruthy();
   });
 
   it.each([
@@ -298,6 +315,26 @@ describe('SavedScreen selection', () => {
     await settle(300);
     expect(screen.getByText('1 selected')).toBeTruthy();
     expect(storedTexts(backend.data)).toHaveLength(25);
+  });
+
+  it('selects, marks and deletes only the one of two quotes whose ids collide', async () => {
+    const [a, b] = collidingQuotes();
+    expect(a.id).toBe(b.id);
+    const stamp = (q: Quote, minute: number) => new Quote(q.text, q.author, LocalDateTime.of(2024, 6, 1, 8, minute));
+    const { backend } = await renderScreen({ stored: encode([stamp(a, 1), stamp(b, 2)]) });
+    expect(screen.getAllByLabelText('Share quote')).toHaveLength(2);
+    gesture(`saved-card-hold-${quoteKey(b)}`);
+    await settle();
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(screen.getAllByText('icon:checkmark-circle', hidden)).toHaveLength(1);
+    expect(screen.getAllByText('icon:ellipse-outline', hidden)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Delete'));
+    await settle(300);
+    fireEvent.press(screen.getByTestId('dialog-action-Delete'));
+    await settle(300);
+    expect(storedTexts(backend.data)).toEqual([a.text]);
+    expect(screen.getByText(a.text, hidden)).toBeTruthy();
+    expect(screen.queryByText(b.text, hidden)).toBeNull();
   });
 
   it('empties the selection with the bar’s Cancel', async () => {
@@ -395,6 +432,18 @@ describe('SavedScreen header and search', () => {
     scrollTo(40);
     fireEvent.changeText(screen.getByTestId('saved-search-input'), 'quo');
     await settle(SCROLL_TOP_MS);
+    expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
+  });
+
+  it.each([10, 30, 100, 250])('reaches the top after two keystrokes %i ms apart', async (gap) => {
+    await renderScreen();
+    scrollTo(900);
+    await openSearch();
+    mockScrollTo.mockClear();
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'q');
+    await settle(gap);
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'qu');
+    await settle(SCROLL_TOP_MS * 2);
     expect(mockScrollTo.mock.calls.at(-1)?.slice(1)).toEqual([0, 0, false]);
   });
 
@@ -516,7 +565,7 @@ describe('SavedScreen sort sheet', () => {
 });
 
 describe('SavedScreen announcements', () => {
-  const idOf = (n: number) => new Quote(`Quote ${n}`, `Author ${n % 4}`).id;
+  const keyOf = (n: number) => quoteKey(new Quote(`Quote ${n}`, `Author ${n % 4}`));
 
   it.each([
     ['Remove', 'ok', ['Quote removed']],
@@ -525,7 +574,7 @@ describe('SavedScreen announcements', () => {
   ] as const)('after %s on the heart (storage %s) says %j', async (answer, storage, said) => {
     const { backend } = await renderScreen();
     if (storage !== 'ok') backend.failWrites = storage;
-    gesture(`saved-card-heart-${idOf(24)}`);
+    gesture(`saved-card-heart-${keyOf(24)}`);
     await settle(300);
     fireEvent.press(screen.getByTestId(`dialog-action-${answer}`));
     await settle(300);

@@ -2,7 +2,7 @@ import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useSt
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/hooks/registry-context';
-import type { Quote } from '@/models/quote';
+import { quoteKey, type Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
@@ -108,10 +108,7 @@ export function SavedScreen() {
         exclusive(async () => {
           const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount, dark);
           if (confirmed !== true) return;
-          const next = nextCardAfterRemoval(
-            provider.shownPage.quotes.map((q) => q.id),
-            provider.selectedQuoteIds,
-          );
+          const next = nextCardAfterRemoval(provider.shownPage.quotes.map(quoteKey), provider.selectedQuoteKeys);
           const deleted = await provider.removeSelectedQuotes();
           if (deleted === 0) return;
           announce(quotesDeletedText(deleted));
@@ -175,7 +172,7 @@ export function SavedScreen() {
         quotes={quotes}
         hasMore={hasMore}
         isLoadingMore={view.loadingMore}
-        selected={provider.selectedQuoteIds}
+        selected={provider.selectedQuoteKeys}
         isSelectionMode={provider.isSelectionMode}
         theme={theme}
         provider={provider}

@@ -44,11 +44,11 @@ export function useListScroll(provider: SavedQuotesProvider, listShown: boolean)
     if (!shown.current || scrollOffset.current === 0) return;
     cancelAnimation(scrollTarget);
     scrollTarget.set(scrollOffset.current);
-    scrollTarget.set(
-      withTiming(0, { duration: SCROLL_TOP_MS, easing: scrollTopEasing }, () => {
-        scrollTarget.set(NO_SCROLL);
-      }),
-    );
+    // No end callback stands the target down: a cancelled scroll reports on the frame after its successor started
+    // and would stop that one halfway, and a finished one that resets in its last frame hides the final 0 from the
+    // reaction, leaving the list a pixel or two short. The reaction follows changes only, so a target left at 0
+    // moves nothing.
+    scrollTarget.set(withTiming(0, { duration: SCROLL_TOP_MS, easing: scrollTopEasing }));
   }, [scrollTarget]);
 
   const onScroll = useCallback(

@@ -28,15 +28,18 @@ export interface SwipeToRemoveOptions {
   border: number;
   /** Asks the user; true removes. */
   ask: () => Promise<boolean>;
-  /** Called once the gap of a confirmed removal has closed. */
-  onRemoved: () => void;
+  /**
+   * Called once the gap of a confirmed removal has closed; true when the quote is gone. On false (storage refused
+   * the delete) the card opens its gap again and slides back.
+   */
+  remove: () => Promise<boolean>;
 }
 
 /**
  * A leftward drag that slides the card away, asks, and then either closes the gap it leaves or slides it back.
  * The card follows the finger only leftwards; any vertical movement first hands the touch to the list.
  */
-export function useSwipeToRemove({ testId, enabled, border, ask, onRemoved }: SwipeToRemoveOptions) {
+export function useSwipeToRemove({ testId, enabled, border, ask, remove }: SwipeToRemoveOptions) {
   // Measured when needed, not on every layout: a list of cards then mounts without layout callbacks.
   const cardView = useAnimatedRef<Animated.View>();
   const width = useSharedValue(0);
@@ -55,6 +58,22 @@ export function useSwipeToRemove({ testId, enabled, border, ask, onRemoved }: Sw
     );
   }, [offset]);
 
+  const removeOrRestore = useCallback(async () => {
+    let removed = false;
+    try {
+      removed = await remove();
+    } finally {
+      // Still saved: the card takes its full place again and slides back in.
+      if (!removed)
+        size.set(
+          withTiming(1, { duration: COLLAPSE_MS, easing: Easing.inOut(Easing.ease) }, (finished) => {
+            if (finished) scheduleOnRN(slideBack);
+          }),
+        );
+    }
+  }, [remove, size, slideBack]);
+  const startRemoveOrRestore = useCallback(() => unawaited(removeOrRestore()), [removeOrRestore]);
+
   const askAfterSwipe = useCallback(async () => {
     if (!(await ask())) {
       slideBack();
@@ -64,11 +83,11 @@ export function useSwipeToRemove({ testId, enabled, border, ask, onRemoved }: Sw
       fullHeight.set(measure(cardView)?.height ?? 0);
       size.set(
         withTiming(0, { duration: COLLAPSE_MS, easing: Easing.inOut(Easing.ease) }, (finished) => {
-          if (finished) scheduleOnRN(onRemoved);
+          if (finished) scheduleOnRN(startRemoveOrRestore);
         }),
       );
     });
-  }, [ask, cardView, fullHeight, onRemoved, size, slideBack]);
+  }, [ask, cardView, fullHeight, size, slideBack, startRemoveOrRestore]);
   const startAskAfterSwipe = useCallback(() => unawaited(askAfterSwipe()), [askAfterSwipe]);
 
   const pan = useMemo(
@@ -108,10 +127,12 @@ export function useSwipeToRemove({ testId, enabled, border, ask, onRemoved }: Sw
     [border, cardView, enabled, offset, startAskAfterSwipe, testId, width],
   );
 
+  // At full size the height is given back to the layout explicitly: a key left out of an animated style keeps its
+  // last animated value, which would hold a card that came back from a refused delete at a fixed height.
   const boxStyle = useAnimatedStyle(() =>
     size.get() < 1
       ? { height: fullHeight.get() * size.get(), marginBottom: CARD_GAP * size.get() }
-      : { marginBottom: CARD_GAP },
+      : { height: 'auto' as const, marginBottom: CARD_GAP },
   );
 
   return { cardView, pan, offset, revealed, boxStyle };
