@@ -124,7 +124,7 @@ test.describe('a finger drag at an angle', () => {
       await openApp(page);
       const card = page.getByTestId('card-swiper-card-0');
       const centre = async () => {
-        const box = (await card.boundingBox())!;
+        const box = await settledBox(card);
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       };
       const rest = await centre();
@@ -155,13 +155,13 @@ test.describe('a finger drag at an angle', () => {
     });
     await expect(topCard(page)).toHaveText(long);
     const card = page.getByTestId('card-swiper-card-0');
-    const rest = (await card.boundingBox())!;
+    const rest = await settledBox(card);
     const scroller = page.getByTestId('quote-card-scroll').last();
-    const box = (await scroller.boundingBox())!;
+    const box = await settledBox(scroller);
     const from = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.9 };
     await finger.drag(from, arc(from, 60), 12, { release: false });
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
-    const held = (await card.boundingBox())!;
+    const held = await settledBox(card);
     expect({ x: held.x, y: held.y }).toEqual({ x: rest.x, y: rest.y });
     await finger.up();
     await expect(topCard(page)).toHaveText(long);

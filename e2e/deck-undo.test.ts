@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { Finger } from './finger';
 import { assetQuote, dragDeck, openApp, stored } from './support';
+import { settledBox } from './settle';
 
 const quote = assetQuote;
 const topCard = (page: Page) => page.getByTestId('quote-card-text').last();
@@ -17,30 +18,16 @@ async function phone(browser: Browser) {
   return { context, page, finger: await Finger.on(page) };
 }
 
-/** Where a thumb lands: the middle of an element. */
-async function centreOf(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).last().boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+/** The settled box's top and bottom edges. */
+async function edges(locator: Locator): Promise<{ top: number; bottom: number }> {
+  const box = await settledBox(locator);
+  return { top: box.y, bottom: box.y + box.height };
 }
 
-/** The element's box once it has stayed where it is for two frames in a row. */
-async function settledBox(page: Page, testId: string) {
-  return page.getByTestId(testId).evaluate(
-    (el) =>
-      new Promise<{ top: number; bottom: number }>((resolve) => {
-        let last = '';
-        let same = 0;
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.top},${r.bottom}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 2) resolve({ top: r.top, bottom: r.bottom });
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
+/** Where a thumb lands: the middle of an element. */
+async function centreOf(page: Page, testId: string) {
+  const box = await settledBox(page.getByTestId(testId).last());
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 test.describe('undoing a swipe', () => {
@@ -55,9 +42,9 @@ test.describe('undoing a swipe', () => {
     await expect.poll(() => savedTexts(page)).toEqual([quote(0)]);
 
     // Between the top card and the buttons, over neither.
-    const barBox = await settledBox(page, 'deck-action-bar');
-    const card = await settledBox(page, 'card-swiper-card-1');
-    const buttons = await settledBox(page, 'save-button');
+    const barBox = await edges(page.getByTestId('deck-action-bar'));
+    const card = await edges(page.getByTestId('card-swiper-card-1'));
+    const buttons = await edges(page.getByTestId('save-button'));
     expect(barBox.top).toBeGreaterThanOrEqual(card.bottom);
     expect(barBox.bottom).toBeLessThanOrEqual(buttons.top);
 
@@ -184,9 +171,9 @@ test.describe('on the smallest phone', () => {
     await openApp(page);
     await page.getByTestId('skip-button').tap();
     await expect(bar(page)).toContainText('Skipped');
-    const barBox = await settledBox(page, 'deck-action-bar');
-    const card = await settledBox(page, 'card-swiper-card-1');
-    const buttons = await settledBox(page, 'skip-button');
+    const barBox = await edges(page.getByTestId('deck-action-bar'));
+    const card = await edges(page.getByTestId('card-swiper-card-1'));
+    const buttons = await edges(page.getByTestId('skip-button'));
     expect(barBox.top).toBeGreaterThanOrEqual(card.bottom);
     expect(barBox.bottom).toBeLessThanOrEqual(buttons.top);
   });

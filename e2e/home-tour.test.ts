@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { assetQuote, openApp, stored } from './support';
+import { settledBox } from './settle';
 
 /** Notes, in page time, when the first card and the first tour label appear. */
 async function timeAppearances(page: Page) {
@@ -120,7 +121,7 @@ test.describe('the tour from the keyboard', () => {
   test('a click where Save lies under the dim saves nothing', async ({ page }) => {
     await openApp(page, {}, { skipTour: false });
     await expect(page.getByText('Swipe to Explore', { exact: true })).toBeVisible();
-    const save = (await page.getByTestId('save-button').boundingBox())!;
+    const save = await settledBox(page.getByTestId('save-button'));
     await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
     // The click went to the tour, which moved on.
     await expect(page.getByText('Skip Button', { exact: true })).toBeVisible();

@@ -1,29 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settledScrollTop } from './settle';
 import { focusedName, openApp } from './support';
 
 // Long enough that no key below reaches either end of it.
 const long = 'A thought that needs more room than a small card has, and says so at length. '.repeat(20).trim();
 const deckList = [long, long, 'Short and sweet.'].map((text) => ({ text, author: 'Ann', savedDate: null }));
-
-/** The scroll offset once it has stopped moving: two reads a frame apart agree. */
-async function settledScrollTop(scroller: Locator): Promise<number> {
-  return scroller.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        let last = -1;
-        const read = () => {
-          const now = el.scrollTop;
-          if (now === last) resolve(now);
-          else {
-            last = now;
-            requestAnimationFrame(() => requestAnimationFrame(read));
-          }
-        };
-        read();
-      }),
-  );
-}
 
 /** The offset a key has moved the text to: once it has left `from`, where it comes to rest. */
 async function movedFrom(scroller: Locator, from: number): Promise<number> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { focusedName, openApp, savedSeed } from './support';
+import { settledBox } from './settle';
 
 /** The headings the accessibility tree holds, with their levels, from the top of the page down. */
 async function headings(page: Page): Promise<{ level: number; name: string }[]> {
@@ -68,11 +69,11 @@ test('the settings switch is a 44 by 44 target drawn at 51 by 31, and a press at
   await openApp(page, { theme_mode: 'false' });
   await page.getByTestId('tab-settings').click();
   const control = page.getByRole('switch', { name: 'Appearance' });
-  const box = (await control.boundingBox())!;
+  const box = await settledBox(control);
   expect(box.width).toBeGreaterThanOrEqual(44);
   expect(box.height).toBeGreaterThanOrEqual(44);
   // The drawing stays the track's own size.
-  const track = (await control.locator(':scope > div').first().boundingBox())!;
+  const track = await settledBox(control.locator(':scope > div').first());
   expect([track.width, track.height]).toEqual([51, 31]);
   // Just above the drawn track, still inside the target.
   await page.mouse.click(box.x + box.width / 2, track.y - 4);

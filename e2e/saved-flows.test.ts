@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger, type Point } from './finger';
+import { settledBox } from './settle';
 import { openApp, savedSeed, stored } from './support';
 
 const cards = (page: Page) => page.getByTestId('saved-quote-card');
@@ -64,7 +65,7 @@ test('a long press and Delete take only the one of two quotes that share an id',
   }));
   await openSaved(page, pair);
   await expect(cards(page)).toHaveCount(2);
-  const box = (await cards(page).filter({ hasText: 'Thought number 24761.' }).boundingBox())!;
+  const box = await settledBox(cards(page).filter({ hasText: 'Thought number 24761.' }));
   await page.mouse.move(box.x + 40, box.y + 30);
   await page.mouse.down();
   await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
@@ -78,23 +79,6 @@ test('a long press and Delete take only the one of two quotes that share an id',
   const left = JSON.parse((await stored(page, 'saved_quotes')) ?? '[]') as { text: string }[];
   expect(left.map((q) => q.text)).toEqual(['Thought number 24750.']);
 });
-
-/** A box once it has stopped moving between two reads a few frames apart. */
-async function settledBox(locator: Locator) {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
-}
 
 const centre = (box: { x: number; y: number; width: number; height: number }): Point => ({
   x: box.x + box.width / 2,
@@ -141,7 +125,7 @@ test.describe('after a flick, by finger', () => {
   async function flick(page: Page): Promise<Finger> {
     await openSaved(page, savedSeed(25));
     const finger = await Finger.on(page);
-    const box = (await scroller(page).boundingBox())!;
+    const box = await settledBox(scroller(page));
     const x = box.x + box.width / 2;
     const from = box.y + box.height * 0.75;
     await finger.down({ x, y: from });
@@ -160,14 +144,14 @@ test.describe('after a flick, by finger', () => {
   for (const [where, testId, shown] of elsewhere) {
     test(`a tap on ${where} while the list coasts works at once`, async ({ page }) => {
       const finger = await flick(page);
-      await finger.tap(centre((await page.getByTestId(testId).boundingBox())!));
+      await finger.tap(centre(await settledBox(page.getByTestId(testId))));
       await expect(shown(page)).toBeVisible({ timeout: 1000 });
     });
   }
 
   test('a tap on the coasting list only stops it', async ({ page }) => {
     const finger = await flick(page);
-    const box = (await scroller(page).boundingBox())!;
+    const box = await settledBox(scroller(page));
     await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const stoppedAt = await settledScrollTop(page);
     const end = await scroller(page).evaluate((el) => {

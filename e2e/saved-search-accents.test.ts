@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settledBox } from './settle';
 import { openApp } from './support';
 
 const spelled = [
@@ -35,11 +36,13 @@ test('a search without accents or capitals finds the accented quotes, with their
   await expect(page.getByTestId('saved-search-count')).toHaveText('1 quote found');
 
   // The count sits under the field.
-  const field = (await page.getByTestId('saved-search-box').boundingBox())!;
-  const count = (await page.getByTestId('saved-search-count').boundingBox())!;
+  const field = await settledBox(page.getByTestId('saved-search-box'));
+  const count = await settledBox(page.getByTestId('saved-search-count'));
   expect(count.y).toBeGreaterThanOrEqual(field.y + field.height);
 
   await searchFor(page, 'colera');
+  // The list follows the field a render behind: one card once it has caught up with the last key.
+  await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('El amor en los tiempos del cólera.');
 
   await searchFor(page, 'cafes');

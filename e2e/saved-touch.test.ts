@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger, type Point } from './finger';
-import { settledScrollTop } from './settle';
+import { settledBox, settledScrollTop } from './settle';
 import { openApp, savedSeed, stored } from './support';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -19,29 +19,15 @@ const cards = (page: Page) => page.getByTestId('saved-quote-card');
 /** Seeded quote n (1 is the oldest, so the newest-first list starts with COUNT). */
 const card = (page: Page, n: number) => cards(page).filter({ hasText: `Kept thought ${n}.` });
 
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** The centre of a control once it has stopped moving (a dialog scales in), as a finger would aim at it. */
-async function settledCentreOf(locator: Locator): Promise<Point> {
-  await expect(locator).toBeVisible();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-  return centreOf(locator);
+async function centreOf(locator: Locator): Promise<Point> {
+  const box = await settledBox(locator);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A point on the quote text, where a thumb lands, clear of the card's buttons. */
 async function onText(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
+  const box = await settledBox(locator);
   return { x: box.x + box.width / 2, y: box.y + 32 };
 }
 
@@ -80,7 +66,7 @@ test('a left finger swipe from the middle of a card asks, and Remove takes the q
   const start = await onText(card(page, 9));
   await finger.drag(start, { x: start.x - 260, y: start.y + 6 });
   await expect(page.getByText('Remove Quote', { exact: true })).toBeVisible();
-  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Remove', exact: true })));
+  await finger.tap(await centreOf(page.getByRole('button', { name: 'Remove', exact: true })));
   await expect(card(page, 9)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(COUNT - 1);
   expect(await storedTexts(page)).not.toContain('Kept thought 9.');
@@ -90,7 +76,7 @@ test('a swipe answered with Cancel brings the card back and keeps the quote', as
   const finger = await openSaved(page);
   const start = await onText(card(page, 9));
   await finger.drag(start, { x: start.x - 260, y: start.y });
-  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
+  await finger.tap(await centreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
   await expect(page.getByText('Remove Quote', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('saved-quote-card-swipe-background')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(COUNT);
@@ -103,12 +89,12 @@ test('the heart asks by touch and only Remove removes', async ({ page }) => {
   await finger.tap(await centreOf(heart));
   await expect(page.getByText('Remove Quote', { exact: true })).toBeVisible();
   await expect(page.getByTestId('quote-detail')).toHaveCount(0);
-  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
+  await finger.tap(await centreOf(page.getByRole('button', { name: 'Cancel', exact: true })));
   await expect(page.getByText('Remove Quote', { exact: true })).toHaveCount(0);
   expect(await storedTexts(page)).toHaveLength(COUNT);
 
   await finger.tap(await centreOf(heart));
-  await finger.tap(await settledCentreOf(page.getByRole('button', { name: 'Remove', exact: true })));
+  await finger.tap(await centreOf(page.getByRole('button', { name: 'Remove', exact: true })));
   await expect(card(page, 10)).toHaveCount(0);
   expect(await storedTexts(page)).toHaveLength(COUNT - 1);
 });
@@ -140,22 +126,22 @@ test.describe('targets', () => {
   }) => {
     const finger = await openSaved(page);
     const sizes: Record<string, { width: number; height: number } | null> = {
-      Search: await page.getByTestId('saved-search-button').boundingBox(),
-      Sort: await page.getByTestId('saved-sort-button').boundingBox(),
+      Search: await settledBox(page.getByTestId('saved-search-button')),
+      Sort: await settledBox(page.getByTestId('saved-sort-button')),
     };
     await finger.down(await onText(card(page, 10)));
     await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
     await finger.up();
     const bar = page.getByTestId('selection-action-bar');
-    sizes['bar Cancel'] = await bar.getByRole('button', { name: 'Cancel' }).boundingBox();
-    sizes['bar Delete'] = await bar.getByRole('button', { name: 'Delete' }).boundingBox();
+    sizes['bar Cancel'] = await settledBox(bar.getByRole('button', { name: 'Cancel' }));
+    sizes['bar Delete'] = await settledBox(bar.getByRole('button', { name: 'Delete' }));
     // The red button keeps its drawn height of 40: 8 above and below a 24-high label.
-    const drawnDelete = await page.getByTestId('selection-delete-face').boundingBox();
+    const drawnDelete = await settledBox(page.getByTestId('selection-delete-face'));
     expect(drawnDelete!.height).toBeCloseTo(40, 0);
 
     await finger.tap(await centreOf(bar.getByRole('button', { name: 'Cancel' })));
     await finger.tap(await centreOf(page.getByTestId('saved-search-button')));
-    sizes['search Cancel'] = await page.getByTestId('saved-search-cancel').boundingBox();
+    sizes['search Cancel'] = await settledBox(page.getByTestId('saved-search-cancel'));
     for (const [name, box] of Object.entries(sizes)) {
       expect(box, name).not.toBeNull();
       expect(Math.min(box!.width, box!.height), name).toBeGreaterThanOrEqual(44);
@@ -168,7 +154,7 @@ test.describe('targets', () => {
     await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
     await finger.up();
     const bar = page.getByTestId('selection-action-bar');
-    const before = (await bar.boundingBox())!;
+    const before = await settledBox(bar);
     // What a system font at 200 % does to the bar's texts.
     await bar.evaluate((el) => {
       for (const text of Array.from(el.querySelectorAll<HTMLElement>('div[dir="auto"]'))) {
@@ -177,11 +163,11 @@ test.describe('targets', () => {
         text.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
       }
     });
-    await expect.poll(async () => (await bar.boundingBox())!.height).toBeGreaterThan(before.height + 20);
+    await expect.poll(async () => (await settledBox(bar)).height).toBeGreaterThan(before.height + 20);
     const viewport = page.viewportSize()!;
-    const barBox = (await bar.boundingBox())!;
+    const barBox = await settledBox(bar);
     for (const label of ['Cancel', 'Delete']) {
-      const box = (await bar.getByRole('button', { name: label }).boundingBox())!;
+      const box = await settledBox(bar.getByRole('button', { name: label }));
       expect(box.x, label).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width, label).toBeLessThanOrEqual(viewport.width);
       expect(box.y + box.height, label).toBeLessThanOrEqual(barBox.y + barBox.height);

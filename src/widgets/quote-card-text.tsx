@@ -42,7 +42,8 @@ export function QuoteCardText({ background, children }: QuoteCardTextProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch' },
+  // At least a line of the quote: on a short card (a small window, large text) the gaps around it give way first.
+  area: { flex: 1, minHeight: 40, alignSelf: 'stretch' },
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: quoteFadeHeight, pointerEvents: 'none' },

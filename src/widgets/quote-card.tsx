@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { height: 32 },
+  // A short card (a small window, large text) gives up its gaps before the quote's own lines.
+  gap: { height: 32, flexShrink: 1, minHeight: 8 },
   text: {
     fontFamily: quoteFontFamily,
     fontSize: quoteFontSize,
