@@ -14,6 +14,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The keyboard's movement comes from a native view; the library's own mock reports a closed keyboard
+// unless a test hands its hook a value of its own.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
 setUpTests();
 
 // jest-expo's table of native module mocks has no Android-only modules. The channel manager

@@ -1,4 +1,5 @@
 import React from 'react';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { unawaited } from '@/platform/logger';
 import { loadAppFonts } from '@/theme/app-font-loader';
 import { appFonts } from '@/theme/fonts';
@@ -13,9 +14,11 @@ export function createAppRoot(): React.ComponentType {
   unawaited(loadAppFonts(appFonts));
   return function Root() {
     return (
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>
+      <KeyboardRoot>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </KeyboardRoot>
     );
   };
 }
