@@ -138,7 +138,11 @@ for (const viewport of phones) {
       const scroller = page.getByTestId('add-quote-scroll');
       await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
 
-      const sheet = await boxOf(page.getByTestId('add-quote-sheet'));
+      // Read once it has finished sliding in, down on the window's bottom edge: the strokes start from there.
+      const viewportHeight = page.viewportSize()!.height;
+      const sheetBox = () => boxOf(page.getByTestId('add-quote-sheet'));
+      await expect.poll(async () => Math.round((await sheetBox()).y + (await sheetBox()).height)).toBe(viewportHeight);
+      const sheet = await sheetBox();
       const x = sheet.x + sheet.width / 2;
       const startY = sheet.y + sheet.height - 40;
       const finger = await Finger.on(page);

@@ -5,7 +5,7 @@ import { useRegistry } from '@/app/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
-import { useBottomSheetClose } from '@/components/bottom-sheet';
+import { useBottomSheetClose, useBottomSheetInitialFocus } from '@/components/bottom-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { addFailureMessage } from '@/providers/storage-failure';
 import { withOpacity } from '@/theme/color';
@@ -39,6 +39,7 @@ export function AddQuoteModal() {
   const dark = theme.brightness === 'dark';
   const registry = useRegistry();
   const close = useBottomSheetClose();
+  const initialFocus = useBottomSheetInitialFocus();
   const [quoteText, setQuoteText] = useState('');
   const [authorText, setAuthorText] = useState('');
   // Set only by a press, so the message stays while the user types until the next one.
@@ -96,6 +97,7 @@ export function AddQuoteModal() {
         <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>Add New Quote</Text>
         <View style={styles.gap24} />
         <TextInput
+          ref={initialFocus}
           testID="add-quote-text"
           value={quoteText}
           onChangeText={setQuoteText}

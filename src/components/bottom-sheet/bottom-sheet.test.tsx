@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, Dimensions, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Dimensions, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost, showAlertDialog } from '@/components/dialogs';
 import { isAppCovered } from '@/components/dialogs/dialog-store';
-import { BottomSheet, SheetHost, useBottomSheetClose } from './index';
+import { BottomSheet, SheetHost, useBottomSheetClose, useBottomSheetInitialFocus } from './index';
 
 const SHEET_HEIGHT = 400;
 
@@ -173,6 +173,33 @@ describe('BottomSheet', () => {
     // Still sliding out, but the page behind is reachable again for the focus to return to.
     expect(isAppCovered()).toBe(false);
   });
+});
+
+it('hands the screen reader to the control its content marks first, not to the dim', () => {
+  const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  function Content() {
+    const initialFocus = useBottomSheetInitialFocus();
+    return (
+      <>
+        <Text>Title</Text>
+        <Pressable ref={initialFocus} testID="first-control">
+          <Text>First</Text>
+        </Pressable>
+      </>
+    );
+  }
+  render(
+    <>
+      <BottomSheet visible onClose={() => {}} testID="sheet">
+        <Content />
+      </BottomSheet>
+      <SheetHost />
+    </>,
+  );
+  expect(sendEvent).toHaveBeenCalledTimes(1);
+  const [target, event] = sendEvent.mock.calls[0];
+  expect(event).toBe('focus');
+  expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('first-control');
 });
 
 describe('the sheet host', () => {

@@ -1,9 +1,10 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isDialogOpen, subscribeBackPress, useDialogOpen } from '@/components/dialogs';
 import { HiddenContent } from '@/components/hidden-content';
 import { closeTopSheet, getSheets, isLeaving, subscribeSheets, topSheetId } from './sheet-store';
 import { SheetView } from './sheet-view';
+import { keepUnscrolled } from './keep-unscrolled';
 
 /** Back closes the top sheet; a dialog over it takes the press first, through its own host. */
 function onBackPress(): boolean {
@@ -25,9 +26,13 @@ export function SheetHost(): React.ReactElement | null {
   // Registered only while needed, so back reaches the navigation whenever no sheet shows.
   useEffect(() => (anyOpen ? subscribeBackPress(onBackPress) : undefined), [anyOpen]);
 
-  if (sheets.length === 0) return null;
+  const host = useRef<View>(null);
+  const shown = sheets.length > 0;
+  useEffect(() => (shown ? keepUnscrolled(host.current) : undefined), [shown]);
+
+  if (!shown) return null;
   return (
-    <View style={styles.layer} testID="sheet-host">
+    <View ref={host} style={styles.host} testID="sheet-host">
       {sheets.map(({ id, props }, index) => (
         // A sheet sliding out stays as it was; one that is still opening over it hides it.
         <HiddenContent
@@ -45,4 +50,6 @@ export function SheetHost(): React.ReactElement | null {
 const styles = StyleSheet.create({
   // zIndex keeps the layer above siblings that raise themselves, and below the toasts and dialogs.
   layer: { ...StyleSheet.absoluteFill, zIndex: 998, pointerEvents: 'box-none' },
+  // Clipped here, so a sheet still below the edge never widens a scrollable box further up.
+  host: { ...StyleSheet.absoluteFill, zIndex: 998, pointerEvents: 'box-none', overflow: 'hidden' },
 });
