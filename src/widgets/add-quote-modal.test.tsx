@@ -232,9 +232,9 @@ describe('AddQuoteModal', () => {
   });
 
   it.each([
-    ['Enter the quote...', 1000, 'add-quote-text-counter', 'Quotes can be up to 1,000 characters.'],
-    ['Author (Optional)', 100, 'add-quote-author-counter', 'Authors can be up to 100 characters.'],
-  ])('keeps the first %2$i characters of a longer paste into %1$s and says why', (hint, max, counterId, notice) => {
+    [1000, 'Enter the quote...', 'add-quote-text-counter', 'Quotes can be up to 1,000 characters.'],
+    [100, 'Author (Optional)', 'add-quote-author-counter', 'Authors can be up to 100 characters.'],
+  ])('keeps the first %i characters of a longer paste into %s and says why', (max, hint, counterId, notice) => {
     setup();
     const pasted = 'abcdefghij'.repeat((max * 1.5) / 10);
     fireEvent.changeText(screen.getByPlaceholderText(hint), pasted);
