@@ -220,6 +220,23 @@ onAndroid('the hardware back button', () => {
     expect(screen.getByTestId('toast', all)).toHaveTextContent('Copied to clipboard');
   });
 
+  it('closes a sheet left open over another tab (a link switched tabs) before asking to exit', async () => {
+    await openTab('saved');
+    await openSheetOn('saved')();
+    // A link switches tabs under the sheet: the Home root is focused, and its guard registers anew.
+    fireEvent.press(screen.getByTestId('tab-home', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.getByText('saved sheet')).toBeTruthy();
+
+    await pressBack();
+    expect(shown('Exit Mottova?')).toBe(false);
+    expect(screen.queryByText('saved sheet', { includeHiddenElements: true })).toBeNull();
+    expect(shown('home page')).toBe(true);
+
+    await pressBack();
+    expect(shown('Exit Mottova?')).toBe(true);
+  });
+
   it.each([
     ['PrivacyPolicy', 'privacy'],
     ['TermsOfService', 'terms'],

@@ -1,5 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { isSheetOpen } from '@/components/bottom-sheet';
+import { isDialogOpen } from '@/components/dialogs';
 import { appExit } from '@/platform/app-exit';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { ExitDialog } from '@/widgets/exit-dialog';
@@ -23,6 +25,9 @@ export function useExitGuard(steps?: BackSteps): void {
     useCallback(
       () =>
         appExit.subscribeBack(() => {
+          // A sheet or dialog over the page takes the press through its own host's handler, also when
+          // this page became the focused one later (a link that switched tabs under an open sheet).
+          if (isSheetOpen() || isDialogOpen()) return false;
           if (steps?.run()) return true;
           void ExitDialog.show(darkRef.current).then((result) => {
             if (result === true && mounted.current) appExit.exitApp();

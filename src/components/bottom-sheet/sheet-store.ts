@@ -95,6 +95,10 @@ export function topSheetId(): number | undefined {
   return undefined;
 }
 
+export function isSheetOpen(): boolean {
+  return topSheetId() !== undefined;
+}
+
 /** Closes the top sheet; false when none is open. */
 export function closeTopSheet(): boolean {
   const top = topSheetId();
