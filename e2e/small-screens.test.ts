@@ -142,15 +142,17 @@ for (const viewport of phones) {
       const viewportHeight = page.viewportSize()!.height;
       const sheetBox = () => boxOf(page.getByTestId('add-quote-sheet'));
       await expect.poll(async () => Math.round((await sheetBox()).y + (await sheetBox()).height)).toBe(viewportHeight);
-      const sheet = await sheetBox();
-      const x = sheet.x + sheet.width / 2;
-      const startY = sheet.y + sheet.height - 40;
+      // The strokes start low on the scrolling fields, above the button that stays below them.
+      const fields = await boxOf(scroller);
+      const x = fields.x + fields.width / 2;
+      const startY = fields.y + fields.height - 20;
       const finger = await Finger.on(page);
-      // Two strokes up: enough to reach the end of the content at either size.
-      for (let stroke = 0; stroke < 2; stroke++) await finger.drag({ x, y: startY }, { x, y: startY - 240 });
-      await expect
-        .poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1))
-        .toBe(true);
+      // Strokes up until the end of the fields shows, a few at most: the fields' box is short at either size.
+      const atEnd = () => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1);
+      for (let stroke = 0; stroke < 4 && !(await atEnd()); stroke++) {
+        await finger.drag({ x, y: startY }, { x, y: startY - 240 });
+      }
+      await expect.poll(atEnd).toBe(true);
 
       const viewportBox = { x: 0, y: 0, ...page.viewportSize()! };
       expectInside('Add Quote', await boxOf(submit), viewportBox);

@@ -278,8 +278,12 @@ describe('AddQuoteModal', () => {
     }
   });
 
-  it('scrolls its content, so the button stays reachable when it does not fit', () => {
+  it('scrolls its fields when they do not fit, and keeps the button in view below them', () => {
     setup();
-    expect(within(screen.getByTestId('add-quote-scroll')).getByRole('button', { name: 'Add Quote' })).toBeTruthy();
+    const scroll = within(screen.getByTestId('add-quote-scroll'));
+    expect(scroll.getByPlaceholderText('Enter the quote...')).toBeTruthy();
+    expect(scroll.getByPlaceholderText('Author (Optional)')).toBeTruthy();
+    expect(scroll.queryByRole('button', { name: 'Add Quote' })).toBeNull();
+    expect(within(screen.getByTestId('add-quote-footer')).getByRole('button', { name: 'Add Quote' })).toBeTruthy();
   });
 });

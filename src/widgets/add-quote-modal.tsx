@@ -122,11 +122,14 @@ export function AddQuoteModal() {
         testID="add-quote-handle"
         style={[styles.handle, { backgroundColor: withOpacity(theme.textTheme.bodyMedium.color, 0.2) }]}
       />
-      {/* At large font sizes the content outgrows the sheet; it scrolls so the button stays reachable. */}
+      {/*
+        At large font sizes, or above the keyboard, the fields outgrow the sheet; they scroll, and the
+        button stays in view below them.
+      */}
       <ScrollView
         testID="add-quote-scroll"
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + bottomInset }]}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>Add New Quote</Text>
@@ -187,7 +190,11 @@ export function AddQuoteModal() {
             {authorCounter}
           </Text>
         )}
-        <View style={styles.gap24} />
+      </ScrollView>
+      <View
+        testID="add-quote-footer"
+        style={[styles.footer, { paddingBottom: styles.footer.paddingBottom + bottomInset }]}
+      >
         <Pressable
           testID="add-quote-submit"
           role="button"
@@ -208,7 +215,7 @@ export function AddQuoteModal() {
             {addError}
           </Text>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -223,6 +230,7 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 12 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  footer: { paddingHorizontal: 24, paddingBottom: 24 },
   title: { textAlign: 'center' },
   gap24: { height: 24 },
   gap16: { height: 16 },
