@@ -14,6 +14,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The keyboard's movement comes from a native view; the library's own mock reports a closed keyboard
+// unless a test hands its hook a value of its own.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
 setUpTests();
 
 // React Native's mock of the platform constants says version 1000.0.0, which sends a library that branches on the

@@ -126,15 +126,19 @@ for (const viewport of phones) {
       const scroller = page.getByTestId('add-quote-scroll');
       await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true);
 
-      const sheet = await settledBox(page.getByTestId('add-quote-sheet'));
-      const x = sheet.x + sheet.width / 2;
-      const startY = sheet.y + sheet.height - 40;
+      // Read once the sheet has finished sliding in: the strokes start low on the scrolling fields, above the
+      // button that stays below them.
+      await settledBox(page.getByTestId('add-quote-sheet'));
+      const fields = await settledBox(scroller);
+      const x = fields.x + fields.width / 2;
+      const startY = fields.y + fields.height - 20;
       const finger = await Finger.on(page);
-      // Two strokes up: enough to reach the end of the content at either size.
-      for (let stroke = 0; stroke < 2; stroke++) await finger.drag({ x, y: startY }, { x, y: startY - 240 });
-      await expect
-        .poll(() => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1))
-        .toBe(true);
+      // Strokes up until the end of the fields shows, a few at most: the fields' box is short at either size.
+      const atEnd = () => scroller.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1);
+      for (let stroke = 0; stroke < 4 && !(await atEnd()); stroke++) {
+        await finger.drag({ x, y: startY }, { x, y: startY - 240 });
+      }
+      await expect.poll(atEnd).toBe(true);
 
       const viewportBox = { x: 0, y: 0, ...page.viewportSize()! };
       expectInside('Add Quote', await settledBox(submit), viewportBox);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FirstContentContext } from '@/components/first-content';
 import { clearSharedPictures } from '@/platform/image-share';
+import { KeyboardRoot } from '@/platform/keyboard';
 import { reportUncaught, unawaited } from '@/platform/logger';
 import { loadAppFonts } from '@/theme/app-font-loader';
 import { createAppRegistry } from './app-registry';
@@ -25,9 +26,11 @@ export function createAppRoot({ onFirstContent }: AppRootOptions = {}): React.Co
   unawaited(loadAppFonts());
   return function Root() {
     const app = (
-      <RegistryProvider registry={registry}>
-        <MyApp />
-      </RegistryProvider>
+      <KeyboardRoot>
+        <RegistryProvider registry={registry}>
+          <MyApp />
+        </RegistryProvider>
+      </KeyboardRoot>
     );
     return onFirstContent ? (
       <FirstContentContext.Provider value={onFirstContent}>{app}</FirstContentContext.Provider>

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, DeviceEventEmitter, Modal, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Modal, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { showAlertDialog } from '@/components/dialogs';
+import { showToast } from '@/components/toast';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { MyApp } from './my-app';
 import { RegistryProvider } from '@/hooks/registry-context';
 import { StateRegistry } from '@/providers/state-registry';
 
-// Each tab root is a stand-in that can open a sheet (a native modal window, as the app's sheets are)
-// and the two kinds of dialog; Settings also leads to both legal pages.
+// Each tab root is a stand-in that can open a sheet and the two kinds of dialog; Settings also leads to both legal pages.
 function mockPage(name: string, links: string[] = []) {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -78,9 +80,9 @@ async function settle() {
 }
 
 /**
- * The back key as Android delivers it: a shown modal window (a sheet) takes the key itself and
- * asks to close; otherwise the activity hands it to the JS back handlers, and when none consumes
- * it the app is left.
+ * The back key as Android delivers it: a shown modal window would take the key itself and ask to
+ * close; otherwise the activity hands it to the JS back handlers, and when none consumes it the
+ * app is left.
  */
 async function pressBack() {
   const modals = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
@@ -89,6 +91,16 @@ async function pressBack() {
     else DeviceEventEmitter.emit('hardwareBackPress');
   });
   await settle();
+}
+
+function openSheetOn(tab: string) {
+  return async () => {
+    await tap(`${tab}: open sheet`);
+    fireEvent(screen.getByTestId('sheet', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+    });
+    await settle();
+  };
 }
 
 async function tap(label: string) {
@@ -165,14 +177,9 @@ onAndroid('the hardware back button', () => {
 
     it('closes a sheet first, leaving the page and asking nothing', async () => {
       await openTab(tab);
-      await tap(`${tab}: open sheet`);
-      // The sheet is a window of its own: the page it hides does not hide it.
+      await openSheetOn(tab)();
       const inSheet = { includeHiddenElements: true };
-      fireEvent(screen.getByTestId('sheet', inSheet), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
-      });
-      await settle();
-      expect(screen.getByText(`${tab} sheet`, inSheet)).toBeTruthy();
+      expect(screen.getByText(`${tab} sheet`)).toBeTruthy();
       expect(shown(`${tab} page`)).toBe(false);
 
       await pressBack();
@@ -184,6 +191,50 @@ onAndroid('the hardware back button', () => {
       expect(shown('Exit Mottova?')).toBe(true);
       expect(exitApp).not.toHaveBeenCalled();
     });
+  });
+
+  it('draws a sheet in the app window: over the page, under a toast shown from it and under a dialog', async () => {
+    await openTab('home');
+    await openSheetOn('home')();
+    // No window of its own, whose keyboard, toasts and lifetime would be the system's.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    act(() => showToast('Copied to clipboard'));
+    act(() => {
+      void showAlertDialog({ title: 'Over all', actions: [{ label: 'OK', value: true }] });
+    });
+    await settle();
+
+    const all = { includeHiddenElements: true };
+    const layers = screen.getByTestId('app-root').children as ReactTestInstance[];
+    const layerOf = (testID: string) =>
+      layers.findIndex(
+        (layer) => layer.findAll((n) => typeof n.type === 'string' && n.props.testID === testID).length > 0,
+      );
+    const order = ['app-content', 'sheet', 'toast', 'dialog-alert'].map(layerOf);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(order).size).toBe(4);
+    // Raised siblings cannot reorder them either.
+    const zIndex = (index: number) => StyleSheet.flatten(layers[index].props.style)?.zIndex ?? 0;
+    const raised = order.map(zIndex);
+    expect(raised).toEqual([...raised].sort((a, b) => a - b));
+    expect(screen.getByTestId('toast', all)).toHaveTextContent('Copied to clipboard');
+  });
+
+  it('closes a sheet left open over another tab (a link switched tabs) before asking to exit', async () => {
+    await openTab('saved');
+    await openSheetOn('saved')();
+    // A link switches tabs under the sheet: the Home root is focused, and its guard registers anew.
+    fireEvent.press(screen.getByTestId('tab-home', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.getByText('saved sheet')).toBeTruthy();
+
+    await pressBack();
+    expect(shown('Exit Mottova?')).toBe(false);
+    expect(screen.queryByText('saved sheet', { includeHiddenElements: true })).toBeNull();
+    expect(shown('home page')).toBe(true);
+
+    await pressBack();
+    expect(shown('Exit Mottova?')).toBe(true);
   });
 
   it.each([

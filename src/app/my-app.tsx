@@ -6,6 +6,7 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SheetHost } from '@/components/bottom-sheet';
 import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
 import { DialogHost, useAppCovered } from '@/components/dialogs';
 import { HiddenContent } from '@/components/hidden-content';
@@ -106,8 +107,10 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
                     </AppNavigationContainer>
                   )}
                 </ModalAware>
-                <DialogHost />
+                {/* Layers over the navigation, bottom to top: sheets, toasts, dialogs. */}
+                <SheetHost />
                 <ToastHost dark={theme.brightness === 'dark'} />
+                <DialogHost />
               </View>
             </CircularThemeRevealOverlay>
           </PhoneFrame>

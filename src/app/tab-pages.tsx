@@ -1,7 +1,8 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HiddenContent } from '@/components/hidden-content';
+import { BackSteps, BackStepsContext } from '@/hooks/back-steps';
 import { useExitGuard } from './use-exit-guard';
 
 /**
@@ -21,14 +22,20 @@ function ShownOnlyWhenFocused({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** A tab's root page, which asks before the system back action leaves the app. */
+/**
+ * A tab's root page, which asks before the system back action leaves the app; first back undoes
+ * what the screen has open (its back steps).
+ */
 export function guarded(Screen: React.ComponentType) {
   return function GuardedRoot() {
-    useExitGuard();
+    const [steps] = useState(() => new BackSteps());
+    useExitGuard(steps);
     return (
-      <ShownOnlyWhenFocused>
-        <Screen />
-      </ShownOnlyWhenFocused>
+      <BackStepsContext.Provider value={steps}>
+        <ShownOnlyWhenFocused>
+          <Screen />
+        </ShownOnlyWhenFocused>
+      </BackStepsContext.Provider>
     );
   };
 }

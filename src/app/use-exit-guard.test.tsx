@@ -8,6 +8,7 @@ import { dialogPalette } from '@/components/dialogs/dialog-palette';
 import { fakeTimersPerTest, finishAnimations } from '@/test-support/settle';
 import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 import { AppThemeContext } from '@/theme/use-app-theme';
+import { BackSteps } from '@/hooks/back-steps';
 import { useExitGuard } from './use-exit-guard';
 
 const mockBackHandlers: (() => boolean)[] = [];
@@ -24,8 +25,11 @@ jest.mock('@/platform/app-exit', () => ({
 
 const Stack = createStackNavigator();
 
+// The page's own open steps (a selection, a search), undone by back before the question.
+const mockSteps = new BackSteps();
+
 function Guarded() {
-  useExitGuard();
+  useExitGuard(mockSteps);
   return <Text>root page</Text>;
 }
 
@@ -90,6 +94,24 @@ describe('exit guard on a tab root', () => {
     const title = StyleSheet.flatten(screen.getByText('Exit Mottova?').props.style);
     expect(title.color).toBe(dialogPalette(then.brightness === 'dark').title);
     expect(title.color).not.toBe(dialogPalette(first.brightness === 'dark').title);
+  });
+
+  it('undoes the open steps of the page first, the latest first, and asks only when none is left', async () => {
+    renderGuarded();
+    const undone: string[] = [];
+    const removeFirst = mockSteps.add(() => (undone.push('first'), true));
+    const removeSecond = mockSteps.add(() => (undone.push('second'), true));
+
+    expect(await pressBack()).toBe(true);
+    expect(undone).toEqual(['second']);
+    removeSecond();
+    expect(await pressBack()).toBe(true);
+    expect(undone).toEqual(['second', 'first']);
+    expect(screen.queryByText('Exit Mottova?')).toBeNull();
+
+    removeFirst();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Exit Mottova?')).toBeTruthy();
   });
 
   it('does not exit when the page is gone by the time Exit is pressed', async () => {

@@ -1,5 +1,6 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
+import { SheetHost } from '@/components/bottom-sheet';
 import { RegistryProvider, useWatch } from '@/hooks/registry-context';
 import { StateRegistry } from '@/providers/state-registry';
 import { resolveTheme } from '@/theme/resolve-theme';
@@ -29,7 +30,8 @@ function withThemeProvider(registry: StateRegistry): StateRegistry {
 }
 
 /**
- * Renders `ui` under a state registry and the look resolved from its theme provider, as inside the app.
+ * Renders `ui` under a state registry and the look resolved from its theme provider, as inside the app,
+ * with the app's sheet host after it (a test that shows dialogs mounts their host itself).
  * `rerender` keeps the wrapper; `setDevice` re-renders with another device scheme.
  */
 export function renderInApp(ui: React.ReactElement, options: RenderInAppOptions = {}) {
@@ -38,7 +40,10 @@ export function renderInApp(ui: React.ReactElement, options: RenderInAppOptions 
   let device = initialDevice;
   const wrap = (element: React.ReactElement) => (
     <RegistryProvider registry={registry}>
-      <ResolvedTheme device={device}>{element}</ResolvedTheme>
+      <ResolvedTheme device={device}>
+        {element}
+        <SheetHost />
+      </ResolvedTheme>
     </RegistryProvider>
   );
   let current = ui;

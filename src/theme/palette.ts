@@ -34,4 +34,6 @@ export const palette = {
   /** The add-quote sheet's text fields. */
   fieldOnDark: argb(0x1affffff),
   fieldOnLight: argb(0xfff5f5f5),
+  /** Their edge in the light look, where the fill is all but the sheet's own colour; 3:1 against it. */
+  fieldEdgeOnLight: argb(0xff86868b),
 } as const;

@@ -10,7 +10,20 @@ import { QuoteProvider } from '@/providers/quote-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { AppTheme } from '@/theme/app-theme';
-import { AddQuoteModal } from './add-quote-modal';
+import { AddQuoteModal, fitToLength } from './add-quote-modal';
+
+/** WCAG contrast ratio of two #RRGGBB(AA) colours (opaque ones). */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
@@ -66,6 +79,11 @@ describe('AddQuoteModal', () => {
     expect(screen.getByText('Add New Quote')).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter the quote...').props.multiline).toBe(true);
     expect(screen.getByPlaceholderText('Author (Optional)').props.multiline).toBeFalsy();
+    // A grab handle says the sheet can be dragged down.
+    expect(StyleSheet.flatten(screen.getByTestId('add-quote-handle').props.style)).toMatchObject({
+      width: 40,
+      height: 5,
+    });
   });
 
   it.each([
@@ -104,16 +122,38 @@ describe('AddQuoteModal', () => {
     expect(heard()).toEqual([]);
   });
 
-  it('checks only on a press, and keeps the message while the user types', async () => {
+  it('checks only on a press, and the message goes as soon as something is typed', async () => {
     const { addQuote, onClose } = setup();
     type('   ');
     expect(screen.queryByText(MESSAGE)).toBeNull();
     await press();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
-    type('Now something.');
+    type('N');
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    // Typed back to blank: still no message until the next press.
+    type(' ');
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    await press();
     expect(screen.getByText(MESSAGE)).toBeTruthy();
+    type('Now something.');
     await press();
     expect(addQuote).toHaveBeenCalledWith('Now something.', 'Unknown');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds the quote on Enter in the author field, checked as the button checks it', async () => {
+    const { addQuote, onClose } = setup();
+    type('  ', 'Ada');
+    fireEvent(screen.getByPlaceholderText('Author (Optional)'), 'submitEditing');
+    await act(async () => {});
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    expect(addQuote).not.toHaveBeenCalled();
+
+    type(' By Enter. ', ' Ada ');
+    fireEvent(screen.getByPlaceholderText('Author (Optional)'), 'submitEditing');
+    await act(async () => {});
+    advance(300);
+    expect(addQuote.mock.calls).toEqual([['By Enter.', 'Ada']]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -141,6 +181,16 @@ describe('AddQuoteModal', () => {
         borderRadius: 16,
         padding: 16,
       });
+    }
+  });
+
+  it('gives both fields an edge in the light look that stands out 3:1 from the sheet', () => {
+    setup('light');
+    const sheet = AppTheme.lightTheme.colors.scaffoldBackground;
+    for (const hint of ['Enter the quote...', 'Author (Optional)']) {
+      const style = StyleSheet.flatten(screen.getByPlaceholderText(hint).props.style);
+      expect(style.borderWidth).toBeGreaterThanOrEqual(1);
+      expect(contrast(String(style.borderColor), sheet)).toBeGreaterThanOrEqual(3);
     }
   });
 
@@ -173,14 +223,45 @@ describe('AddQuoteModal', () => {
   it.each([
     ['Enter the quote...', 1000, 'add-quote-text-counter', 799, 800],
     ['Author (Optional)', 100, 'add-quote-author-counter', 79, 80],
-  ])('limits %s to %i characters and counts from 80 %% on', (hint, max, counterId, below, from) => {
+  ])('counts %s from 80 %% of its %i characters on', (hint, max, counterId, below, from) => {
     setup();
     const field = screen.getByPlaceholderText(hint);
-    expect(field.props.maxLength).toBe(max);
     fireEvent.changeText(field, 'x'.repeat(below));
     expect(screen.queryByTestId(counterId)).toBeNull();
     fireEvent.changeText(field, 'x'.repeat(from));
     expect(screen.getByTestId(counterId)).toHaveTextContent(`${from}/${max}`);
+  });
+
+  it.each([
+    [1000, 'Enter the quote...', 'add-quote-text-counter', 'Quotes can be up to 1,000 characters.'],
+    [100, 'Author (Optional)', 'add-quote-author-counter', 'Authors can be up to 100 characters.'],
+  ])('keeps the first %i characters of a longer paste into %s and says why', (max, hint, counterId, notice) => {
+    setup();
+    const pasted = 'abcdefghij'.repeat((max * 1.5) / 10);
+    fireEvent.changeText(screen.getByPlaceholderText(hint), pasted);
+    expect(screen.getByPlaceholderText(hint).props.value).toBe(pasted.slice(0, max));
+    expect(screen.getByTestId(counterId)).toHaveTextContent(`${max}/${max}`);
+    expect(screen.getByText(notice).props.accessibilityLiveRegion).toBe('polite');
+
+    // One more character typed at the limit is cut too, and still said.
+    fireEvent.changeText(screen.getByPlaceholderText(hint), `${pasted.slice(0, max)}z`);
+    expect(screen.getByPlaceholderText(hint).props.value).toBe(pasted.slice(0, max));
+    expect(screen.getByText(notice)).toBeTruthy();
+
+    // Back under the limit the notice goes; reaching it exactly by typing says nothing.
+    fireEvent.changeText(screen.getByPlaceholderText(hint), pasted.slice(0, max - 1));
+    expect(screen.queryByText(notice)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText(hint), pasted.slice(0, max));
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
+  it.each([
+    ['fits', 'abc', 3, 'abc', false],
+    ['is cut', 'abcdef', 4, 'abcd', true],
+    ['would split an emoji at the limit', 'abc\u{1F600}z', 4, 'abc', true],
+    ['ends on a whole emoji', 'ab\u{1F600}z', 4, 'ab\u{1F600}', true],
+  ])('fitToLength: a text that %s', (_case, text, max, kept, cut) => {
+    expect(fitToLength(text, max)).toEqual({ text: kept, cut });
   });
 
   it.each([1, 2])('keeps the quote field three lines high at a font scale of %i', (fontScale) => {
@@ -198,9 +279,13 @@ describe('AddQuoteModal', () => {
     }
   });
 
-  it('scrolls its content, so the button stays reachable when it does not fit', () => {
+  it('scrolls its fields when they do not fit, and keeps the button in view below them', () => {
     setup();
-    expect(within(screen.getByTestId('add-quote-scroll')).getByRole('button', { name: 'Add Quote' })).toBeTruthy();
+    const scroll = within(screen.getByTestId('add-quote-scroll'));
+    expect(scroll.getByPlaceholderText('Enter the quote...')).toBeTruthy();
+    expect(scroll.getByPlaceholderText('Author (Optional)')).toBeTruthy();
+    expect(scroll.queryByRole('button', { name: 'Add Quote' })).toBeNull();
+    expect(within(screen.getByTestId('add-quote-footer')).getByRole('button', { name: 'Add Quote' })).toBeTruthy();
   });
 });
 

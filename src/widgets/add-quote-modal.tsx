@@ -5,7 +5,7 @@ import { useRegistry } from '@/hooks/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
-import { useBottomSheetClose } from '@/components/bottom-sheet';
+import { useBottomSheetClose, useBottomSheetInitialFocus } from '@/components/bottom-sheet';
 import type { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { addFailureMessage, deleteFailureMessage, editFailureMessage } from '@/providers/storage-failure';
@@ -21,6 +21,32 @@ export const QUOTE_MAX_LENGTH = 1000;
 export const AUTHOR_MAX_LENGTH = 100;
 /** The counter shows from this share of the limit on. */
 const COUNTER_FROM = 0.8;
+export const QUOTE_TOO_LONG = 'Quotes can be up to 1,000 characters.';
+export const AUTHOR_TOO_LONG = 'Authors can be up to 100 characters.';
+
+/**
+ * The first `max` characters of `text` and whether anything was cut. The field has no length limit
+ * of its own, which would cut a paste silently; a surrogate pair is never split.
+ */
+export function fitToLength(text: string, max: number): { text: string; cut: boolean } {
+  if (text.length <= max) return { text, cut: false };
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return { text: text.slice(0, end), cut: true };
+}
+
+/**
+ * A field's text kept within `max`: `cut` while the last change had to be cut and the text is still
+ * at the limit. Every change renders again, so the field is told the kept text even when it did not
+ * change (a character typed at the limit).
+ */
+function useLimitedText(max: number, initial = '') {
+  const [state, setState] = useState({ text: initial, cut: false });
+  const onChange = (next: string) => {
+    const fitted = fitToLength(next, max);
+    setState((prev) => ({ text: fitted.text, cut: fitted.cut || (prev.cut && fitted.text.length >= max) }));
+  };
+  return { ...state, onChange };
+}
 
 /** "812/1000" once the text has reached 80 % of its limit, else nothing. */
 export function lengthCounter(length: number, max: number): string | undefined {
@@ -43,9 +69,12 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
   const dark = theme.brightness === 'dark';
   const registry = useRegistry();
   const close = useBottomSheetClose();
-  const [quoteText, setQuoteText] = useState(editing?.text ?? '');
-  const [authorText, setAuthorText] = useState(editing?.author ?? '');
-  // Set only by a press, so the message stays while the user types until the next one.
+  const initialFocus = useBottomSheetInitialFocus();
+  const quote = useLimitedText(QUOTE_MAX_LENGTH, editing?.text);
+  const author = useLimitedText(AUTHOR_MAX_LENGTH, editing?.author);
+  const quoteText = quote.text;
+  const authorText = author.text;
+  // Set by a press; typing clears it, since it is about the text that was there.
   const [quoteError, setQuoteError] = useState<string | undefined>();
   // A write the storage refused; the sheet stays open with what was typed.
   const [addError, setAddError] = useState<string | undefined>();
@@ -61,11 +90,11 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
     const error = validateQuote(quoteText);
     setQuoteError(error);
     if (error) return;
-    const author = authorText.trim();
+    const authorName = authorText.trim();
     submitted.current = true;
     const deck = registry.get(QuoteProvider);
     const text = quoteText.trim();
-    const by = author === '' ? 'Unknown' : author;
+    const by = authorName === '' ? 'Unknown' : authorName;
     try {
       await (editing ? deck.editOwnQuote(editing, text, by) : deck.addQuote(text, by));
     } catch (failure) {
@@ -105,8 +134,11 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
   const field = [
     styles.field,
     textStyle(inputRole),
-    { backgroundColor: dark ? palette.fieldOnDark : palette.fieldOnLight },
+    dark
+      ? { backgroundColor: palette.fieldOnDark }
+      : { backgroundColor: palette.fieldOnLight, borderWidth: 1, borderColor: palette.fieldEdgeOnLight },
   ];
+  const noticeStyle = [styles.error, textStyle(theme.textTheme.bodySmall, { color: theme.colors.error })];
   const hintColor = withOpacity(inputRole.color, 0.5);
 
   const counterStyle = [styles.counter, textStyle(theme.textTheme.bodySmall, { color: hintColor })];
@@ -115,11 +147,18 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
 
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.scaffoldBackground }]}>
-      {/* At large font sizes the content outgrows the sheet; it scrolls so the button stays reachable. */}
+      <View
+        testID="add-quote-handle"
+        style={[styles.handle, { backgroundColor: withOpacity(theme.textTheme.bodyMedium.color, 0.2) }]}
+      />
+      {/*
+        At large font sizes, or above the keyboard, the fields outgrow the sheet; they scroll, and the
+        button stays in view below them.
+      */}
       <ScrollView
         testID="add-quote-scroll"
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingBottom: styles.content.paddingBottom + bottomInset }]}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[styles.title, textStyle(theme.textTheme.headlineSmall, { weight: 700 })]}>
@@ -127,9 +166,13 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
         </Text>
         <View style={styles.gap24} />
         <TextInput
+          ref={initialFocus}
           testID="add-quote-text"
           value={quoteText}
-          onChangeText={setQuoteText}
+          onChangeText={(text) => {
+            quote.onChange(text);
+            setQuoteError(undefined);
+          }}
           placeholder="Enter the quote..."
           placeholderTextColor={hintColor}
           underlineColorAndroid="transparent"
@@ -138,19 +181,20 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
           scrollEnabled
           textAlignVertical="top"
           style={[field, { height: QUOTE_LINES * inputRole.lineHeight * fontScale + 2 * FIELD_PADDING }]}
-          maxLength={QUOTE_MAX_LENGTH}
           aria-invalid={quoteError !== undefined}
         />
+        {quote.cut && (
+          <Text testID="add-quote-text-limit" accessibilityLiveRegion="polite" role="status" style={noticeStyle}>
+            {QUOTE_TOO_LONG}
+          </Text>
+        )}
         {quoteCounter !== undefined && (
           <Text testID="add-quote-text-counter" style={counterStyle}>
             {quoteCounter}
           </Text>
         )}
         {quoteError !== undefined && (
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[styles.error, textStyle(theme.textTheme.bodySmall, { color: theme.colors.error })]}
-          >
+          <Text accessibilityLiveRegion="polite" style={noticeStyle}>
             {quoteError}
           </Text>
         )}
@@ -158,19 +202,30 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
         <TextInput
           testID="add-quote-author"
           value={authorText}
-          onChangeText={setAuthorText}
+          onChangeText={author.onChange}
           placeholder="Author (Optional)"
           placeholderTextColor={hintColor}
           underlineColorAndroid="transparent"
           style={field}
-          maxLength={AUTHOR_MAX_LENGTH}
+          returnKeyType="done"
+          // Enter in the last field adds the quote, as the button does.
+          onSubmitEditing={() => unawaited(submit())}
         />
+        {author.cut && (
+          <Text testID="add-quote-author-limit" accessibilityLiveRegion="polite" role="status" style={noticeStyle}>
+            {AUTHOR_TOO_LONG}
+          </Text>
+        )}
         {authorCounter !== undefined && (
           <Text testID="add-quote-author-counter" style={counterStyle}>
             {authorCounter}
           </Text>
         )}
-        <View style={styles.gap24} />
+      </ScrollView>
+      <View
+        testID="add-quote-footer"
+        style={[styles.footer, { paddingBottom: styles.footer.paddingBottom + bottomInset }]}
+      >
         <Pressable
           testID="add-quote-submit"
           role="button"
@@ -231,7 +286,7 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
             {addError}
           </Text>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -243,8 +298,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 12 },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  footer: { paddingHorizontal: 24, paddingBottom: 24 },
   title: { textAlign: 'center' },
   gap24: { height: 24 },
   gap16: { height: 16 },

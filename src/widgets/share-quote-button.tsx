@@ -160,10 +160,12 @@ export function CompactShareButton({ quote, color, testID }: CompactShareButtonP
 export interface ProminentShareButtonProps {
   quote: Quote;
   testID?: string;
+  /** Also handed the button, for an owner that moves the focus to it. */
+  buttonRef?: (node: unknown) => void;
 }
 
 /** A filled button with the share glyph and the label "Share Quote". */
-export function ProminentShareButton({ quote, testID }: ProminentShareButtonProps) {
+export function ProminentShareButton({ quote, testID, buttonRef }: ProminentShareButtonProps) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   const ref = useRef<View>(null);
@@ -173,7 +175,10 @@ export function ProminentShareButton({ quote, testID }: ProminentShareButtonProp
 
   return (
     <Pressable
-      ref={ref}
+      ref={(node) => {
+        ref.current = node;
+        buttonRef?.(node);
+      }}
       testID={testID}
       role="button"
       onPress={onPress}

@@ -11,3 +11,13 @@ export const BottomSheetCloseContext = createContext<() => void>(noop);
 export function useBottomSheetClose(): () => void {
   return useContext(BottomSheetCloseContext);
 }
+
+export const BottomSheetInitialFocusContext = createContext<(node: unknown) => void>(noop);
+
+/**
+ * A ref for the control the sheet focuses when it opens (the keyboard's focus on the web, the
+ * screen reader's on a device); without one the focus stays where it was.
+ */
+export function useBottomSheetInitialFocus(): (node: unknown) => void {
+  return useContext(BottomSheetInitialFocusContext);
+}

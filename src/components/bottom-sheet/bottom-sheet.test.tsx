@@ -1,12 +1,15 @@
 import React from 'react';
-import { DeviceEventEmitter, Modal, Platform, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Dimensions, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DialogHost, showAlertDialog } from '@/components/dialogs';
 import { isAppCovered } from '@/components/dialogs/dialog-store';
-import { BottomSheet, useBottomSheetClose } from './index';
+import { BottomSheet, SheetHost, useBottomSheetClose, useBottomSheetInitialFocus } from './index';
 
 const SHEET_HEIGHT = 400;
 
@@ -19,20 +22,31 @@ function SubmitButton() {
   );
 }
 
+function Sheet({ name, visible = true, onClose }: { name: string; visible?: boolean; onClose: () => void }) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID={name}>
+      <Text>{`${name} content`}</Text>
+      <SubmitButton />
+    </BottomSheet>
+  );
+}
+
+const inSheet = { includeHiddenElements: true };
+
 function renderSheet(visible = true) {
   const onClose = jest.fn();
   render(
-    <BottomSheet visible={visible} onClose={onClose} testID="sheet">
-      <Text>Sheet content</Text>
-      <SubmitButton />
-    </BottomSheet>,
+    <>
+      <Sheet name="sheet" visible={visible} onClose={onClose} />
+      <SheetHost />
+    </>,
   );
   return onClose;
 }
 
 // Layout never runs under Jest; report the sheet's height as the platform would, and let it open.
-function layOutSheet() {
-  fireEvent(screen.getByTestId('sheet'), 'layout', {
+function layOutSheet(testID = 'sheet') {
+  fireEvent(screen.getByTestId(testID, inSheet), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: SHEET_HEIGHT } },
   });
   advance(300);
@@ -44,9 +58,14 @@ function advance(ms: number) {
   act(() => jest.runOnlyPendingTimers());
 }
 
-function translateY(): number {
-  const style = getAnimatedStyle(screen.getByTestId('sheet')) as { transform: { translateY: number }[] };
-  return style.transform[0].translateY;
+type SheetStyle = { maxHeight: number; transform: { translateY: number }[] };
+
+function sheetStyle(testID = 'sheet'): SheetStyle {
+  return getAnimatedStyle(screen.getByTestId(testID, inSheet)) as SheetStyle;
+}
+
+function translateY(testID = 'sheet'): number {
+  return sheetStyle(testID).transform[0].translateY;
 }
 
 function drag(translationY: number, velocityY = 0) {
@@ -58,14 +77,39 @@ function drag(translationY: number, velocityY = 0) {
   ]);
 }
 
-describe('BottomSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+/** The hardware back button's handlers, newest last, as Android keeps them. */
+function listenForBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        handlers.splice(handlers.indexOf(handler), 1);
+      },
+    };
+  });
+  /** Runs the handlers newest first until one consumes the press; whether one did. */
+  const press = () => {
+    let consumed = false;
+    act(() => {
+      consumed = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return consumed;
+  };
+  return { handlers, press };
+}
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('BottomSheet', () => {
   it('renders nothing while not visible', () => {
     renderSheet(false);
-    expect(screen.queryByText('Sheet content')).toBeNull();
-    expect(screen.queryByTestId('bottom-sheet-dim')).toBeNull();
+    expect(screen.queryByText('sheet content', inSheet)).toBeNull();
+    expect(screen.queryByTestId('bottom-sheet-dim', inSheet)).toBeNull();
   });
 
   it('waits out of view for its layout, then slides up', () => {
@@ -73,7 +117,7 @@ describe('BottomSheet', () => {
     advance(300);
     expect(translateY()).toBeGreaterThanOrEqual(SHEET_HEIGHT);
 
-    fireEvent(screen.getByTestId('sheet'), 'layout', {
+    fireEvent(screen.getByTestId('sheet', inSheet), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: SHEET_HEIGHT } },
     });
     act(() => jest.advanceTimersByTime(100));
@@ -85,9 +129,8 @@ describe('BottomSheet', () => {
   });
 
   it.each([
-    ['a tap on the dimmed page', () => fireEvent.press(screen.getByTestId('bottom-sheet-dim'))],
-    ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
-    ['the close hook in the content', () => fireEvent.press(screen.getByText('Submit'))],
+    ['a tap on the dimmed page', () => fireEvent.press(screen.getByTestId('bottom-sheet-dim', inSheet))],
+    ['the close hook in the content', () => fireEvent.press(screen.getByText('Submit', inSheet))],
   ])('closes on %s, calling onClose once after sliding out', (_how, trigger) => {
     const onClose = renderSheet();
     layOutSheet();
@@ -119,112 +162,174 @@ describe('BottomSheet', () => {
     expect(translateY()).toBe(closes ? SHEET_HEIGHT + distance : 0);
   });
 
-  it('stays above the on-screen keyboard', () => {
-    renderSheet();
-    layOutSheet();
-
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 }, duration: 0 });
-    });
-    advance(300);
-    expect(translateY()).toBe(-300);
-
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 }, duration: 0 });
-    });
-    advance(300);
-    expect(translateY()).toBe(0);
-  });
-
   it('hides the app behind it until it starts to leave, and its dim is no control', () => {
     renderSheet();
     layOutSheet();
     expect(isAppCovered()).toBe(true);
-    expect(screen.getByTestId('bottom-sheet-dim')).toHaveProp('accessible', false);
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.getByTestId('bottom-sheet-dim', inSheet)).toHaveProp('accessible', false);
+    expect(screen.getByTestId('bottom-sheet-dim', inSheet)).toHaveProp('tabIndex', -1);
 
-    fireEvent.press(screen.getByText('Submit'));
+    fireEvent.press(screen.getByText('Submit', inSheet));
     // Still sliding out, but the page behind is reachable again for the focus to return to.
     expect(isAppCovered()).toBe(false);
   });
 });
 
-type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
-
-// The keyboard events each platform sends: Android only the "did" ones, once the keyboard is in place.
-const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
-const onIos = Platform.OS === 'ios' ? describe : describe.skip;
-
-function keyboardLift(events: [KeyboardEventName, number][]): number {
-  renderSheet();
-  layOutSheet();
-  for (const [name, height] of events) {
-    act(() => {
-      DeviceEventEmitter.emit(name, { endCoordinates: { height }, duration: 0 });
-    });
-    advance(300);
+it('hands the screen reader to the control its content marks first, not to the dim', () => {
+  const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  function Content() {
+    const initialFocus = useBottomSheetInitialFocus();
+    return (
+      <>
+        <Text>Title</Text>
+        <Pressable ref={initialFocus} testID="first-control">
+          <Text>First</Text>
+        </Pressable>
+      </>
+    );
   }
-  return -translateY();
-}
+  render(
+    <>
+      <BottomSheet visible onClose={() => {}} testID="sheet">
+        <Content />
+      </BottomSheet>
+      <SheetHost />
+    </>,
+  );
+  expect(sendEvent).toHaveBeenCalledTimes(1);
+  const [target, event] = sendEvent.mock.calls[0];
+  expect(event).toBe('focus');
+  expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('first-control');
+});
 
-describe('the sheet over the keyboard', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+describe('the sheet host', () => {
+  /** Two sheets, the second opened over the first, and a dialog host over both. */
+  function renderStack() {
+    const onClose = { lower: jest.fn(), upper: jest.fn() };
+    function Stack({ upper }: { upper: boolean }) {
+      return (
+        <>
+          <Sheet name="lower" onClose={onClose.lower} />
+          <Sheet name="upper" visible={upper} onClose={onClose.upper} />
+          <SheetHost />
+          <DialogHost />
+        </>
+      );
+    }
+    const view = render(<Stack upper={false} />);
+    layOutSheet('lower');
+    view.rerender(<Stack upper />);
+    layOutSheet('upper');
+    return { onClose, closeUpper: () => view.rerender(<Stack upper={false} />) };
+  }
 
-  // The modal window does not resize for the keyboard, so the sheet lifts itself, by the keyboard alone.
-  onAndroid('on Android', () => {
-    it.each<[string, [KeyboardEventName, number][], number]>([
-      ['shown', [['keyboardDidShow', 300]], 300],
-      [
-        'reported again at the same height',
-        [
-          ['keyboardDidShow', 300],
-          ['keyboardDidShow', 300],
-        ],
-        300,
-      ],
-      [
-        'grown by a suggestion strip',
-        [
-          ['keyboardDidShow', 300],
-          ['keyboardDidShow', 340],
-        ],
-        340,
-      ],
-      [
-        'hidden',
-        [
-          ['keyboardDidShow', 300],
-          ['keyboardDidHide', 0],
-        ],
-        0,
-      ],
-    ])('lifts by the keyboard once when it is %s', (_when, events, lift) => {
-      expect(keyboardLift(events)).toBeCloseTo(lift, 6);
-    });
+  const hiddenFromAccessibility = (testID: string) => {
+    // The sheet's own wrapper in the host carries it.
+    for (let node = screen.getByTestId(testID, inSheet).parent; node; node = node.parent) {
+      if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+    }
+    return false;
+  };
+
+  it('draws later sheets over earlier ones, and only the top one is open to screen readers', () => {
+    renderStack();
+    const order = screen
+      .getByTestId('sheet-host', inSheet)
+      .findAll((node) => typeof node.type === 'string' && ['lower', 'upper'].includes(node.props.testID))
+      .map((node) => node.props.testID);
+    expect(order).toEqual(['lower', 'upper']);
+    expect(hiddenFromAccessibility('lower')).toBe(true);
+    expect(hiddenFromAccessibility('upper')).toBe(false);
+    expect(screen.queryByText('upper content')).not.toBeNull();
+    expect(screen.queryByText('lower content')).toBeNull();
   });
 
-  onIos('on iOS', () => {
-    it.each<[string, [KeyboardEventName, number][], number]>([
-      [
-        'shown (will, then did)',
-        [
-          ['keyboardWillShow', 336],
-          ['keyboardDidShow', 336],
-        ],
-        336,
-      ],
-      [
-        'hidden (will, then did)',
-        [
-          ['keyboardWillShow', 336],
-          ['keyboardWillHide', 0],
-          ['keyboardDidHide', 0],
-        ],
-        0,
-      ],
-    ])('lifts by the keyboard once when it is %s', (_when, events, lift) => {
-      expect(keyboardLift(events)).toBeCloseTo(lift, 6);
+  it('closes the top sheet on back, then the one under it, then lets back through', () => {
+    const back = listenForBack();
+    const { onClose, closeUpper } = renderStack();
+
+    expect(back.press()).toBe(true);
+    advance(300);
+    expect(onClose.upper).toHaveBeenCalledTimes(1);
+    expect(onClose.lower).not.toHaveBeenCalled();
+    closeUpper();
+    expect(hiddenFromAccessibility('lower')).toBe(false);
+
+    expect(back.press()).toBe(true);
+    advance(300);
+    expect(onClose.lower).toHaveBeenCalledTimes(1);
+
+    // The owner keeps it open: nothing is left to close, and the host no longer takes the press.
+    expect(back.press()).toBe(false);
+  });
+
+  it('leaves a dialog over the sheet to its own host: the press closes the dialog, the sheet stays', async () => {
+    const back = listenForBack();
+    const { onClose } = renderStack();
+    let answer: unknown = 'open';
+    act(() => {
+      void showAlertDialog({
+        title: 'Over the sheet',
+        actions: [{ label: 'Keep', value: false, isCancel: true }],
+      }).then((value) => (answer = value));
     });
+    expect(hiddenFromAccessibility('upper')).toBe(true);
+
+    expect(back.press()).toBe(true);
+    await act(async () => {});
+    advance(300);
+    expect(answer).toBe(false);
+    expect(onClose.upper).not.toHaveBeenCalled();
+    expect(hiddenFromAccessibility('upper')).toBe(false);
+  });
+});
+
+describe('the sheet over the keyboard', () => {
+  const windowHeight = Dimensions.get('window').height;
+
+  /** The keyboard as the keyboard controller reports it: a translation, minus the keyboard's height. */
+  function keyboardAt(height: number) {
+    const offset = makeMutable(0);
+    jest.mocked(useReanimatedKeyboardAnimation).mockReturnValue({ height: offset, progress: makeMutable(0) });
+    return () => {
+      act(() => offset.set(-height));
+      advance(50);
+    };
+  }
+
+  function renderWithInsets(top: number, bottom: number, maxHeightFraction?: number | null) {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top, bottom, left: 0, right: 0 }}>
+        <BottomSheet visible onClose={() => {}} testID="sheet" maxHeightFraction={maxHeightFraction}>
+          <Text>content</Text>
+        </BottomSheet>
+        <SheetHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    layOutSheet();
+  }
+
+  it.each([
+    // keyboard, insets (top, bottom), lift: the content pads the navigation bar itself, which the keyboard covers
+    ['closed', 0, [0, 0], 0],
+    ['open, no system bars', 300, [0, 0], 300],
+    ['open over a 48 navigation bar', 300, [24, 48], 252],
+    ['smaller than the navigation bar', 30, [24, 48], 0],
+  ] as const)('lifts the sheet by the keyboard when it is %s', (_when, height, [top, bottom], lift) => {
+    const show = keyboardAt(height);
+    renderWithInsets(top, bottom);
+    show();
+    expect(translateY()).toBeCloseTo(-lift, 6);
+  });
+
+  it.each([
+    ['a limited sheet', 9 / 16, 300, Math.min((windowHeight * 9) / 16, windowHeight - 24 - 252)],
+    ['an unlimited sheet', null, 300, windowHeight - 24 - 252],
+    ['an unlimited sheet, keyboard closed', null, 0, windowHeight - 24],
+  ] as const)('keeps %s below the status bar above the keyboard', (_what, fraction, height, maxHeight) => {
+    const show = keyboardAt(height);
+    renderWithInsets(24, 48, fraction);
+    show();
+    expect(sheetStyle().maxHeight).toBeCloseTo(maxHeight, 6);
   });
 });

@@ -1,3 +1,5 @@
 export { BottomSheet } from './bottom-sheet';
-export { useBottomSheetClose } from './bottom-sheet-close';
+export { useBottomSheetClose, useBottomSheetInitialFocus } from './bottom-sheet-close';
+export { SheetHost } from './sheet-host';
+export { isSheetOpen } from './sheet-store';
 export type { BottomSheetProps } from './types';

@@ -29,7 +29,8 @@ export const useDialogFocus: UseDialogFocus = ({ container, initial, isTop, onEs
 
   useEffect(() => {
     opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (initial.current as HTMLElement | null)?.focus();
+    // The dialog may still be below the screen edge, sliding in; the page must not scroll towards it.
+    (initial.current as HTMLElement | null)?.focus({ preventScroll: true });
     return () => giveBack(opener);
   }, [initial]);
 

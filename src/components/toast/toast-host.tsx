@@ -29,7 +29,7 @@ export function ToastHost({ bottom = 96, dark = false }: ToastHostProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center', pointerEvents: 'none', zIndex: 1001 },
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center', pointerEvents: 'none', zIndex: 999 },
   pill: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
   pillLight: { backgroundColor: 'rgba(29, 29, 31, 0.92)' },
   pillDark: { backgroundColor: 'rgba(245, 245, 247, 0.92)' },

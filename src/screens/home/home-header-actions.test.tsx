@@ -104,7 +104,8 @@ describe('HomeHeaderActions', () => {
     const deck = await setup(makeStorage({ quotes_list: twoQuotes }).service);
     openSheet();
     fireEvent.changeText(screen.getByPlaceholderText('Enter the quote...'), 'Half typed');
-    fireEvent.press(screen.getByTestId('bottom-sheet-dim'));
+    // The dim is a pointer target only, outside the accessibility tree.
+    fireEvent.press(screen.getByTestId('bottom-sheet-dim', { includeHiddenElements: true }));
     advance(300);
     await flush();
     expect(screen.queryByText('Add New Quote')).toBeNull();

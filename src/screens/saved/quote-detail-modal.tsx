@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useBottomSheetInitialFocus } from '@/components/bottom-sheet';
 import type { Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
 import { withOpacity } from '@/theme/color';
@@ -10,9 +11,13 @@ import { ShareAsImageButton } from '@/widgets/share-as-image-button';
 import { ProminentShareButton } from '@/widgets/share-quote-button';
 import { QuoteGlyph } from './saved-icons';
 
-/** One quote in full, large, with a prominent share button; the content of the detail sheet. */
+/**
+ * One quote in full, large, with a prominent share button; the content of the detail sheet. The text
+ * scrolls and the actions stay below it, so a long quote on a small screen never pushes them away.
+ */
 export function QuoteDetailModal({ quote }: { quote: Quote }) {
   const theme = useAppTheme();
+  const initialFocus = useBottomSheetInitialFocus();
   const { height } = useWindowDimensions();
   const bodyMediumColor = theme.textTheme.bodyMedium.color;
   const background = theme.colors.raisedBackground;
@@ -20,6 +25,7 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
     <View testID="quote-detail" style={[styles.box, { height: height * 0.7, backgroundColor: background }]}>
       <View style={[styles.handle, { backgroundColor: withOpacity(bodyMediumColor, 0.2) }]} />
       <ScrollView
+        testID="quote-detail-scroll"
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         bounces
@@ -40,12 +46,14 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
         >
           {`— ${quote.author}`}
         </Text>
-        <ProminentShareButton quote={quote} />
+      </ScrollView>
+      <View testID="quote-detail-actions" style={styles.actions}>
+        <ProminentShareButton quote={quote} buttonRef={initialFocus} />
         <View style={styles.moreActions}>
           <ShareAsImageButton quote={quote} />
           <CopyQuoteButton quote={quote} />
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -54,8 +62,9 @@ const styles = StyleSheet.create({
   box: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 12, marginBottom: 20 },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 32, alignItems: 'center' },
+  scrollContent: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
   text: { fontFamily: quoteFontFamily, fontSize: 24, lineHeight: 36, textAlign: 'center', marginTop: 32 },
-  author: { textAlign: 'center', marginTop: 32, marginBottom: 48 },
-  moreActions: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 12, marginBottom: 40 },
+  author: { textAlign: 'center', marginTop: 32 },
+  actions: { paddingTop: 24, paddingHorizontal: 32 },
+  moreActions: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 12, marginBottom: 32 },
 });

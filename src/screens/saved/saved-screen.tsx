@@ -5,6 +5,7 @@ import { useWatch } from '@/hooks/registry-context';
 import { quoteKey, type Quote } from '@/models/quote';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { BottomSheet } from '@/components/bottom-sheet';
+import { useBackStep } from '@/hooks/back-steps';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
@@ -132,6 +133,9 @@ export function SavedScreen() {
 
   // Kept while their props are, so that the list's own render passes the header area by.
   const { toggle, inputRef, text, onChangeText, onBlur } = search;
+  // Back leaves selection mode, then closes the search, before the tab's root asks to leave the app.
+  useBackStep(search.isSearching, toggle);
+  useBackStep(provider.isSelectionMode, clearSelection);
   const header = useMemo(
     () => <SavedHeader onSearch={toggle} onSort={showFilterOptions} searchRef={searchButton} />,
     [toggle, showFilterOptions],

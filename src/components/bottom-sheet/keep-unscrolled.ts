@@ -1,2 +1,2 @@
 // Resolved only by the type checker and Jest; the bundler picks the .native / .web sibling.
-export * from './index.native';
+export * from './keep-unscrolled.native';
