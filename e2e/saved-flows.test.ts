@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Finger, type Point } from './finger';
-import { settledBox } from './settle';
+import { COAST_MS } from '../src/platform/coasting-scroll/index.web';
+import { settledBox, settledScrollTop } from './settle';
 import { openApp, savedSeed, stored } from './support';
 
 const cards = (page: Page) => page.getByTestId('saved-quote-card');
@@ -21,22 +22,8 @@ const listScrollTop = (page: Page) =>
     return node?.scrollTop ?? 0;
   });
 
-/** The scroll offset once it has stopped changing between two reads a few frames apart. */
-async function settledScrollTop(page: Page): Promise<number> {
-  let last = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const now = await listScrollTop(page);
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
-  return last;
-}
+/** The list's scroll offset at rest; `quietMs` long at least where a tap must not count as stopping it. */
+const listRestingAt = (page: Page, quietMs = 0) => settledScrollTop(scroller(page), { quietMs });
 
 for (const delay of [10, 30, 100, 250]) {
   test(`two keys typed ${delay} ms apart take the list back to the top`, async ({ page }) => {
@@ -45,14 +32,14 @@ for (const delay of [10, 30, 100, 250]) {
       const node = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1);
       if (node) node.scrollTop = 900;
     });
-    expect(await settledScrollTop(page)).toBeGreaterThan(400);
+    expect(await listRestingAt(page)).toBeGreaterThan(400);
     await page.getByRole('button', { name: 'Search' }).click();
     const field = page.getByTestId('saved-search-input');
     await expect(field).toBeFocused();
     // Both keys keep every quote ("Kept thought …"), so the list stays long enough to be scrolled.
     await field.pressSequentially('ke', { delay });
     await expect(field).toHaveValue('ke');
-    expect(await settledScrollTop(page)).toBe(0);
+    expect(await listRestingAt(page)).toBe(0);
   });
 }
 
@@ -153,7 +140,8 @@ test.describe('after a flick, by finger', () => {
     const finger = await flick(page);
     const box = await settledBox(scroller(page));
     await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    const stoppedAt = await settledScrollTop(page);
+    // Resting for longer than the app counts a scroll as coasting, so the next tap is a tap again.
+    const stoppedAt = await listRestingAt(page, COAST_MS);
     const end = await scroller(page).evaluate((el) => {
       const node = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1)!;
       return node.scrollHeight - node.clientHeight;

@@ -47,12 +47,16 @@ export async function settledBox(locator: Locator): Promise<Box> {
 }
 
 /**
- * The scroll offset, once a scroll (smooth or by momentum) has come to rest: unchanged over two frames. It is the
- * element's own, or that of the first element inside it that scrolls (a list's scroller may be an inner node).
+ * The scroll offset, once a scroll (smooth or by momentum) has come to rest: unchanged over two frames, and for
+ * `quietMs` at least where the app itself waits that long before it calls a scroll over. It is the element's own, or
+ * that of the first element inside it that scrolls (a list's scroller may be an inner node).
  */
-export async function settledScroll(locator: Locator): Promise<{ top: number; left: number }> {
+export async function settledScroll(
+  locator: Locator,
+  { quietMs = 0 }: { quietMs?: number } = {},
+): Promise<{ top: number; left: number }> {
   return locator.evaluate(
-    (outer, limit) =>
+    (outer, [limit, quiet]) =>
       new Promise<{ top: number; left: number }>((resolve, reject) => {
         const scrolls = (node: Element) =>
           node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1;
@@ -60,23 +64,26 @@ export async function settledScroll(locator: Locator): Promise<{ top: number; le
         const started = performance.now();
         let last = '';
         let stillFrames = 0;
+        let changedAt = performance.now();
         const step = () => {
           const now = `${el.scrollTop},${el.scrollLeft}`;
-          stillFrames = now === last ? stillFrames + 1 : 0;
+          if (now === last) stillFrames += 1;
+          else [stillFrames, changedAt] = [0, performance.now()];
           last = now;
-          if (stillFrames >= 2) resolve({ top: el.scrollTop, left: el.scrollLeft });
+          if (stillFrames >= 2 && performance.now() - changedAt >= quiet)
+            resolve({ top: el.scrollTop, left: el.scrollLeft });
           else if (performance.now() - started > limit) reject(new Error(`still scrolling after ${limit} ms: ${now}`));
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    settleLimitMs,
+    [settleLimitMs, quietMs] as const,
   );
 }
 
 /** The settled scroll offset from the top. */
-export async function settledScrollTop(locator: Locator): Promise<number> {
-  return (await settledScroll(locator)).top;
+export async function settledScrollTop(locator: Locator, options: { quietMs?: number } = {}): Promise<number> {
+  return (await settledScroll(locator, options)).top;
 }
 
 /**

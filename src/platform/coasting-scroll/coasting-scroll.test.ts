@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { CLICK_WAIT_MS, COAST_MS, createCoastingScroll, TAP_REPORT_MS } from './index.web';
+import { AFTER_FLING_MS, CLICK_WAIT_MS, COAST_MS, createCoastingScroll, TAP_REPORT_MS } from './index.web';
 
 let clock = 0;
 const now = () => clock;
@@ -18,19 +18,22 @@ function tap(target: Element) {
 }
 
 function setUp() {
-  document.body.innerHTML = '<div id="list"><div id="card"></div></div><button id="tab"></button>';
-  const coasting = createCoastingScroll(() => document, now);
+  // A document of its own for each test: an earlier test's listeners, which stay installed, never answer here.
+  const doc = document.implementation.createHTMLDocument();
+  doc.body.innerHTML = '<div id="list"><div id="card"></div></div><button id="tab"></button>';
+  const coasting = createCoastingScroll(() => doc, now);
   coasting.install();
-  const list = document.getElementById('list')!;
+  const list = doc.getElementById('list')!;
   const clicks: string[] = [];
-  document.addEventListener('click', (e) => clicks.push((e.target as Element).id));
+  doc.addEventListener('click', (e) => clicks.push((e.target as Element).id));
   /** The list moves on its own, as after a flick. */
   const coast = () => list.dispatchEvent(new Event('scroll'));
   return {
     coasting,
     list,
-    card: document.getElementById('card')!,
-    tab: document.getElementById('tab')!,
+    card: doc.getElementById('card')!,
+    tab: doc.getElementById('tab')!,
+    byId: (id: string) => doc.getElementById(id)!,
     clicks,
     coast,
   };
@@ -74,9 +77,9 @@ describe('coasting scroll', () => {
     ['sends none when the browser clicks after all', 'tab', true, ['tab']],
     ['sends none for a tap on the list itself', 'card', false, []],
   ])('%s', (_label, id, browserClicks, expected) => {
-    const { coast, clicks } = setUp();
+    const { coast, clicks, byId } = setUp();
     coast();
-    const target = document.getElementById(id)!;
+    const target = byId(id);
     tap(target);
     if (browserClicks) target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     jest.advanceTimersByTime(CLICK_WAIT_MS);
@@ -91,5 +94,30 @@ describe('coasting scroll', () => {
     touch(tab, 'touchend');
     jest.advanceTimersByTime(CLICK_WAIT_MS);
     expect(clicks).toEqual([]);
+  });
+
+  /** A finger that swipes 200 px sideways across `target`, at `msPerMove` between its moves, and lifts. */
+  function swipe(target: Element, msPerMove: number) {
+    touch(target, 'touchstart', { x: 300, y: 10 });
+    for (let x = 250; x >= 100; x -= 50) {
+      clock += msPerMove;
+      touch(target, 'touchmove', { x, y: 10 });
+    }
+    touch(target, 'touchend');
+  }
+
+  it.each([
+    ['sends the click the browser swallows after a flung swipe that scrolled nothing', 5, 0, ['tab']],
+    ['sends none once the fling is long over', 5, AFTER_FLING_MS, []],
+    ['sends none after a slow swipe', 400, 0, []],
+  ])('%s', (_label, msPerMove, later, expected) => {
+    const { clicks, card, tab, coasting } = setUp();
+    swipe(card, msPerMove);
+    clock += later;
+    tap(tab);
+    // A tap after a fling is still a tap for the recognisers: nothing coasted.
+    expect(coasting.touchStoppedScroll()).toBe(false);
+    jest.advanceTimersByTime(CLICK_WAIT_MS);
+    expect(clicks).toEqual(expected);
   });
 });

@@ -10,10 +10,14 @@ export const CLICK_WAIT_MS = 60;
 const LATE_CLICK_MS = 500;
 /** Movement within which a touch is a tap. */
 const TAP_SLOP = 10;
+/** A touch that left the screen this fast (px/ms, over its last move) was flung. */
+const FLING_SPEED = 0.5;
+/** How long after a flung touch the browser may still be running its fling, and swallow the next tap's click. */
+export const AFTER_FLING_MS = 1000;
 
 interface StopTouch {
-  /** The coasting element (or the document) that the touch stopped. */
-  readonly scroller: Node;
+  /** The coasting element (or the document) that the touch stopped; none after a fling that scrolled nothing. */
+  readonly scroller: Node | null;
   readonly target: EventTarget | null;
   readonly x: number;
   readonly y: number;
@@ -24,7 +28,9 @@ interface StopTouch {
 /**
  * Chromium stops a flung scroll with the next touch and swallows that touch's click, wherever it lands. Inside the
  * coasting content that is right (the tap only stops it, and `touchStoppedScroll` tells tap recognisers so); a tap
- * anywhere else (the tab bar, a header) gets its click sent for it when the browser sends none.
+ * anywhere else (the tab bar, a header) gets its click sent for it when the browser sends none. A fling that
+ * scrolled nothing (a card swiped aside, which then asks something) swallows the next click all the same, so a tap
+ * soon after a flung touch gets its click sent for it too.
  */
 export function createCoastingScroll(getDoc: () => Document, now: () => number = () => performance.now()) {
   let doc: Document | undefined;
@@ -32,6 +38,9 @@ export function createCoastingScroll(getDoc: () => Document, now: () => number =
   let lastCoastAt = -Infinity;
   let coasting: Node | null = null;
   let touch: StopTouch | undefined;
+  /** The last two places of the finger, to tell a fling when it lifts. */
+  let lastMoves: { x: number; y: number; at: number }[] = [];
+  let flungAt = -Infinity;
   let pendingClick: ReturnType<typeof setTimeout> | undefined;
   /** A click sent for a touch, and until when the browser's own click for it, if late, is dropped. */
   let sent: { target: EventTarget; until: number } | undefined;
@@ -44,21 +53,30 @@ export function createCoastingScroll(getDoc: () => Document, now: () => number =
   const onTouchStart = (event: TouchEvent) => {
     fingers = event.touches.length;
     const point = event.touches[0];
-    touch =
-      fingers === 1 && coasting && now() - lastCoastAt < COAST_MS
-        ? { scroller: coasting, target: event.target, x: point.clientX, y: point.clientY, moved: false }
-        : undefined;
+    lastMoves = point ? [{ x: point.clientX, y: point.clientY, at: now() }] : [];
+    const start = { target: event.target, x: point?.clientX ?? 0, y: point?.clientY ?? 0, moved: false };
+    if (fingers === 1 && coasting && now() - lastCoastAt < COAST_MS) touch = { scroller: coasting, ...start };
+    else if (fingers === 1 && now() - flungAt < AFTER_FLING_MS) touch = { scroller: null, ...start };
+    else touch = undefined;
   };
   const onTouchMove = (event: TouchEvent) => {
     const point = event.touches[0];
-    if (touch && point && Math.hypot(point.clientX - touch.x, point.clientY - touch.y) > TAP_SLOP) touch.moved = true;
+    if (!point) return;
+    lastMoves = [...lastMoves.slice(-1), { x: point.clientX, y: point.clientY, at: now() }];
+    if (touch && Math.hypot(point.clientX - touch.x, point.clientY - touch.y) > TAP_SLOP) touch.moved = true;
   };
   const onTouchEnd = (event: TouchEvent) => {
     fingers = event.touches.length;
+    if (fingers === 0 && lastMoves.length === 2) {
+      const [a, b] = lastMoves;
+      const speed = Math.hypot(b.x - a.x, b.y - a.y) / Math.max(b.at - a.at, 1);
+      if (speed > FLING_SPEED) flungAt = now();
+    }
+    lastMoves = [];
     if (!touch || fingers > 0) return;
     touch.endedAt = now();
     const { target, scroller, moved } = touch;
-    const inside = target instanceof Node && (scroller === doc || scroller.contains(target));
+    const inside = target instanceof Node && scroller !== null && (scroller === doc || scroller.contains(target));
     if (moved || inside || !(target instanceof HTMLElement || target instanceof SVGElement)) return;
     const element = target;
     pendingClick = setTimeout(() => {
@@ -101,7 +119,7 @@ export function createCoastingScroll(getDoc: () => Document, now: () => number =
       doc.addEventListener('click', onClick, { capture: true });
     },
     touchStoppedScroll() {
-      if (!touch) return false;
+      if (!touch || touch.scroller === null) return false;
       return touch.endedAt === undefined || now() - touch.endedAt < TAP_REPORT_MS;
     },
   } satisfies CoastingScroll;
