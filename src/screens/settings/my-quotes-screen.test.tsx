@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StateRegistry } from '@/providers/state-registry';
 import { Quote } from '@/models/quote';
@@ -38,15 +38,15 @@ fakeTimersPerTest();
 describe('MyQuotesScreen', () => {
   it("lists the user's quotes newest first, none of the deck's own, and follows new ones", async () => {
     const provider = await renderPage();
-    await provider.addQuote('Older of mine', 'Me');
-    await provider.addQuote('Newer of mine', 'Me');
+    await act(() => provider.addQuote('Older of mine', 'Me'));
+    await act(() => provider.addQuote('Newer of mine', 'Me'));
     await flush();
     expect(rowTexts()).toEqual(['Newer of mine, Me', 'Older of mine, Me']);
   });
 
   it('opens a quote as "Edit Quote" filled in with it', async () => {
     const provider = await renderPage();
-    await provider.addQuote('Mine', 'Me');
+    await act(() => provider.addQuote('Mine', 'Me'));
     await flush();
     fireEvent.press(screen.getByTestId('my-quote'));
     finishAnimations();
