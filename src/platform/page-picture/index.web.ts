@@ -1,0 +1,88 @@
+import type { Options } from 'html2canvas';
+
+// The drawing is made from a copy of the page in a frame of its own, which lays itself out again. Whatever the copy
+// gets wrong moves text and icons in the picture, so it is given the page's rules and faces first.
+
+/** Families the page has loaded, unquoted. */
+function loadedFamilies(page: Document): string[] {
+  const families = new Set<string>();
+  page.fonts.forEach((face) => {
+    if (face.status === 'loaded') families.add(face.family.replace(/^["']|["']$/g, ''));
+  });
+  return [...families];
+}
+
+/** Marks the style element the library adds to the copy to hide pseudo-elements while it reads them. */
+const libraryStyleMarker = '___html2canvas___pseudoelement';
+
+/**
+ * The library writes a style element's rules into the copy as its text, then appends the element's original text
+ * too. The style sheet's first text, written with the page, thus follows the rules added since and overrides them:
+ * the base text style's `font` shorthand beats every family and size, the base view style's zero padding every
+ * padding. Each copied style element gets back exactly the rules in force on the page.
+ */
+function restoreStyleSheets(page: Document, copy: Document): void {
+  const originals = Array.from(page.querySelectorAll('style'));
+  const copies = Array.from(copy.querySelectorAll('style')).filter((s) => !s.textContent?.includes(libraryStyleMarker));
+  if (originals.length !== copies.length) return;
+  originals.forEach((original, i) => {
+    const rules = original.sheet?.cssRules;
+    if (rules) copies[i].textContent = Array.from(rules, (rule) => rule.cssText).join('\n');
+  });
+}
+
+/** The copy's font set starts empty: laid out before its faces load, its text takes the fallback's widths. */
+async function loadFaces(copy: Document, families: string[]): Promise<void> {
+  await Promise.all(families.map((family) => copy.fonts.load(`16px "${family}"`).catch(() => undefined)));
+}
+
+/**
+ * The library takes a face's baseline as the bottom of a one-pixel image set on it, plus two: each line would land
+ * a pixel below where the page draws it.
+ */
+const baselineSlip = 1;
+
+/** A canvas of the given size whose text goes back up by that pixel. */
+function canvasWithPageBaselines(page: Document, width: number, height: number): HTMLCanvasElement {
+  const canvas = page.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return canvas;
+  const fillText = context.fillText.bind(context);
+  const strokeText = context.strokeText.bind(context);
+  context.fillText = (text, x, y, maxWidth) => fillText(text, x, y - baselineSlip, maxWidth);
+  context.strokeText = (text, x, y, maxWidth) => strokeText(text, x, y - baselineSlip, maxWidth);
+  return canvas;
+}
+
+export interface ElementPictureOptions {
+  /** Canvas pixels per CSS pixel. */
+  scale: number;
+}
+
+/**
+ * Draws `element` as the page shows it into a canvas of its size times `scale`, once the page's faces have loaded.
+ * The drawing code is large and wanted only on demand: it is fetched then.
+ */
+export async function drawElement(element: HTMLElement, { scale }: ElementPictureOptions): Promise<HTMLCanvasElement> {
+  const page = element.ownerDocument;
+  await page.fonts.ready;
+  const families = loadedFamilies(page);
+  const { default: html2canvas } = await import('html2canvas');
+  const { width, height } = element.getBoundingClientRect();
+  const options: Partial<Options> = {
+    scale,
+    width,
+    height,
+    canvas: canvasWithPageBaselines(page, Math.round(width * scale), Math.round(height * scale)),
+    useCORS: true,
+    backgroundColor: null,
+    logging: false,
+    onclone: async (copy) => {
+      restoreStyleSheets(page, copy);
+      await loadFaces(copy, families);
+    },
+  };
+  return html2canvas(element, options);
+}
