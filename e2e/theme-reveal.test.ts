@@ -44,6 +44,23 @@ async function withDecodedImages<A, R>(
   }
 }
 
+/** How many pixels of two same-sized screenshots differ by more than `tolerance` in a colour channel. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<number> {
+  return withDecodedImages(page, [a, b], tolerance, ([first, second], tolerance) => {
+    if (first.width !== second.width || first.height !== second.height) return first.width * first.height;
+    let count = 0;
+    for (let i = 0; i < first.data.length; i += 4) {
+      const off = Math.max(
+        Math.abs(first.data[i] - second.data[i]),
+        Math.abs(first.data[i + 1] - second.data[i + 1]),
+        Math.abs(first.data[i + 2] - second.data[i + 2]),
+      );
+      if (off > tolerance) count++;
+    }
+    return count;
+  });
+}
+
 /** Names the look at each spot of a screenshot. */
 async function looksAt(page: Page, png: Buffer, spots: Spot[]): Promise<Look[]> {
   return withDecodedImages(page, [png], spots, ([image], spots) =>
@@ -354,6 +371,32 @@ test.describe('circular theme reveal', () => {
     expect(await revealHasEnded(page)).toBe(true);
     expect(await page.evaluate(() => (window as HeldWindow).heldReveals!.length)).toBe(0);
   });
+
+  for (const width of [400, 390]) {
+    test(`without view transitions the picture over the page is the page as it was (${width} px wide)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.addInitScript(() => {
+        delete (Document.prototype as Partial<Document>).startViewTransition;
+      });
+      await page.clock.install();
+      await openInLightMode(page);
+      const toggle = await centerOf(page, 'theme-toggle');
+      const before = await stillScreenshot(page);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      await page.mouse.click(toggle.x, toggle.y);
+
+      // Once the theme has switched underneath and before the circle opens, all that shows is the picture.
+      await stepClockUntil(page, async () => (await backgroundOf(page, 'app-root')) === 'rgb(0, 0, 0)');
+      expect(await paintedRadius(page)).toBe(0);
+      const covered = await stillScreenshot(page);
+      // Anti-aliasing of the drawn rounded corners differs by a few pixels each; a text or icon out of place
+      // differs by thousands.
+      const pixels = width * 800;
+      expect(await differingPixels(page, before, covered, 24)).toBeLessThan(pixels / 500);
+    });
+  }
 
   test('a browser without view transitions gets the circle from a picture of the page', async ({ page }) => {
     await page.addInitScript(() => {
