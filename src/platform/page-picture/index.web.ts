@@ -36,6 +36,35 @@ async function loadFaces(copy: Document, families: string[]): Promise<void> {
   await Promise.all(families.map((family) => copy.fonts.load(`16px "${family}"`).catch(() => undefined)));
 }
 
+const scrolledMark = 'data-picture-scroll';
+
+/** Marks every element of the page that is scrolled, so that its copy can be found; gives the offsets by mark. */
+function markScrolled(page: Document): { top: number; left: number }[] {
+  const offsets: { top: number; left: number }[] = [];
+  page.querySelectorAll('*').forEach((node) => {
+    if (node.scrollTop === 0 && node.scrollLeft === 0) return;
+    node.setAttribute(scrolledMark, String(offsets.length));
+    offsets.push({ top: node.scrollTop, left: node.scrollLeft });
+  });
+  return offsets;
+}
+
+function unmarkScrolled(page: Document): void {
+  page.querySelectorAll(`[${scrolledMark}]`).forEach((node) => node.removeAttribute(scrolledMark));
+}
+
+/**
+ * The library scrolls the copy's scrollers before anything else, while the copy is still laid out with broken
+ * rules and fallback faces; once its layout changes, the browser keeps the content in view by moving the offset.
+ * Set again on the final layout, the offsets are the page's.
+ */
+function restoreScroll(copy: Document, offsets: { top: number; left: number }[]): void {
+  copy.querySelectorAll(`[${scrolledMark}]`).forEach((node) => {
+    const offset = offsets[Number(node.getAttribute(scrolledMark))];
+    if (offset) node.scrollTo(offset.left, offset.top);
+  });
+}
+
 /**
  * The library takes a face's baseline as the bottom of a one-pixel image set on it, plus two: each line would land
  * a pixel below where the page draws it.
@@ -71,6 +100,7 @@ export async function drawElement(element: HTMLElement, { scale }: ElementPictur
   const families = loadedFamilies(page);
   const { default: html2canvas } = await import('html2canvas');
   const { width, height } = element.getBoundingClientRect();
+  const offsets = markScrolled(page);
   const options: Partial<Options> = {
     scale,
     width,
@@ -82,7 +112,12 @@ export async function drawElement(element: HTMLElement, { scale }: ElementPictur
     onclone: async (copy) => {
       restoreStyleSheets(page, copy);
       await loadFaces(copy, families);
+      restoreScroll(copy, offsets);
     },
   };
-  return html2canvas(element, options);
+  try {
+    return await html2canvas(element, options);
+  } finally {
+    unmarkScrolled(page);
+  }
 }
