@@ -1,5 +1,4 @@
 import { downloadBlob } from '@/platform/file-export/index.web';
-import { drawElement } from '@/platform/page-picture/index.web';
 import type { ClearSharedPictures, SharePicture } from './types';
 
 export type { ClearSharedPictures, PictureRequest, PictureShareOutcome, SharePicture } from './types';
@@ -22,7 +21,9 @@ function isAbort(error: unknown): boolean {
 
 /** navigator.share with the file where the browser accepts files, else a download. */
 export const sharePicture = (async (view, { fileName, width, title }) => {
-  // Drawn at the picture's own size rather than stretched to it, which would blur every edge.
+  // The page-to-canvas code is wanted by a tap only: fetched then, never at start. The card is drawn at the
+  // picture's own size rather than stretched to it, which would blur every edge.
+  const { drawElement } = await import('@/platform/page-picture/index.web');
   const element = view as unknown as HTMLElement;
   const canvas = await drawElement(element, { scale: width / element.getBoundingClientRect().width });
   const file = new File([await pngOf(canvas)], fileName, { type: 'image/png' });
