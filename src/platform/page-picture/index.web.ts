@@ -3,13 +3,18 @@ import type { Options } from 'html2canvas';
 // The drawing is made from a copy of the page in a frame of its own, which lays itself out again. Whatever the copy
 // gets wrong moves text and icons in the picture, so it is given the page's rules and faces first.
 
-/** Families the page has loaded, unquoted. */
-function loadedFamilies(page: Document): string[] {
-  const families = new Set<string>();
-  page.fonts.forEach((face) => {
-    if (face.status === 'loaded') families.add(face.family.replace(/^["']|["']$/g, ''));
-  });
-  return [...families];
+/**
+ * Loads every face the page declares, those it has not drawn yet included (a face is fetched only once text needs
+ * it, and the element may be the first to), and gives the families that loaded, unquoted.
+ */
+async function loadPageFaces(page: Document): Promise<string[]> {
+  const faces: FontFace[] = [];
+  page.fonts.forEach((face) => faces.push(face));
+  await Promise.all(faces.map((face) => face.load().catch(() => undefined)));
+  await page.fonts.ready;
+  return [
+    ...new Set(faces.filter((face) => face.status === 'loaded').map((face) => face.family.replace(/^["']|["']$/g, ''))),
+  ];
 }
 
 /** Marks the style element the library adds to the copy to hide pseudo-elements while it reads them. */
@@ -96,8 +101,7 @@ export interface ElementPictureOptions {
  */
 export async function drawElement(element: HTMLElement, { scale }: ElementPictureOptions): Promise<HTMLCanvasElement> {
   const page = element.ownerDocument;
-  await page.fonts.ready;
-  const families = loadedFamilies(page);
+  const families = await loadPageFaces(page);
   const { default: html2canvas } = await import('html2canvas');
   const { width, height } = element.getBoundingClientRect();
   const offsets = markScrolled(page);
