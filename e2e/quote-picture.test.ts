@@ -128,34 +128,39 @@ async function reportSharedPicture(page: Page, lines: Record<string, string>) {
 
 const quote = { text: 'Stay curious, and keep going.', author: 'Ada Lovelace', savedDate: '2024-06-01T08:01:02.123' };
 
-test('the shared picture is drawn at full size in the app’s faces where the card lays its lines out', async ({
-  page,
-}) => {
-  await reportSharedPicture(page, {
-    'quotation mark': '\u201C',
-    'author line': `— ${quote.author}`,
-    'app mark': 'Mottova',
-  });
-  await openApp(page, { saved_quotes: JSON.stringify([quote]) });
-  await page.getByTestId('tab-saved').click();
-  await page.getByTestId('saved-quote-card').getByText(quote.text).click();
-  await page.getByRole('button', { name: 'Share as Image' }).click();
-  await page.waitForFunction(() => (window as ReportWindow).pictureReport !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  const report = await page.evaluate(() => (window as ReportWindow).pictureReport!);
-  if ('error' in report) throw new Error(report.error);
+for (const [look, themeMode] of [
+  ['light', 'false'],
+  ['dark', 'true'],
+] as const) {
+  test(`the shared picture is drawn at full size in the app’s faces where the card lays its lines out (${look})`, async ({
+    page,
+  }) => {
+    await reportSharedPicture(page, {
+      'quotation mark': '\u201C',
+      'author line': `— ${quote.author}`,
+      'app mark': 'Mottova',
+    });
+    await openApp(page, { saved_quotes: JSON.stringify([quote]), theme_mode: themeMode });
+    await page.getByTestId('tab-saved').click();
+    await page.getByTestId('saved-quote-card').getByText(quote.text).click();
+    await page.getByRole('button', { name: 'Share as Image' }).click();
+    await page.waitForFunction(() => (window as ReportWindow).pictureReport !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    const report = await page.evaluate(() => (window as ReportWindow).pictureReport!);
+    if ('error' in report) throw new Error(report.error);
 
-  expect([report.width, report.height]).toEqual([1080, 1350]);
-  for (const { line, laidOut, drawn, partTones } of report.lines) {
-    expect(drawn, `${line} has ink near its place`).not.toBeNull();
-    // Edges within a few picture pixels: a third of a pixel of the card's own layout, and anti-aliasing.
-    const off = (['top', 'bottom', 'left', 'right'] as const).map((edge) => Math.round(drawn![edge] - laidOut[edge]));
-    expect(
-      Math.max(...off.map(Math.abs)),
-      `${line}: edges off by ${off.join(', ')} (top, bottom, left, right)`,
-    ).toBeLessThanOrEqual(4);
-    // Drawn at full size about a quarter of a line's pixels are rims; stretched from a third of it, most are.
-    expect(partTones, `${line}: share of part tones`).toBeLessThan(0.5);
-  }
-});
+    expect([report.width, report.height]).toEqual([1080, 1350]);
+    for (const { line, laidOut, drawn, partTones } of report.lines) {
+      expect(drawn, `${line} has ink near its place`).not.toBeNull();
+      // Edges within a few picture pixels: a third of a pixel of the card's own layout, and anti-aliasing.
+      const off = (['top', 'bottom', 'left', 'right'] as const).map((edge) => Math.round(drawn![edge] - laidOut[edge]));
+      expect(
+        Math.max(...off.map(Math.abs)),
+        `${line}: edges off by ${off.join(', ')} (top, bottom, left, right)`,
+      ).toBeLessThanOrEqual(4);
+      // Drawn at full size about a quarter of a line's pixels are rims; stretched from a third of it, most are.
+      expect(partTones, `${line}: share of part tones`).toBeLessThan(0.5);
+    }
+  });
+}
