@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { revealDurationMs } from '../src/circular-theme-reveal/reveal-timing';
-import { backgroundOf, openApp, stored } from './support';
-import { settledBox, stillScreenshot } from './settle';
+import { backgroundOf, openApp, savedSeed, stored } from './support';
+import { settledBox, settledScroll, stillScreenshot } from './settle';
 
 type Look = 'dark' | 'light' | 'other';
 interface Spot {
@@ -42,6 +42,23 @@ async function withDecodedImages<A, R>(
   } finally {
     await decoder.close();
   }
+}
+
+/** How many pixels of two same-sized screenshots differ by more than `tolerance` in a colour channel. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer, tolerance: number): Promise<number> {
+  return withDecodedImages(page, [a, b], tolerance, ([first, second], tolerance) => {
+    if (first.width !== second.width || first.height !== second.height) return first.width * first.height;
+    let count = 0;
+    for (let i = 0; i < first.data.length; i += 4) {
+      const off = Math.max(
+        Math.abs(first.data[i] - second.data[i]),
+        Math.abs(first.data[i + 1] - second.data[i + 1]),
+        Math.abs(first.data[i + 2] - second.data[i + 2]),
+      );
+      if (off > tolerance) count++;
+    }
+    return count;
+  });
 }
 
 /** Names the look at each spot of a screenshot. */
@@ -353,6 +370,68 @@ test.describe('circular theme reveal', () => {
     expect(await looksAt(page, await stillScreenshot(page), spots)).toEqual(spots.map(() => 'dark'));
     expect(await revealHasEnded(page)).toBe(true);
     expect(await page.evaluate(() => (window as HeldWindow).heldReveals!.length)).toBe(0);
+  });
+
+  /**
+   * Taps the toggle without view transitions and compares the picture laid over the app, in the frames between the
+   * theme switch underneath and the circle's start, with the page as it was just before the tap.
+   */
+  async function expectPictureOfPage(page: Page, width: number, open: () => Promise<Locator>) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.addInitScript(() => {
+      delete (Document.prototype as Partial<Document>).startViewTransition;
+    });
+    await page.clock.install();
+    const box = await settledBox(await open());
+    const toggle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const before = await stillScreenshot(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await page.mouse.click(toggle.x, toggle.y);
+
+    // Once the app below has switched and before the circle opens, all that shows is the picture.
+    await stepClockUntil(page, async () => (await backgroundOf(page, 'app-root')) === 'rgb(0, 0, 0)');
+    expect(await paintedRadius(page)).toBe(0);
+    const covered = await stillScreenshot(page);
+    // The drawn rounded corners differ by a few pixels each; a line of text or an icon out of place, by thousands.
+    const { pixels } = await page.evaluate(() => ({ pixels: innerWidth * innerHeight * devicePixelRatio ** 2 }));
+    expect(await differingPixels(page, before, covered, 24)).toBeLessThan(pixels / 500);
+  }
+
+  for (const width of [400, 390]) {
+    test(`without view transitions the picture over the home screen is the screen as it was (${width} px wide)`, async ({
+      page,
+    }) => {
+      await expectPictureOfPage(page, width, async () => {
+        await openInLightMode(page);
+        return page.getByTestId('theme-toggle');
+      });
+    });
+  }
+
+  test('without view transitions the picture over a scrolled saved list is the list as it was', async ({ page }) => {
+    await expectPictureOfPage(page, 390, async () => {
+      await openApp(page, { theme_mode: 'false', saved_quotes: JSON.stringify(savedSeed(25)) });
+      await page.getByTestId('tab-saved').click();
+      await expect(page.getByTestId('saved-quote-card').first()).toBeVisible();
+      const list = page.getByTestId('saved-list');
+      await list.evaluate((el) => {
+        const node = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1);
+        if (node) node.scrollTop = 530;
+      });
+      expect((await settledScroll(list)).top).toBe(530);
+      return page.getByTestId('saved-header').getByTestId('theme-toggle');
+    });
+  });
+
+  test.describe('on a screen of two pixels per unit', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test('without view transitions the picture over the page has the screen’s pixels', async ({ page }) => {
+      await expectPictureOfPage(page, 400, async () => {
+        await openInLightMode(page);
+        return page.getByTestId('theme-toggle');
+      });
+    });
   });
 
   test('a browser without view transitions gets the circle from a picture of the page', async ({ page }) => {

@@ -80,14 +80,10 @@ async function viewTransitionReveal({ center, onThemeChange }: CompositedRevealR
 async function takePicture(layer: View, pixelRatio: number): Promise<RevealPicture> {
   const rect = await measureInWindow(layer);
   if (!rect) throw new Error('The layer has no box to picture');
-  // Only browsers without view transitions need the page redrawn into a canvas; load that code on demand.
-  const { captureRef } = await import('react-native-view-shot');
-  const uri = await captureRef(layer, {
-    format: 'png',
-    result: 'data-uri',
-    width: Math.round(rect.width * pixelRatio),
-    height: Math.round(rect.height * pixelRatio),
-  });
+  // Only browsers without view transitions need the page redrawn into a canvas; that code is loaded on demand.
+  const { drawElement } = await import('@/platform/page-picture/index.web');
+  const canvas = await drawElement(layer as unknown as HTMLElement, { scale: pixelRatio });
+  const uri = canvas.toDataURL('image/png');
   return { uri, size: { width: rect.width, height: rect.height }, pixelRatio, origin: { x: rect.x, y: rect.y } };
 }
 

@@ -6,11 +6,13 @@ export type { ClearSharedPictures, PictureRequest, PictureShareOutcome, SharePic
 /** The browser keeps nothing of a share. */
 export const clearSharedPictures = (() => {}) satisfies ClearSharedPictures;
 
-function pngFromDataUri(dataUri: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(dataUri.slice(dataUri.indexOf(',') + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      'image/png',
+    ),
+  );
 }
 
 function isAbort(error: unknown): boolean {
@@ -18,12 +20,13 @@ function isAbort(error: unknown): boolean {
 }
 
 /** navigator.share with the file where the browser accepts files, else a download. */
-export const sharePicture = (async (view, { fileName, width, height, title }) => {
-  // The page-to-canvas code is large and wanted by a tap only: fetched then, never at start.
-  const { captureRef } = await import('react-native-view-shot');
-  const dataUri = await captureRef(view, { format: 'png', width, height, result: 'data-uri' });
-  const bytes = pngFromDataUri(dataUri);
-  const file = new File([bytes], fileName, { type: 'image/png' });
+export const sharePicture = (async (view, { fileName, width, title }) => {
+  // The page-to-canvas code is wanted by a tap only: fetched then, never at start. The card is drawn at the
+  // picture's own size rather than stretched to it, which would blur every edge.
+  const { drawElement } = await import('@/platform/page-picture/index.web');
+  const element = view as unknown as HTMLElement;
+  const canvas = await drawElement(element, { scale: width / element.getBoundingClientRect().width });
+  const file = new File([await pngOf(canvas)], fileName, { type: 'image/png' });
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (typeof nav?.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files: [file] })) {
     try {
