@@ -2,9 +2,12 @@ import { quoteKey, type Quote } from '@/models/quote';
 
 const dayMs = 86_400_000;
 
-/** The local calendar day as a whole number, the same from midnight to midnight whatever the clock's offset. */
+/**
+ * The local calendar day as a whole number, the same from midnight to midnight: the wall-clock time at that instant
+ * (with the offset in force then, summer time or not) counted in whole days.
+ */
 export function localDayNumber(date: Date): number {
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
+  return Math.floor((date.getTime() - date.getTimezoneOffset() * 60_000) / dayMs);
 }
 
 /** What one placed widget shows: the local day it was chosen on and the quote, by quoteKey. */

@@ -11,6 +11,7 @@ type HandlerModule = typeof import('./home-widget-handler');
  */
 export function registerHomeWidget(): void {
   let handler: HomeWidgetHandler | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only at the first action
   const load = () => (handler ??= (require('./home-widget-handler') as HandlerModule).createHomeWidgetHandler());
   homeWidgets.register(homeWidgetNames, {
     onTask: (props) => load().onTask(props),
