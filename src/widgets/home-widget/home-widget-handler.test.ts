@@ -2,7 +2,10 @@ import { AppRegistry, NativeModules, Platform } from 'react-native';
 import appJson from '../../../app.json';
 import { Quote, quoteKey } from '@/models/quote';
 import { homeWidgets } from '@/platform/home-widget';
+import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { PreferenceKeys } from '@/services/preference-keys';
+import { StorageService } from '@/services/storage-service';
+import { flushPromises } from '@/test-support/settle';
 import { makeStorage } from '@/test-support/storage-fixture';
 import { AppTheme } from '@/theme/app-theme';
 import { localDayNumber } from './daily-pick';
@@ -49,9 +52,11 @@ jest.spyOn(AppRegistry, 'registerHeadlessTask').mockImplementation((_key, provid
 
 function setUp(initial: Record<string, string> = {}, now = () => jan2) {
   const storage = makeStorage({ quotes_list: JSON.stringify(deck.map((q) => q.toJson())), ...initial });
+  // The task's own service over the app's store, as the task builds it.
+  const own = new StorageService({ preferences: storage.preferences });
   homeWidgets.register(
     homeWidgetNames,
-    createHomeWidgetHandler({ storage: storage.service, preferences: storage.preferences, now }),
+    createHomeWidgetHandler({ storage: own, preferences: storage.preferences, now }),
   );
   const draw = jest.spyOn(native, 'drawWidgetById').mockClear();
   /** Runs one action as the native worker starts it, and hands back what was drawn. */
@@ -140,6 +145,15 @@ onAndroid('the home-screen widget task', () => {
     // A quote saved in the app shows as saved on the widget's next drawing.
     await storage.service.saveQuoteToFavorites(deck[2]);
     expect(shown((await run('WIDGET_UPDATE'))!.light)).toEqual({ text: 'Gamma', heart: 'Saved' });
+  });
+
+  it('shows its save in the Saved tab of an app that is open meanwhile', async () => {
+    const { run, click, storage } = setUp();
+    const saved = new SavedQuotesProvider(storage.service);
+    await flushPromises();
+    await click(await run('WIDGET_ADDED'), widgetActions.save);
+    await flushPromises();
+    expect(saved.savedQuotes.map((q) => q.text)).toEqual(['Alpha']);
   });
 
   it('still draws, with the heart empty, when storage refuses the save, and reports the refusal', async () => {
