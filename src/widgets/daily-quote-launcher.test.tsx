@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { AppState, Pressable, Text } from 'react-native';
 import { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { fakeNotifications } from '@/test-support/fake-notifications';
@@ -129,11 +129,17 @@ describe('DailyQuoteLauncher', () => {
       expect([route(), quotes.currentQuote?.text]).toEqual(['Settings', 'A']);
     });
 
-    it('is drawn again once the deck has loaded and when a quote is added', async () => {
+    it('is drawn again once the deck has loaded, when a quote is added and when the app goes to the background', async () => {
       const { quotes } = await renderApp();
       expect(widgets.fake.requestUpdate).toHaveBeenCalledTimes(1);
       await act(() => quotes.addQuote('Mine', 'Me'));
       expect(widgets.fake.requestUpdate).toHaveBeenCalledTimes(2);
+      const changes = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+      const appState = changes.at(-1)![1] as (state: string) => void;
+      act(() => appState('inactive'));
+      expect(widgets.fake.requestUpdate).toHaveBeenCalledTimes(2);
+      act(() => appState('background'));
+      expect(widgets.fake.requestUpdate).toHaveBeenCalledTimes(3);
     });
   });
 });

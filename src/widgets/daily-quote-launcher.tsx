@@ -1,5 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 import { useRegistry } from '@/hooks/registry-context';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { homeWidgets, type HomeWidgets } from '@/platform/home-widget';
@@ -7,7 +8,7 @@ import { reportUncaught } from '@/platform/logger';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { followForHomeWidget } from './home-widget/follow-for-home-widget';
+import { followForHomeWidget, type OnLeave } from './home-widget/follow-for-home-widget';
 import { quoteIdFromLink } from './home-widget/widget-link';
 
 /**
@@ -16,6 +17,13 @@ import { quoteIdFromLink } from './home-widget/widget-link';
  * deck, both for a tap that started the app and for one while it runs; keeps the placed widgets
  * drawn from the deck and the theme setting. Draws nothing.
  */
+const onLeave: OnLeave = (listener) => {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') listener();
+  });
+  return () => subscription.remove();
+};
+
 export function DailyQuoteLauncher({ widgets = homeWidgets }: { widgets?: HomeWidgets }) {
   const registry = useRegistry();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -55,7 +63,7 @@ export function DailyQuoteLauncher({ widgets = homeWidgets }: { widgets?: HomeWi
         if (url !== undefined && mounted.current) open(url);
       })
       .catch(reportUncaught);
-    const unfollow = followForHomeWidget(registry.get(QuoteProvider), registry.get(ThemeProvider), widgets);
+    const unfollow = followForHomeWidget(registry.get(QuoteProvider), registry.get(ThemeProvider), widgets, onLeave);
     return () => {
       stop();
       unfollow();

@@ -13,9 +13,14 @@ async function setUp() {
   // A store that never answers: the mode is only what the test's toggles make of it.
   const theme = new ThemeProvider(() => new Promise(() => {}));
   const requestUpdate = jest.fn(async () => {});
-  const stop = followForHomeWidget(quotes, theme, { requestUpdate });
+  const leaveListeners = new Set<() => void>();
+  const stop = followForHomeWidget(quotes, theme, { requestUpdate }, (listener) => {
+    leaveListeners.add(listener);
+    return () => leaveListeners.delete(listener);
+  });
   await flushPromises();
-  return { quotes, theme, requestUpdate, stop };
+  const leave = () => leaveListeners.forEach((listener) => listener());
+  return { quotes, theme, requestUpdate, stop, leave };
 }
 
 describe('followForHomeWidget', () => {
@@ -42,15 +47,18 @@ describe('followForHomeWidget', () => {
     expect(requestUpdate).not.toHaveBeenCalled();
   });
 
-  it('redraws when the theme setting changes, and stops following when told', async () => {
-    const { theme, requestUpdate, stop, quotes } = await setUp();
+  it('redraws when the theme setting changes and when the app goes to the background, until told to stop', async () => {
+    const { theme, requestUpdate, stop, quotes, leave } = await setUp();
     requestUpdate.mockClear();
     // The look changes at once; its store never answers here, so the write is not waited for.
     void theme.toggleTheme();
     expect(requestUpdate).toHaveBeenCalledTimes(1);
+    leave();
+    expect(requestUpdate).toHaveBeenCalledTimes(2);
     stop();
     void theme.toggleTheme();
+    leave();
     await quotes.addQuote('After', 'Al');
-    expect(requestUpdate).toHaveBeenCalledTimes(1);
+    expect(requestUpdate).toHaveBeenCalledTimes(2);
   });
 });

@@ -18,15 +18,21 @@ export interface WidgetThemeSource {
   removeListener(listener: Listener): void;
 }
 
+/** Calls the listener each time the app goes to the background; hands back the call that stops it. */
+export type OnLeave = (listener: () => void) => () => void;
+
 /**
  * Redraws the placed widgets whenever the deck's list changes (it loaded, a quote was added, edited, deleted or
  * imported) and when the theme setting changes; a swipe, which changes only the card on top, draws nothing. The deck
  * replaces its list on every change but an append, which lengthens it, so the list and its length tell them all.
+ * They are drawn again as the app goes to the background too, when the home screen shows them: a quote saved or
+ * removed in the app meanwhile then shows on the heart.
  */
 export function followForHomeWidget(
   deck: WidgetDeckSource,
   theme: WidgetThemeSource,
   widgets: Pick<HomeWidgets, 'requestUpdate'> = homeWidgets,
+  onLeave?: OnLeave,
 ): () => void {
   let drawnList: readonly Quote[] | undefined;
   let drawnLength = -1;
@@ -45,9 +51,11 @@ export function followForHomeWidget(
   };
   deck.addListener(onDeck);
   theme.addListener(onTheme);
+  const stopLeave = onLeave?.(update);
   onDeck();
   return () => {
     deck.removeListener(onDeck);
     theme.removeListener(onTheme);
+    stopLeave?.();
   };
 }
