@@ -17,7 +17,7 @@ function routeNames(state: ReturnType<typeof getStateFromPath>): string[] {
 
 describe('a home-screen widget’s link', () => {
   it('is a link the navigation opens on Home', () => {
-    const url = widgetQuoteLink(new Quote('Stay.', 'Someone').id);
+    const url = widgetQuoteLink(new Quote('Stay & go?', 'Someone'));
     const prefix = linking.prefixes.find((p) => url.startsWith(p))!;
     expect(prefix).toBeDefined();
     expect(routeNames(getStateFromPath(url.slice(prefix.length), linking.config))).toEqual(['Home', 'HomeRoot']);

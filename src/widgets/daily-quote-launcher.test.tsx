@@ -10,6 +10,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Pressable, Text } from 'react-native';
 import { Quote } from '@/models/quote';
+import { collidingQuotes } from '@/test-support/quote-fixtures';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { fakeNotifications } from '@/test-support/fake-notifications';
 import { renderInApp } from '@/test-support/render-in-app';
@@ -58,9 +59,9 @@ function SettingsPage() {
   return <Text>Settings page</Text>;
 }
 
-async function renderApp(launchData?: Record<string, unknown>, launchLink?: string) {
+async function renderApp(launchData?: Record<string, unknown>, launchLink?: string, quotesList = deck) {
   widgets = fakeWidgets(launchLink);
-  const storage = makeStorage({ quotes_list: JSON.stringify(deck.map((q) => q.toJson())) });
+  const storage = makeStorage({ quotes_list: JSON.stringify(quotesList.map((q) => q.toJson())) });
   const notifications = fakeNotifications({ launchTap: launchData });
   const registry = storageRegistry(storage, { notifications: notifications.fake });
   const quotes = registry.get(QuoteProvider);
@@ -112,14 +113,22 @@ describe('DailyQuoteLauncher', () => {
     it('opens Home with its quote on top when tapped while the app runs', async () => {
       const { quotes, openLink, route } = await renderApp();
       fireEvent.press(screen.getByText('Go to settings'));
-      await openLink(widgetQuoteLink(deck[2].id));
+      await openLink(widgetQuoteLink(deck[2]));
       expect(route()).toBe('Home');
       expect(quotes.currentQuote?.text).toBe('C');
     });
 
     it('puts the quote of the widget whose tap started the app on top', async () => {
-      const { quotes } = await renderApp(undefined, widgetQuoteLink(deck[1].id));
+      const { quotes } = await renderApp(undefined, widgetQuoteLink(deck[1]));
       expect(quotes.currentQuote?.text).toBe('B');
+    });
+
+    it('tells apart two quotes whose ids collide', async () => {
+      const [first, second] = collidingQuotes();
+      expect(first.id).toBe(second.id);
+      const { quotes, openLink } = await renderApp(undefined, undefined, [...deck, first, second]);
+      await openLink(widgetQuoteLink(second));
+      expect(quotes.currentQuote).toEqual(second);
     });
 
     it('leaves the deck and the page alone for the app’s other links', async () => {

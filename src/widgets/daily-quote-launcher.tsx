@@ -9,7 +9,7 @@ import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { followForHomeWidget, type OnLeave } from './home-widget/follow-for-home-widget';
-import { quoteIdFromLink } from './home-widget/widget-link';
+import { quoteFromLink } from './home-widget/widget-link';
 
 /**
  * Mounted with the Home tab at start: creates the daily quote (which re-plans), and opens
@@ -51,9 +51,9 @@ export function DailyQuoteLauncher({ widgets = homeWidgets }: { widgets?: HomeWi
   useEffect(() => {
     if (!widgets.isSupported) return undefined;
     const open = (url: string) => {
-      const quoteId = quoteIdFromLink(url);
-      if (quoteId === undefined) return;
-      registry.get(QuoteProvider).showQuoteOnTop(quoteId);
+      const linked = quoteFromLink(url);
+      if (linked === undefined) return;
+      registry.get(QuoteProvider).showQuoteOnTop(linked.quote ?? linked.id);
       navigation.navigate('Home');
     };
     const stop = widgets.addLinkListener(open);

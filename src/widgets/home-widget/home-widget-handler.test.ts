@@ -12,7 +12,7 @@ import { localDayNumber } from './daily-pick';
 import { createHomeWidgetHandler } from './home-widget-handler';
 import { homeWidgetNames } from './register-home-widget';
 import { widgetActions } from './quote-widget';
-import { quoteIdFromLink } from './widget-link';
+import { quoteFromLink } from './widget-link';
 
 /** The drawing the library hands its native module: element type, converted props, children. */
 interface Tree {
@@ -180,7 +180,7 @@ onAndroid('the home-screen widget task', () => {
     const beta = await click(await run('WIDGET_ADDED'), widgetActions.next);
     const root = beta!.light;
     expect(root.props.clickAction).toBe('OPEN_URI');
-    expect(quoteIdFromLink((root.props.clickActionData as { uri: string }).uri)).toBe(deck[1].id);
+    expect(quoteFromLink((root.props.clickActionData as { uri: string }).uri)?.quote).toEqual(deck[1]);
     expect(root.props.accessibilityLabel).toBe('Quote of the day: Beta, by Bo');
     expect(button(root, widgetActions.next)?.props.accessibilityLabel).toBe('Next');
   });

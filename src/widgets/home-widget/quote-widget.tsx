@@ -94,7 +94,7 @@ export function QuoteWidget({ quote, saved, width, height, theme }: QuoteWidgetP
   return (
     <FlexWidget
       clickAction={quote ? 'OPEN_URI' : 'OPEN_APP'}
-      clickActionData={quote ? { uri: widgetQuoteLink(quote.id) } : undefined}
+      clickActionData={quote ? { uri: widgetQuoteLink(quote) } : undefined}
       accessibilityLabel={quote ? `${widgetTitle}: ${quote.text}, by ${quote.author}` : widgetTitle}
       style={{
         width: 'match_parent',
