@@ -148,4 +148,31 @@ describe('the Android project the plugins produce', () => {
     });
     expect(byName(children(colors, 'color'), 'notification_icon_color')?._).toBe('#0A84FF');
   });
+
+  it.each(['release', 'development'] as const)(
+    'a %s build declares each home-screen widget as a private receiver of updates and its own clicks',
+    (kind) => {
+      const application = children(builds[kind].manifest, 'application')[0];
+      const receivers = children(application, 'receiver');
+      const { homeWidgetNames } = jest.requireActual<typeof import('@/widgets/home-widget/register-home-widget')>(
+        '@/widgets/home-widget/register-home-widget',
+      );
+      for (const name of homeWidgetNames) {
+        const receiver = byName(receivers, `.widget.${name}`);
+        expect(receiver?.$).toMatchObject({ 'android:exported': 'false', 'android:label': 'Quote of the day' });
+        const actions = children(children(receiver!, 'intent-filter')[0], 'action').map((a) => a.$!['android:name']);
+        expect(actions.sort()).toEqual(['android.appwidget.action.APPWIDGET_UPDATE', 'app.mottova.WIDGET_CLICK']);
+        expect(receiver!['meta-data']).toMatchObject({
+          $: {
+            'android:name': 'android.appwidget.provider',
+            'android:resource': `@xml/widgetprovider_${name.toLowerCase()}`,
+          },
+        });
+      }
+      // The widget's task runs in the background through this service and the library's worker.
+      expect(
+        byName(children(application, 'service'), 'com.reactnativeandroidwidget.RNWidgetCollectionService'),
+      ).toBeDefined();
+    },
+  );
 });

@@ -66,4 +66,13 @@ Object.assign(NativeModules, {
   RNCTimePicker: pickerDialog,
   RNCMaterialDatePicker: pickerDialog,
   RNCMaterialTimePicker: pickerDialog,
+  // The home-screen widget's module: no widget placed, unless a test places one.
+  AndroidWidget: {
+    getWidgetInfo: async () => [],
+    drawWidget: () => {},
+    drawWidgetById: () => {},
+    createPreview: async () => ({ base64Image: '', clickableAreas: [], collectionAreas: [] }),
+    requestPinWidget: async () => false,
+    finishWidgetConfiguration: () => {},
+  },
 });

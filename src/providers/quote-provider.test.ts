@@ -428,6 +428,21 @@ describe('quotes from outside the deck', () => {
     expect((await storage.preferences()).getString('last_viewed_quote_id')).toBe(stored);
   });
 
+  it('puts the very quote on top when given one whose id another shares, before the load and after it', async () => {
+    const [first, second] = collidingQuotes();
+    expect(first.id).toBe(second.id);
+    const storage = makeStorage({ quotes_list: JSON.stringify([A, first, B, second].map((q) => q.toJson())) });
+    const early = new QuoteProvider(storage.service);
+    early.showQuoteOnTop(second);
+    while (early.isLoading) await flushPromises();
+    expect(texts(early.quotes)).toEqual(texts([second, A, first, B]));
+    const { provider } = await loaded([A, first, B, second]);
+    provider.showQuoteOnTop(second);
+    expect(provider.currentQuote).toEqual(second);
+    provider.showQuoteOnTop(new Quote('Not', 'Here'));
+    expect(provider.currentQuote).toEqual(second);
+  });
+
   it('appends imported quotes without writing them again', async () => {
     const { provider, backend, notifications } = await loaded([A]);
     const writes = backend.writes.length;

@@ -75,8 +75,8 @@ export class QuoteProvider extends ChangeNotifier {
   private cachedFor?: CardHost;
   private cachedBrightness?: Brightness;
   private lastFailure?: StorageFailure;
-  /** A quote asked to be on top before the list had loaded. */
-  private pendingTopId?: string;
+  /** Which quote was asked to be on top before the list had loaded. */
+  private pendingTop?: (quote: Quote) => boolean;
   private action?: DeckAction;
   private undoing = false;
   /** The quoteKey of each quote the user added, oldest first. */
@@ -352,15 +352,19 @@ export class QuoteProvider extends ChangeNotifier {
   }
 
   /**
-   * Puts the quote with this id on top of the deck (a tapped daily quote). Before the list
-   * has loaded it takes the place of the last viewed quote; an unknown id changes nothing.
+   * Puts a quote on top of the deck (a tapped daily quote or home-screen widget): the first with
+   * this id, or the first equal to this quote (text and author, which tell apart two quotes whose
+   * ids collide). Before the list has loaded it takes the place of the last viewed quote; a quote
+   * not in the deck changes nothing.
    */
-  showQuoteOnTop(quoteId: string): void {
+  showQuoteOnTop(target: string | Quote): void {
+    const key = typeof target === 'string' ? undefined : cardKey(target);
+    const matches = (q: Quote) => (key === undefined ? q.id === target : cardKey(q) === key);
     if (this.loading) {
-      this.pendingTopId = quoteId;
+      this.pendingTop = matches;
       return;
     }
-    const k = this.quoteList.findIndex((q) => q.id === quoteId);
+    const k = this.quoteList.findIndex(matches);
     if (k < 0) return;
     this.action = undefined;
     this.moveToPosition(k);
@@ -393,11 +397,11 @@ export class QuoteProvider extends ChangeNotifier {
       const quotes = await this.storageService.getQuotes();
       const lastId = await this.storageService.getLastViewedQuoteId();
       this.ownKeys = await this.storageService.getOwnQuoteKeys();
-      const asked = this.pendingTopId;
-      this.pendingTopId = undefined;
-      const askedFound = asked !== undefined && quotes.some((q) => q.id === asked);
-      this.quoteList = deckStartingAt(quotes, askedFound ? asked : lastId);
-      if (askedFound) this.saveCurrentPosition();
+      const asked = this.pendingTop;
+      this.pendingTop = undefined;
+      const k = asked ? quotes.findIndex(asked) : -1;
+      this.quoteList = k >= 0 ? [...quotes.slice(k), ...quotes.slice(0, k)] : deckStartingAt(quotes, lastId);
+      if (k >= 0) this.saveCurrentPosition();
     } finally {
       // A load that fails ends in the empty state, never in an endless spinner.
       this.loading = false;

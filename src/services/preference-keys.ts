@@ -12,6 +12,8 @@ export const PreferenceKeys = {
   dailyQuoteTime: 'daily_quote_time',
   /** JSON list of the quoteKey of each quote the user added, oldest first; the deck list itself stays as it was. */
   ownQuoteKeys: 'own_quote_keys',
+  /** JSON object: per home-screen widget id, the local day and the quoteKey it shows; a removed widget's entry goes. */
+  homeWidgetQuotes: 'home_widget_quotes',
 } as const;
 
 export const preferenceTypes: Readonly<Record<string, PreferenceType>> = {
@@ -23,4 +25,5 @@ export const preferenceTypes: Readonly<Record<string, PreferenceType>> = {
   [PreferenceKeys.dailyQuoteEnabled]: 'bool',
   [PreferenceKeys.dailyQuoteTime]: 'string',
   [PreferenceKeys.ownQuoteKeys]: 'string',
+  [PreferenceKeys.homeWidgetQuotes]: 'string',
 };

@@ -504,3 +504,39 @@ describe('StorageService in two tabs of one origin', () => {
     expect(saved(origin)).toEqual(['Kept', 'Saved in B']);
   });
 });
+
+describe('watchers of the saved collection within one runtime', () => {
+  it('hear of every change made through another service over the same store, and of none through their own', async () => {
+    const { service: app, preferences } = makeStorage();
+    // What a home-screen widget's task builds: its own service over the app's store.
+    const widget = new StorageService({ preferences });
+    const elsewhere = makeStorage().service;
+    const heard = jest.fn();
+    const stop = await app.watchSavedQuotes(heard);
+    const quote = new Quote('Q', 'Quinn');
+    await app.saveQuoteToFavorites(new Quote('Own', 'Me'));
+    await elsewhere.saveQuoteToFavorites(quote);
+    expect(heard).not.toHaveBeenCalled();
+    const changes: [string, () => Promise<unknown>][] = [
+      ['a save', () => widget.saveQuoteToFavorites(quote)],
+      ['a save of a quote already saved, which writes nothing', () => widget.saveQuoteToFavorites(quote)],
+      ['a removal', () => widget.removeQuoteFromFavorites(quote)],
+      ['a change of both lists', () => widget.updateQuoteLists(({ saved }) => ({ saved: [...saved, quote.toJson()] }))],
+    ];
+    const calls: [string, number][] = [];
+    for (const [name, change] of changes) {
+      heard.mockClear();
+      await change();
+      calls.push([name, heard.mock.calls.length]);
+    }
+    expect(calls).toEqual([
+      ['a save', 1],
+      ['a save of a quote already saved, which writes nothing', 0],
+      ['a removal', 1],
+      ['a change of both lists', 1],
+    ]);
+    stop();
+    await widget.removeQuoteFromFavorites(quote);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

@@ -61,6 +61,13 @@ export interface StorageServiceDeps {
   clock?: () => number;
 }
 
+/**
+ * Who watches the saved collection, by the service they watch through. A home-screen widget's task runs in the app's
+ * own runtime while the app is there, with a service of its own over the same store: what it saves is told to the
+ * app's watchers, as another tab's change is.
+ */
+const savedWatchers = new Set<{ store: PreferenceStore; through: StorageService; listener: () => void }>();
+
 export type ListKey = typeof PreferenceKeys.quotesList | typeof PreferenceKeys.savedQuotes;
 const listKeys: readonly ListKey[] = [PreferenceKeys.quotesList, PreferenceKeys.savedQuotes];
 
@@ -228,6 +235,7 @@ export class StorageService {
         }
         const entry = new Quote(quote.text, quote.author, this.now()).toJson();
         await store.setString(PreferenceKeys.savedQuotes, JSON.stringify([...saved.entries, entry]));
+        this.tellOtherWatchers(store);
         return true;
       }
     });
@@ -251,7 +259,7 @@ export class StorageService {
       const remaining = readSaved(store).entries.filter((e) => !doomed.get(e.text)?.has(e.author));
       return JSON.stringify(remaining);
     };
-    return store.change([PreferenceKeys.savedQuotes], async () => {
+    await store.change([PreferenceKeys.savedQuotes], async () => {
       for (;;) {
         const saved = readSaved(store);
         if (this.mustCopyAside(store, PreferenceKeys.savedQuotes, saved)) {
@@ -270,6 +278,7 @@ export class StorageService {
         return store.setString(PreferenceKeys.savedQuotes, remainingText());
       }
     });
+    this.tellOtherWatchers(store);
   }
 
   async saveLastViewedQuoteId(id: string): Promise<void> {
@@ -282,12 +291,28 @@ export class StorageService {
     return store.getString(PreferenceKeys.lastViewedQuoteId);
   }
 
-  /** Calls the listener whenever the saved collection is changed outside this app instance (web: another tab). */
+  /**
+   * Calls the listener whenever the saved collection is changed outside this app instance (web: another tab), or
+   * through another service over the same store (a home-screen widget's task in the app's runtime).
+   */
   async watchSavedQuotes(listener: () => void): Promise<() => void> {
     const store = await this.preferences();
-    return store.onExternalChange((key) => {
+    const stopExternal = store.onExternalChange((key) => {
       if (key === PreferenceKeys.savedQuotes) listener();
     });
+    const watcher = { store, through: this as StorageService, listener };
+    savedWatchers.add(watcher);
+    return () => {
+      stopExternal();
+      savedWatchers.delete(watcher);
+    };
+  }
+
+  /** After this service changed the saved collection: the watchers through other services of the same store hear. */
+  private tellOtherWatchers(store: PreferenceStore): void {
+    for (const watcher of [...savedWatchers]) {
+      if (watcher.store === store && watcher.through !== this) watcher.listener();
+    }
   }
 
   /**
@@ -336,6 +361,7 @@ export class StorageService {
         if (next.deck) writes.push(store.setString(PreferenceKeys.quotesList, JSON.stringify(next.deck)));
         if (next.saved) writes.push(store.setString(PreferenceKeys.savedQuotes, JSON.stringify(next.saved)));
         await Promise.all(writes);
+        if (next.saved) this.tellOtherWatchers(store);
         return;
       }
     });
