@@ -49,7 +49,8 @@ export function DailyQuoteLauncher({ widgets = homeWidgets }: { widgets?: HomeWi
   }, [registry, navigation, mounted]);
 
   useEffect(() => {
-    if (!widgets.isSupported) return undefined;
+    // As above: a tree without the deck has no quote to put on top or to draw.
+    if (!widgets.isSupported || !registry.registeredTypes.includes(QuoteProvider)) return undefined;
     const open = (url: string) => {
       const linked = quoteFromLink(url);
       if (linked === undefined) return;
