@@ -24,6 +24,8 @@ export function HomeHeaderActions({ ref }: { ref?: Ref<HomeHeaderActionsHandle> 
   return (
     <View style={styles.row}>
       <HeaderThemeToggle />
+      {/* The toggle's touch box reaches past its icon; this keeps it clear of the next one's. */}
+      <View style={styles.toggleGap} />
       <ShareSlot />
       <Pressable
         testID="add-quote"
@@ -60,6 +62,7 @@ function ShareSlot() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  toggleGap: { width: 10 },
   iconButton: {
     minWidth: 48,
     minHeight: 48,
