@@ -63,7 +63,7 @@ const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quo
         testID="quote-card-author"
         style={[textStyle(titleMedium, { weight: 500, letterSpacing: 0.5, color: authorColor }), styles.author]}
       >
-        {`- ${quote.author}`}
+        {`— ${quote.author}`}
       </Text>
     </>
   );
