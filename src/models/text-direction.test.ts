@@ -1,4 +1,4 @@
-import { startAlignedText, textDirection } from './text-direction';
+import { letterSpacingFor, startAlignedText, textDirection } from './text-direction';
 
 describe('textDirection', () => {
   it.each([
@@ -27,8 +27,18 @@ describe('textDirection', () => {
 describe('startAlignedText', () => {
   it.each([
     ['— Ibn Sina', { writingDirection: 'ltr', textAlign: 'left' }],
-    ['— ابن سينا', { writingDirection: 'rtl', textAlign: 'right' }],
+    ['— ابن سينا', { writingDirection: 'rtl', textAlign: 'right', letterSpacing: 0 }],
   ])('%s', (text, expected) => {
     expect(startAlignedText(text)).toEqual(expected);
+  });
+});
+
+describe('letterSpacingFor', () => {
+  it.each([
+    ['— Ada', 0.5],
+    ['— ابن سينا', 0],
+    ['— פתגם', 0],
+  ])('%s is spaced %d', (text, expected) => {
+    expect(letterSpacingFor(text, 0.5)).toBe(expected);
   });
 });

@@ -25,7 +25,7 @@ export function textDirection(text: string): TextDirection {
 /**
  * Alignment for a text set from its start edge: right for a right-to-left text, which Android would otherwise put at
  * the left of a left-to-right page. `writingDirection` orders its neutral marks (a full stop, a dash) as the text
- * runs, on the platforms that read it.
+ * runs, on the platforms that read it. A right-to-left text also loses any letter spacing (`letterSpacingFor`).
  */
 export function startAlignedText(text: string): StartAlignment {
   return startAlignments[textDirection(text)];
@@ -34,10 +34,19 @@ export function startAlignedText(text: string): StartAlignment {
 export interface StartAlignment {
   readonly writingDirection: TextDirection;
   readonly textAlign: 'left' | 'right';
+  readonly letterSpacing?: number;
 }
 
 // One object per direction: a list of cards mounts no new style.
 const startAlignments: Record<TextDirection, StartAlignment> = {
   ltr: Object.freeze({ writingDirection: 'ltr', textAlign: 'left' }),
-  rtl: Object.freeze({ writingDirection: 'rtl', textAlign: 'right' }),
+  rtl: Object.freeze({ writingDirection: 'rtl', textAlign: 'right', letterSpacing: 0 }),
 };
+
+/**
+ * Letter spacing for a text: none for one that runs right to left. Spaced letters of a joined script (Arabic) are
+ * drawn one by one, cut apart, both by Android's spacing and by the web's page-to-picture drawing.
+ */
+export function letterSpacingFor(text: string, spacing: number): number {
+  return textDirection(text) === 'rtl' ? 0 : spacing;
+}
