@@ -61,6 +61,23 @@ for (const { script, text, author } of quotes) {
   });
 }
 
+test('in selection mode a right-to-left author ends where its quote ends, at the right edge', async ({ page }) => {
+  const { text, author } = quotes[0];
+  await openApp(page, {
+    saved_quotes: JSON.stringify([{ text, author, savedDate: '2024-06-01T08:00:00.000' }]),
+  });
+  await page.getByTestId('tab-saved').click();
+  const saved = page.getByTestId('saved-quote-card');
+  await saved.getByRole('button', { name: 'Select' }).click();
+  await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
+  await expect(saved.getByRole('button', { name: 'Share quote' })).toHaveCount(0);
+  const content = await settledBox(page.getByTestId('saved-quote-card-content'));
+  const textInk = await inkOf(saved.getByText(text, { exact: true }));
+  const authorInk = await inkOf(saved.getByText(`— ${author}`, { exact: true }));
+  expect(Math.abs(textInk.x + textInk.width - (authorInk.x + authorInk.width))).toBeLessThan(2);
+  expect(content.x + content.width - 20 - (authorInk.x + authorInk.width)).toBeLessThan(2);
+});
+
 test('a left-to-right quote stays at the left of the saved card', async ({ page }) => {
   await openApp(page, {
     saved_quotes: JSON.stringify([{ text: 'Short.', author: 'Ann', savedDate: '2024-06-01T08:00:00.000' }]),

@@ -302,9 +302,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start', alignSelf: 'stretch' },
   // Across the card, so a right-to-left quote starts at its right edge.
   text: { fontFamily: quoteFontFamily, fontSize: 18, lineHeight: 18 * 1.4, alignSelf: 'stretch' },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, alignSelf: 'stretch' },
-  // A long author wraps beside the buttons, never up against them.
-  author: { flex: 1, marginRight: 8 },
+  // A long author wraps beside the buttons, never up against them; without them it runs to the card's edge.
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, alignSelf: 'stretch', gap: 8 },
+  author: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   heart: { padding: 12 },
 });
