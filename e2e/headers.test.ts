@@ -32,6 +32,17 @@ for (const viewport of phones) {
       expect(home.x).toBe(24);
     });
 
+    test("the Saved list stays where it is when the search bar takes the header's place", async ({ page }) => {
+      await openApp(page, { saved_quotes: JSON.stringify(savedSeed(3)) });
+      await page.getByTestId('tab-saved').click();
+      const first = page.getByTestId('saved-quote-card').first();
+      const before = await settledBox(first);
+      await page.getByTestId('saved-search-button').click();
+      await expect(page.getByTestId('saved-search-input')).toBeFocused();
+      await expect(page.getByTestId('saved-header')).toHaveCount(0);
+      expect((await settledBox(first)).y).toBe(before.y);
+    });
+
     test("the Home header's touch areas do not overlap, and each is at least 44 square", async ({ page }) => {
       await openApp(page);
       await expect(page.getByTestId('share-quote')).toBeVisible();
