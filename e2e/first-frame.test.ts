@@ -250,8 +250,8 @@ test.describe('the first frame', () => {
               await expect(page.getByTestId('first-frame')).toHaveCount(1);
               await expect(still.getByTestId('quote-card-text')).toHaveText([deck[1].text, deck[0].text]);
               await expect(still.getByTestId('quote-card-author')).toHaveText([
-                `- ${deck[1].author}`,
-                `- ${deck[0].author}`,
+                `— ${deck[1].author}`,
+                `— ${deck[0].author}`,
               ]);
               await expect(still.getByTestId('quote-card-fade')).toHaveCount(deck[0].text === long ? 1 : 0);
               await page.evaluate(() => document.fonts.ready);

@@ -18,7 +18,7 @@ const card = (text: string, author: string) =>
   `<div data-testid="quote-card" aria-label="${text}, by ${author}">` +
   `<div><div data-testid="quote-card-scroll"><div data-testid="quote-card-text">${text}</div></div>` +
   `<div data-testid="quote-card-fade"></div></div>` +
-  `<div data-testid="quote-card-author">- ${author}</div></div>`;
+  `<div data-testid="quote-card-author">— ${author}</div></div>`;
 
 function pageWith(looks: string[]) {
   const data = Object.entries(standIns)
@@ -51,7 +51,7 @@ describe('the first frame drawn from the page', () => {
   it('puts the quotes where the stand-ins were, the card behind first', () => {
     showFirstFrameMarkup(document, content(new Quote('First light', 'Ann'), new Quote('Second wind', 'Bo')));
     expect(texts('quote-card-text')).toEqual(['Second wind', 'First light']);
-    expect(texts('quote-card-author')).toEqual(['- Bo', '- Ann']);
+    expect(texts('quote-card-author')).toEqual(['— Bo', '— Ann']);
     expect(Array.from(drawn()!.querySelectorAll('[aria-label]'), (el) => el.getAttribute('aria-label'))).toEqual([
       'Second wind, by Bo',
       'First light, by Ann',
@@ -75,7 +75,7 @@ describe('the first frame drawn from the page', () => {
     showFirstFrameMarkup(document, content(hostile, new Quote('Plain', 'Cy')));
     expect(drawn()!.querySelector('img, b')).toBeNull();
     expect(texts('quote-card-text')).toEqual(['Plain', '<img src="x" onerror="alert(1)"> & more']);
-    expect(texts('quote-card-author')).toEqual(['- Cy', `- ${standIns.nextText} <b>`]);
+    expect(texts('quote-card-author')).toEqual(['— Cy', `— ${standIns.nextText} <b>`]);
   });
 
   it('draws no more of a huge one-word quote than the limit, ending in an ellipsis', () => {

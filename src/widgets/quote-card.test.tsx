@@ -51,7 +51,7 @@ describe('QuoteCard', () => {
       textAlign: 'center',
       color: theme.textTheme.bodyLarge.color,
     });
-    expect(screen.getByText('- Unknown')).toBeTruthy();
+    expect(screen.getByText('— Unknown')).toBeTruthy();
     expect(styleOf('quote-card-author')).toMatchObject({
       fontFamily: 'Inter_500Medium',
       letterSpacing: 0.5,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-nat
 import { ClosingQuoteGlyph } from '@/components/quote-glyphs';
 import type { Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
+import { letterSpacingFor } from '@/models/text-direction';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
@@ -61,9 +62,16 @@ const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quo
       <View style={styles.gap} />
       <Text
         testID="quote-card-author"
-        style={[textStyle(titleMedium, { weight: 500, letterSpacing: 0.5, color: authorColor }), styles.author]}
+        style={[
+          textStyle(titleMedium, {
+            weight: 500,
+            letterSpacing: letterSpacingFor(quote.author, 0.5),
+            color: authorColor,
+          }),
+          styles.author,
+        ]}
       >
-        {`- ${quote.author}`}
+        {`— ${quote.author}`}
       </Text>
     </>
   );

@@ -51,6 +51,15 @@ describe('QuotePictureCard', () => {
     expect(screen.getByTestId('quote-picture-text').props.numberOfLines).toBeUndefined();
   });
 
+  it.each([
+    ['Latin', 'Ada', 0.5],
+    ['Arabic', 'ابن سينا', 0],
+    ['Hebrew', 'פתגם עברי', 0],
+  ])('%s author %s: letter spacing %s, since spaced Arabic letters are drawn cut apart', (_script, author, spacing) => {
+    renderPicture(new Quote('Stay curious.', author));
+    expect(StyleSheet.flatten(screen.getByTestId('quote-picture-author').props.style).letterSpacing).toBe(spacing);
+  });
+
   it('shrinks a very long quote and keeps it whole', () => {
     const long = new Quote(words(150), 'Ada');
     const { text } = renderPicture(long);

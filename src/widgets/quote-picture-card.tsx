@@ -2,6 +2,7 @@ import React, { forwardRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
+import { letterSpacingFor } from '@/models/text-direction';
 import { withOpacity } from '@/theme/color';
 import { interFamily, quoteFontFamily } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -85,7 +86,11 @@ export const QuotePictureCard = forwardRef<View, { quote: Quote }>(function Quot
           {text}
         </Text>
       </View>
-      <Text testID="quote-picture-author" numberOfLines={1} style={[styles.author, { color: quieter }]}>
+      <Text
+        testID="quote-picture-author"
+        numberOfLines={1}
+        style={[styles.author, { color: quieter, letterSpacing: letterSpacingFor(quote.author, 0.5) }]}
+      >
         {`— ${quote.author}`}
       </Text>
       <View style={styles.mark}>
@@ -109,7 +114,6 @@ const styles = StyleSheet.create({
   author: {
     fontFamily: interFamily(500),
     fontSize: 15,
-    letterSpacing: 0.5,
     lineHeight: 20,
     marginTop: authorBlock - 20,
     textAlign: 'center',

@@ -65,6 +65,7 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
                 fontFamily={dialogFonts.regular}
                 trailing={action.trailing}
                 selected={action.selected}
+                disabled={action.disabled}
                 palette={palette}
                 separated={index > 0 || !!options.title}
                 onPress={() => answerDialog(id, index)}
@@ -94,6 +95,7 @@ interface SheetButtonProps {
   fontFamily: string;
   trailing?: ReactNode;
   selected?: boolean;
+  disabled?: boolean;
   palette: DialogPalette;
   separated: boolean;
   buttonRef?: RefObject<View | null>;
@@ -101,7 +103,18 @@ interface SheetButtonProps {
 }
 
 function SheetButton(props: SheetButtonProps) {
-  const { label, color, fontFamily, trailing, selected, palette, separated, buttonRef, onPress } = props;
+  const {
+    label,
+    color,
+    fontFamily,
+    trailing,
+    selected,
+    disabled = false,
+    palette,
+    separated,
+    buttonRef,
+    onPress,
+  } = props;
   // A choice among several (the sort order) is a radio button, checked where the mark shows.
   const choice = selected !== undefined;
   return (
@@ -111,14 +124,16 @@ function SheetButton(props: SheetButtonProps) {
       role={choice ? 'radio' : 'button'}
       accessibilityLabel={label}
       aria-checked={choice ? selected : undefined}
+      disabled={disabled}
+      aria-disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         separated && [styles.separated, { borderTopColor: palette.separator }],
-        pressed && { backgroundColor: palette.pressed },
+        pressed && !disabled && { backgroundColor: palette.pressed },
       ]}
     >
-      <Text style={[styles.label, { color, fontFamily }]}>{label}</Text>
+      <Text style={[styles.label, { color, fontFamily }, disabled && styles.disabledLabel]}>{label}</Text>
       {trailing != null ? <View style={styles.trailing}>{trailing}</View> : null}
     </Pressable>
   );
@@ -156,4 +171,5 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
   label: { fontSize: 20, lineHeight: 25, flexShrink: 1, textAlign: 'center' },
   trailing: { marginLeft: 8 },
+  disabledLabel: { opacity: 0.35 },
 });

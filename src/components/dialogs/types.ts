@@ -27,6 +27,8 @@ export interface ActionSheetAction<T> {
   trailing?: React.ReactNode;
   /** Reported to screen readers, for a choice the trailing mark shows only to the eye. */
   selected?: boolean;
+  /** Shown faded, and neither a tap nor the keyboard chooses it. */
+  disabled?: boolean;
   value: T;
 }
 

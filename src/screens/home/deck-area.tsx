@@ -49,8 +49,11 @@ function sameDeckView(a: ReturnType<typeof deckView>, b: ReturnType<typeof deckV
 export const DeckArea = memo(function DeckArea({
   anchor,
   topCard,
+  onAdd,
 }: {
   anchor: RefObject<View | null>;
+  /** Opens the add sheet, from the empty deck's button. */
+  onAdd: () => void;
   /** Holds the top card's view while the deck shows cards. */
   topCard?: RefObject<View | null>;
 }) {
@@ -117,7 +120,7 @@ export const DeckArea = memo(function DeckArea({
       </View>
     );
   } else if (n === 0) {
-    content = <DeckEmptyState />;
+    content = <DeckEmptyState onAdd={onAdd} />;
   } else {
     content = (
       <>

@@ -6,20 +6,28 @@ interface DeckButtonProps {
   label: string;
   color: string;
   onPress: () => void;
+  /** Dimmed, and deaf to presses and to the keyboard. */
+  disabled?: boolean;
   testID: string;
   /** Lets the tour find the button's rectangle. */
   ref?: Ref<View>;
 }
 
-/** A filled button under the deck: no inner padding, dims while pressed. */
-export function DeckButton({ label, color, onPress, testID, ref }: DeckButtonProps) {
+/** A filled button under the deck: no inner padding, dims while pressed, fades while disabled. */
+export function DeckButton({ label, color, onPress, disabled = false, testID, ref }: DeckButtonProps) {
   return (
     <Pressable
       ref={ref}
       testID={testID}
       accessibilityRole="button"
+      disabled={disabled}
+      aria-disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [deckButtonLook.button, { backgroundColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        deckButtonLook.button,
+        { backgroundColor: color },
+        disabled ? styles.disabled : pressed && styles.pressed,
+      ]}
     >
       <Text style={deckButtonLook.label}>{label}</Text>
     </Pressable>
@@ -28,4 +36,5 @@ export function DeckButton({ label, color, onPress, testID, ref }: DeckButtonPro
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.4 },
+  disabled: { opacity: 0.35 },
 });

@@ -1,6 +1,6 @@
 import React, { memo, type RefObject } from 'react';
 import { View } from 'react-native';
-import { useRegistry } from '@/hooks/registry-context';
+import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { palette } from '@/theme/palette';
 import { DeckButton } from './deck-button';
@@ -14,9 +14,16 @@ interface DeckButtonsProps {
   saveAnchor: RefObject<View | null>;
 }
 
-/** Skip and Save: they swipe the top card out as a drag would, and never follow the deck's state. */
+/** A loaded deck without a quote: nothing to skip or save. While loading they stay live, as the first frame drew them. */
+const deckIsEmpty = (provider: QuoteProvider) => !provider.isLoading && provider.quotes.length === 0;
+
+/**
+ * Skip and Save: they swipe the top card out as a drag would. They follow the deck only as far as its being empty,
+ * so a swipe does not redraw them.
+ */
 export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }: DeckButtonsProps) {
   const registry = useRegistry();
+  const empty = useWatch(QuoteProvider, deckIsEmpty);
   return (
     <View style={homeLayout.buttons}>
       <DeckButton
@@ -24,6 +31,7 @@ export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }:
         testID="skip-button"
         label="Skip"
         color={skipColor}
+        disabled={empty}
         onPress={() => registry.get(QuoteProvider).swipeToSkip()}
       />
       <View style={homeLayout.buttonGap} />
@@ -32,6 +40,7 @@ export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }:
         testID="save-button"
         label="Save"
         color={saveColor}
+        disabled={empty}
         onPress={() => registry.get(QuoteProvider).swipeToNext()}
       />
     </View>

@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuoteBubbleGlyph } from '@/components/quote-glyphs';
 import { withOpacity } from '@/theme/color';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
-/** Shown when the deck has no quotes; the header's add button is the way out. */
-export function DeckEmptyState() {
-  const { bodyMedium, titleMedium } = useAppTheme().textTheme;
+/** Shown when the deck has no quotes, with the way out: the add sheet, as the header's plus opens it. */
+export function DeckEmptyState({ onAdd }: { onAdd: () => void }) {
+  const theme = useAppTheme();
+  const { bodyMedium, titleMedium } = theme.textTheme;
   const faded = (opacity: number) => (bodyMedium.color ? withOpacity(bodyMedium.color, opacity) : undefined);
   return (
     <View testID="deck-empty" style={styles.column}>
@@ -16,6 +17,14 @@ export function DeckEmptyState() {
       <Text style={textStyle(titleMedium, { color: faded(0.5) })}>No quotes available.</Text>
       <View style={styles.gap8} />
       <Text style={textStyle(bodyMedium, { color: faded(0.4) })}>Add one to get started!</Text>
+      <Pressable
+        testID="deck-empty-add"
+        role="button"
+        onPress={onAdd}
+        style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+      >
+        <Text style={textStyle(bodyMedium, { weight: 600, color: theme.colors.onPrimary })}>Add Quote</Text>
+      </Pressable>
     </View>
   );
 }
@@ -24,4 +33,13 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap16: { height: 16 },
   gap8: { height: 8 },
+  button: {
+    marginTop: 24,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
 });

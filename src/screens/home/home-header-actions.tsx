@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo, useState } from 'react';
+import React, { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/hooks/registry-context';
 import { BottomSheet } from '@/components/bottom-sheet';
@@ -11,13 +11,21 @@ import { AddQuoteModal } from '@/widgets/add-quote-modal';
 import { HeaderThemeToggle } from '@/widgets/header-theme-toggle';
 import { ShareQuoteButton } from '@/widgets/share-quote-button';
 
+/** What the rest of the page may ask of the header: the empty deck opens the same add sheet. */
+export interface HomeHeaderActionsHandle {
+  openAddSheet(): void;
+}
+
 /** The right end of the home header: theme toggle, share slot, add button. */
-export function HomeHeaderActions() {
+export function HomeHeaderActions({ ref }: { ref?: Ref<HomeHeaderActionsHandle> }) {
   const theme = useAppTheme();
   const [adding, setAdding] = useState(false);
+  useImperativeHandle(ref, () => ({ openAddSheet: () => setAdding(true) }), []);
   return (
     <View style={styles.row}>
       <HeaderThemeToggle />
+      {/* The toggle's touch box reaches past its icon; this keeps it clear of the next one's. */}
+      <View style={styles.toggleGap} />
       <ShareSlot />
       <Pressable
         testID="add-quote"
@@ -54,6 +62,7 @@ function ShareSlot() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  toggleGap: { width: 10 },
   iconButton: {
     minWidth: 48,
     minHeight: 48,

@@ -1,15 +1,15 @@
-import React, { memo } from 'react';
+import React, { memo, type Ref } from 'react';
 import { View } from 'react-native';
-import { HomeHeaderActions } from './home-header-actions';
+import { HomeHeaderActions, type HomeHeaderActionsHandle } from './home-header-actions';
 import { homeLayout } from './home-layout';
 import { HomeTitle } from './home-title';
 
 /** The title at the left, the header actions at the right. */
-export const HomeHeader = memo(function HomeHeader() {
+export const HomeHeader = memo(function HomeHeader({ actionsRef }: { actionsRef?: Ref<HomeHeaderActionsHandle> }) {
   return (
     <View style={homeLayout.header}>
       <HomeTitle />
-      <HomeHeaderActions />
+      <HomeHeaderActions ref={actionsRef} />
     </View>
   );
 });

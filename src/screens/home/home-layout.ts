@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { pageHeaderStyles } from '@/components/page-header';
 // The size alone: the web's first frame draws this layout before the rest of the app's code has arrived.
 import { SNACK_BAR_HEIGHT } from '@/components/snack-bar/snack-bar-size';
 
@@ -6,8 +7,6 @@ import { SNACK_BAR_HEIGHT } from '@/components/snack-bar/snack-bar-size';
 export const deckHeight = 500;
 /** Below this the card could not show a line of its quote; the page would rather overflow. */
 const minDeckHeight = 160;
-/** The header row: as high as its icon buttons' touch boxes. */
-const headerHeight = 48;
 
 /** Where the card behind the top one sits, and how much smaller it is drawn. */
 export const backCard = { offset: { x: 0, y: 40 }, scale: 0.9 };
@@ -18,7 +17,7 @@ export const backCard = { offset: { x: 0, y: 40 }, scale: 0.9 };
  */
 export const homeLayout = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: headerHeight },
+  header: pageHeaderStyles.row,
   // Never quite closed on a short window, so the card does not sit on the buttons.
   flexGap: { flex: 1, minHeight: 12 },
   // Between the deck and the buttons, room kept for the bar of the last action: it never covers either. Above the

@@ -27,6 +27,7 @@ import { prepareQuoteCard } from './prepared-quote-card';
 let mockPreferences: PreferencesSource;
 let mockHeaderRenders = 0;
 const mockButtonRenders: string[] = [];
+const mockOpenAddSheet = jest.fn();
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 // expo-haptics' native module: what the device is asked to feel. Made in the factory, which the
@@ -62,8 +63,9 @@ jest.mock('@/platform/logger', () => ({
 }));
 // Render counters on the parts of the page that must not follow the deck.
 jest.mock('./home-header-actions', () => ({
-  HomeHeaderActions: () => {
+  HomeHeaderActions: ({ ref }: { ref?: React.Ref<{ openAddSheet(): void }> }) => {
     mockHeaderRenders++;
+    jest.requireActual<typeof React>('react').useImperativeHandle(ref, () => ({ openAddSheet: mockOpenAddSheet }));
     return null;
   },
 }));
@@ -201,6 +203,33 @@ describe('the deck area', () => {
     fireEvent.press(screen.getByTestId('save-button'));
     await settle(1000);
     expect(await savedTexts()).toEqual([]);
+  });
+
+  it("on an empty deck disables Skip and Save, faded, and its Add Quote opens the header's add sheet", async () => {
+    mockOpenAddSheet.mockClear();
+    renderHome({ quotes: [] });
+    await settle(100);
+    for (const id of ['skip-button', 'save-button']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+      expect(styleOf(id).opacity).toBeLessThan(0.5);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Add Quote' }));
+    expect(mockOpenAddSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps Skip and Save live while the deck loads and with quotes, and without redrawing them on a swipe', async () => {
+    renderHome();
+    // Loading: live, as the first frame drew them.
+    expect(screen.getByTestId('save-button')).toBeEnabled();
+    await settle(100);
+    const drawn = mockButtonRenders.length;
+    drag(far);
+    await settle(1000);
+    for (const id of ['skip-button', 'save-button']) {
+      expect(screen.getByTestId(id)).toBeEnabled();
+      expect(styleOf(id).opacity).toBeUndefined();
+    }
+    expect(mockButtonRenders).toHaveLength(drawn);
   });
 
   it('starts at the last viewed quote, with the next one behind it', async () => {

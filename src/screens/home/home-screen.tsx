@@ -14,6 +14,7 @@ import { DeckActionBar } from './deck-action-bar';
 import { DeckArea } from './deck-area';
 import { DeckButtons } from './deck-buttons';
 import { HomeHeader } from './home-header';
+import type { HomeHeaderActionsHandle } from './home-header-actions';
 import { homeLayout } from './home-layout';
 import { onboardingSteps, type FocusNodes } from './onboarding-steps';
 
@@ -34,6 +35,8 @@ export function HomeScreen() {
   const topCard = useRef<View>(null);
   // The tour had the focus; it goes on to the deck it explained.
   const focusDeck = useCallback(() => moveFocus(topCard.current), []);
+  const headerActions = useRef<HomeHeaderActionsHandle>(null);
+  const openAddSheet = useCallback(() => headerActions.current?.openAddSheet(), []);
 
   // Once, after the first frame: the tour check, and the saved collection's first request, which
   // starts its load once the deck is on screen rather than at the first right swipe.
@@ -67,9 +70,9 @@ export function HomeScreen() {
         edges={['top', 'left', 'right']}
         style={[homeLayout.page, { backgroundColor: theme.colors.scaffoldBackground }]}
       >
-        <HomeHeader />
+        <HomeHeader actionsRef={headerActions} />
         <View style={homeLayout.flexGap} />
-        <DeckArea anchor={focusNodes[0]} topCard={topCard} />
+        <DeckArea anchor={focusNodes[0]} topCard={topCard} onAdd={openAddSheet} />
         <View style={homeLayout.barGap}>
           <View style={homeLayout.barPlace}>
             <DeckActionBar />

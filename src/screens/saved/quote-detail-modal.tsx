@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useBottomSheetInitialFocus } from '@/components/bottom-sheet';
 import type { Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
+import { letterSpacingFor } from '@/models/text-direction';
 import { withOpacity } from '@/theme/color';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -38,7 +39,7 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
           style={[
             textStyle(theme.textTheme.titleMedium, {
               weight: 500,
-              letterSpacing: 0.5,
+              letterSpacing: letterSpacingFor(quote.author, 0.5),
               color: withOpacity(bodyMediumColor, 0.6),
             }),
             styles.author,

@@ -1,13 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
 import { textStyle } from '@/theme/typography';
 
-/** The empty collection, or a search that found nothing. */
+/** The empty collection, with the way to the deck where quotes are saved; or a search that found nothing. */
 export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; forSearch: boolean }) {
   const color = theme.textTheme.bodyMedium.color;
+  // Read without throwing: the screen is also drawn outside the tabs (tests, the first frame).
+  const navigation = useContext(NavigationContext);
   return (
     <View testID={forSearch ? 'saved-empty-search' : 'saved-empty'} style={styles.column}>
       <Ionicons name={forSearch ? 'search' : 'heart-outline'} size={80} color={withOpacity(color, 0.3)} />
@@ -17,6 +20,18 @@ export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; for
       <Text style={[textStyle(theme.textTheme.bodyMedium, { color: withOpacity(color, 0.4) }), styles.hint]}>
         {forSearch ? 'Try a different search term' : 'Save quotes from the home screen'}
       </Text>
+      {forSearch ? null : (
+        <Pressable
+          testID="saved-empty-home"
+          role="button"
+          onPress={() => navigation?.navigate('Home')}
+          style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+        >
+          <Text style={textStyle(theme.textTheme.bodyMedium, { weight: 600, color: theme.colors.onPrimary })}>
+            Go to Home
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -25,4 +40,13 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 16, textAlign: 'center' },
   hint: { marginTop: 8, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pageHeaderStyles } from '@/components/page-header';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { HeaderThemeToggle } from '@/widgets/header-theme-toggle';
@@ -18,7 +19,7 @@ export const SavedHeader = memo(function SavedHeader({ onSearch, onSort, searchR
   const theme = useAppTheme();
   const iconColor = theme.colors.icon;
   return (
-    <View style={styles.row}>
+    <View style={pageHeaderStyles.row}>
       <Text
         role="heading"
         aria-level={1}
@@ -53,10 +54,9 @@ export const SavedHeader = memo(function SavedHeader({ onSearch, onSort, searchR
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   // 44 by 44 to the touch and the pointer, also while the icon font is still loading and the glyph is narrower;
-  // the negative margins keep the icons where 8 of padding and a gap of 16 put them, and the row as high as before.
+  // the negative margins keep the icons where 8 of padding and a gap of 16 put them.
   iconButton: {
     minWidth: 44,
     minHeight: 44,

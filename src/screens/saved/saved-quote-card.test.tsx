@@ -136,6 +136,28 @@ describe('SavedQuoteCard look by mode', () => {
   });
 });
 
+describe('SavedQuoteCard text direction', () => {
+  const flat = (text: string) => StyleSheet.flatten(screen.getByText(text, hidden).props.style);
+  it.each([
+    ['Latin', new Quote('Stay curious.', 'Ada'), 'left', 'ltr'],
+    ['Arabic', new Quote('العلم نور.', 'ابن سينا'), 'right', 'rtl'],
+    ['Hebrew', new Quote('אין חכם כבעל ניסיון.', 'פתגם'), 'right', 'rtl'],
+  ])(
+    '%s: the quote and its author are set from their own start edge, across the card',
+    (_script, q, textAlign, dir) => {
+      renderCard({ quote: q });
+      expect(flat(q.text)).toMatchObject({ textAlign, writingDirection: dir, alignSelf: 'stretch' });
+      expect(flat(`— ${q.author}`)).toMatchObject({ textAlign, writingDirection: dir });
+    },
+  );
+
+  it('follows each text on its own: a Latin author under an Arabic quote stays left to right', () => {
+    renderCard({ quote: new Quote('العلم نور.', 'Avicenna') });
+    expect(flat('العلم نور.')).toMatchObject({ textAlign: 'right' });
+    expect(flat('— Avicenna')).toMatchObject({ textAlign: 'left' });
+  });
+});
+
 describe('SavedQuoteCard for screen readers', () => {
   it.each([
     {

@@ -7,6 +7,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 import { scheduleOnRN } from 'react-native-worklets';
 import { quoteKey, type Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
+import { startAlignedText } from '@/models/text-direction';
 import { coastingScroll } from '@/platform/coasting-scroll';
 import { unawaited } from '@/platform/logger';
 import type { AppThemeData } from '@/theme/app-theme';
@@ -182,12 +183,16 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
           ) : null}
           <View style={styles.column}>
             <View style={styles.column} aria-hidden importantForAccessibility="no-hide-descendants">
-              <Text numberOfLines={4} ellipsizeMode="tail" style={look.text}>
+              <Text numberOfLines={4} ellipsizeMode="tail" style={[look.text, startAlignedText(quote.text)]}>
                 {shownText(quote.text)}
               </Text>
             </View>
             <View style={styles.footer}>
-              <Text style={look.author} aria-hidden importantForAccessibility="no-hide-descendants">
+              <Text
+                style={[look.author, startAlignedText(quote.author)]}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 {`— ${quote.author}`}
               </Text>
               {isSelectionMode ? null : (
@@ -295,8 +300,10 @@ const styles = StyleSheet.create({
   control: { ...StyleSheet.absoluteFill, borderRadius: 18, outlineOffset: -3 },
   mark: { marginTop: 2, marginRight: 12 },
   column: { flex: 1, alignItems: 'flex-start', alignSelf: 'stretch' },
-  text: { fontFamily: quoteFontFamily, fontSize: 18, lineHeight: 18 * 1.4 },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, alignSelf: 'stretch' },
+  // Across the card, so a right-to-left quote starts at its right edge.
+  text: { fontFamily: quoteFontFamily, fontSize: 18, lineHeight: 18 * 1.4, alignSelf: 'stretch' },
+  // A long author wraps beside the buttons, never up against them; without them it runs to the card's edge.
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, alignSelf: 'stretch', gap: 8 },
   author: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   heart: { padding: 12 },

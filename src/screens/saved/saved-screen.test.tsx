@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -52,6 +53,8 @@ interface Options {
   before?: (provider: SavedQuotesProvider) => void;
   /** Called at every commit of the screen. */
   onCommit?: () => void;
+  /** The tab navigator's `navigate`, as the screen finds it above itself. */
+  navigate?: (route: string) => void;
 }
 
 async function renderScreen({
@@ -60,6 +63,7 @@ async function renderScreen({
   darkMode = false,
   before,
   onCommit,
+  navigate,
 }: Options = {}) {
   const storage = makeStorage({ saved_quotes: stored });
   const provider = new SavedQuotesProvider(storage.service);
@@ -73,11 +77,14 @@ async function renderScreen({
   const registry = new StateRegistry()
     .register(ThemeProvider, () => themeProvider)
     .register(SavedQuotesProvider, () => provider);
+  const page = (
+    <Profiler id="saved-screen" onRender={() => onCommit?.()}>
+      <SavedScreen />
+    </Profiler>
+  );
   const view = renderInApp(
     <>
-      <Profiler id="saved-screen" onRender={() => onCommit?.()}>
-        <SavedScreen />
-      </Profiler>
+      {navigate ? <NavigationContext.Provider value={{ navigate } as never}>{page}</NavigationContext.Provider> : page}
       <DialogHost />
     </>,
     { registry, device },
@@ -153,6 +160,21 @@ describe('SavedScreen content', () => {
     expect(screen.getByText('No saved quotes yet')).toBeTruthy();
     expect(screen.getByText('Save quotes from the home screen')).toBeTruthy();
     expect(screen.getByText('icon:heart-outline')).toBeTruthy();
+  });
+
+  it('leads from the empty collection to the Home tab, and offers no way out of a search without a match', async () => {
+    const navigate = jest.fn();
+    await renderScreen({ stored: '[]', navigate });
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(navigate).toHaveBeenCalledWith('Home');
+
+    screen.unmount();
+    await renderScreen({ navigate });
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle(20);
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'no such words');
+    expect(screen.getByText('No quotes found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go to Home' })).toBeNull();
   });
 
   it('shows the search variant when a search matches nothing', async () => {
@@ -551,6 +573,20 @@ describe('SavedScreen sort sheet', () => {
     await settle(300);
     expect(storedTexts(backend.data)).toEqual([]);
     expect(screen.getByText('No saved quotes yet')).toBeTruthy();
+  });
+
+  it('offers Clear All Quotes disabled when nothing is saved, and a press on it asks nothing', async () => {
+    await renderScreen({ stored: '[]' });
+    await openSort();
+    const clearAll = screen.getByTestId('dialog-action-Clear All Quotes');
+    expect(clearAll).toBeDisabled();
+    expect(StyleSheet.flatten(within(clearAll).getByText('Clear All Quotes').props.style).opacity).toBeLessThan(0.5);
+    fireEvent.press(clearAll);
+    await settle(CLEAR_ALL_PAUSE_MS + 300);
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    expect(screen.getByText('Sort Quotes')).toBeTruthy();
+    // The orders stay choosable.
+    expect(screen.getByTestId('dialog-action-Oldest First')).toBeEnabled();
   });
 
   it('asks nothing when the screen has gone before the pause ends', async () => {

@@ -84,7 +84,12 @@ export function SavedScreen() {
     () =>
       unawaited(
         exclusive(async () => {
-          const choice = await showSortSheet(provider.sortOrder, theme.colors.primary, dark);
+          const choice = await showSortSheet(
+            provider.sortOrder,
+            theme.colors.primary,
+            dark,
+            !provider.isLoading && provider.hasSavedQuotes,
+          );
           if (choice === undefined) return;
           if (choice !== 'clearAll') {
             provider.setSortOrder(choice);

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { pageHeaderHeight } from '@/components/page-header';
 import { withOpacity } from '@/theme/color';
 import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
@@ -71,7 +72,8 @@ export const SavedSearchBar = memo(function SavedSearchBar({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // As high as the header it takes the place of, so the list below does not move.
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: pageHeaderHeight },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12 },
   icon: { marginLeft: 12 },
   input: {

@@ -5,11 +5,12 @@ import { SortOrder } from '@/providers/sort-order';
 
 export type SortSheetChoice = SortOrder | 'clearAll';
 
-/** The order to set, "clearAll", or undefined when closed without a choice. */
+/** The order to set, "clearAll", or undefined when closed without a choice. With nothing saved there is nothing to clear. */
 export function showSortSheet(
   current: SortOrder,
   checkColor: string,
   dark: boolean,
+  canClear: boolean,
 ): Promise<SortSheetChoice | undefined> {
   const check = (order: SortOrder) =>
     current === order ? <Ionicons testID="sort-check" name="checkmark" size={18} color={checkColor} /> : undefined;
@@ -28,7 +29,7 @@ export function showSortSheet(
         trailing: check(SortOrder.oldestFirst),
         selected: current === SortOrder.oldestFirst,
       },
-      { label: 'Clear All Quotes', value: 'clearAll', destructive: true },
+      { label: 'Clear All Quotes', value: 'clearAll', destructive: true, disabled: !canClear },
     ],
     cancelLabel: 'Cancel',
     dark,

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/hooks/registry-context';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { IosSwitch } from '@/components/ios-switch';
+import { pageHeaderHeight, pageHeaderStyles } from '@/components/page-header';
 import { afterPaint } from '@/platform/after-paint';
 import { reportUncaught, unawaited } from '@/platform/logger';
 import { moveFocus } from '@/platform/move-focus';
@@ -109,13 +110,21 @@ export function SettingsScreen() {
       style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
     >
       <ScrollView testID="settings-scroll" style={styles.page} contentContainerStyle={styles.column}>
-        <Text
-          role="heading"
-          aria-level={1}
-          style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}
+        {/* The title sits where the other tabs put theirs, with 32 still between its text and the card below. */}
+        <View
+          style={[
+            pageHeaderStyles.row,
+            { marginBottom: 32 - (pageHeaderHeight - theme.textTheme.titleLarge.lineHeight) / 2 },
+          ]}
         >
-          Settings
-        </Text>
+          <Text
+            role="heading"
+            aria-level={1}
+            style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
+          >
+            Settings
+          </Text>
+        </View>
 
         <View testID="appearance-card" style={[...cardLook, styles.block]}>
           <View style={styles.row}>
