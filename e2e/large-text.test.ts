@@ -60,3 +60,28 @@ test('with text at twice its size a confirmation keeps its title, message and bo
     expect(box.y + box.height, `${name} inside the window`).toBeLessThanOrEqual(844);
   }
 });
+
+test('with text at twice its size the open search row stays inside the Saved page', async ({ page }) => {
+  await openApp(page, { saved_quotes: JSON.stringify(savedSeed(3)) });
+  await page.getByTestId('tab-saved').click();
+  await expect(page.getByTestId('saved-quote-card')).toHaveCount(3);
+  // Large text is set before the field opens and takes the focus, as the system's setting would be.
+  await doubleText(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByTestId('saved-search-input').fill('Kept');
+  await expect(page.getByTestId('saved-quote-card')).toHaveCount(3);
+
+  const viewport = page.viewportSize()!;
+  const row = await settledBox(page.getByTestId('saved-search-bar'));
+  const cancel = await settledBox(page.getByTestId('saved-search-cancel'));
+  // The row starts at the page's edge padding and Cancel ends inside the window: nothing slid sideways.
+  expect(row.x).toBeGreaterThanOrEqual(24 - 0.5);
+  expect(cancel.x + cancel.width).toBeLessThanOrEqual(viewport.width - 24 + 0.5);
+  const scrolledSideways = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('*'))
+      .filter((el) => el.scrollLeft !== 0)
+      .map((el) => el.getAttribute('data-testid') ?? el.tagName),
+  );
+  expect(scrolledSideways).toEqual([]);
+  expect(await cutTexts(page.getByTestId('saved-quote-card').first())).toEqual([]);
+});
