@@ -85,3 +85,52 @@ test('with text at twice its size the open search row stays inside the Saved pag
   expect(scrolledSideways).toEqual([]);
   expect(await cutTexts(page.getByTestId('saved-quote-card').first())).toEqual([]);
 });
+
+// A small phone upright.
+const shortWindows = [{ width: 320, height: 568 }];
+
+for (const viewport of shortWindows) {
+  test.describe(`in a ${viewport.width}×${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('with text at twice its size the deck shows a whole line of a long quote, its glyph and its author', async ({
+      page,
+    }) => {
+      const long = 'Patience is bitter, but its fruit is sweet, and the wait is longer than one line. '
+        .repeat(3)
+        .trim();
+      await openApp(page, { quotes_list: JSON.stringify([{ text: long, author: 'Ann', savedDate: null }]) });
+      const text = page.getByTestId('quote-card-text').last();
+      await expect(text).toHaveText(long);
+      await doubleText(page);
+
+      const card = await settledBox(page.getByTestId('quote-card').last());
+      const scroller = await settledBox(page.getByTestId('quote-card-scroll').last());
+      // One line of the quote as drawn: its line height at the zoom it is drawn with.
+      const line = await text.evaluate(
+        (el) =>
+          parseFloat(getComputedStyle(el).lineHeight) * (el as HTMLElement & { currentCSSZoom: number }).currentCSSZoom,
+      );
+      expect(line).toBeGreaterThan(70);
+      expect(scroller.height).toBeGreaterThanOrEqual(line - 0.5);
+      for (const part of ['quote-card-glyph', 'quote-card-scroll', 'quote-card-author']) {
+        const box = await settledBox(page.getByTestId(part).last());
+        expect({ part, top: box.y >= card.y, bottom: box.y + box.height <= card.y + card.height + 0.5 }).toEqual({
+          part,
+          top: true,
+          bottom: true,
+        });
+      }
+      // The buttons stay above the tab bar.
+      const tabBar = await settledBox(page.getByRole('tablist'));
+      for (const id of ['skip-button', 'save-button']) {
+        const box = await settledBox(page.getByTestId(id));
+        expect({ id, above: box.y + box.height <= tabBar.y + 0.5, high: box.height }).toEqual({
+          id,
+          above: true,
+          high: 56,
+        });
+      }
+    });
+  });
+}
