@@ -86,8 +86,11 @@ test('with text at twice its size the open search row stays inside the Saved pag
   expect(await cutTexts(page.getByTestId('saved-quote-card').first())).toEqual([]);
 });
 
-// A small phone upright.
-const shortWindows = [{ width: 320, height: 568 }];
+// A small phone upright, and a short window on its side.
+const shortWindows = [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+];
 
 for (const viewport of shortWindows) {
   test.describe(`in a ${viewport.width}×${viewport.height} window`, () => {

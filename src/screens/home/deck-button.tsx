@@ -1,5 +1,5 @@
 import React, { type Ref } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { deckButtonLook } from './deck-button-look';
 
 interface DeckButtonProps {
@@ -7,19 +7,21 @@ interface DeckButtonProps {
   color: string;
   onPress: () => void;
   testID: string;
+  /** Where the button sits among others. */
+  style?: StyleProp<ViewStyle>;
   /** Lets the tour find the button's rectangle. */
   ref?: Ref<View>;
 }
 
 /** A filled button under the deck: no inner padding, dims while pressed. */
-export function DeckButton({ label, color, onPress, testID, ref }: DeckButtonProps) {
+export function DeckButton({ label, color, onPress, testID, style, ref }: DeckButtonProps) {
   return (
     <Pressable
       ref={ref}
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [deckButtonLook.button, { backgroundColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [deckButtonLook.button, style, { backgroundColor: color }, pressed && styles.pressed]}
     >
       <Text style={deckButtonLook.label}>{label}</Text>
     </Pressable>

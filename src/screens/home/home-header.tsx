@@ -1,13 +1,13 @@
 import React, { memo } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { HomeHeaderActions } from './home-header-actions';
 import { homeLayout } from './home-layout';
 import { HomeTitle } from './home-title';
 
 /** The title at the left, the header actions at the right. */
-export const HomeHeader = memo(function HomeHeader() {
+export const HomeHeader = memo(function HomeHeader({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={homeLayout.header}>
+    <View style={[homeLayout.header, style]}>
       <HomeTitle />
       <HomeHeaderActions />
     </View>
