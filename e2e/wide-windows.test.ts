@@ -144,6 +144,10 @@ for (const { widest, ...viewport } of windows) {
         expect(box.width).toBeLessThanOrEqual(480);
         expectCentred('sheet', box, viewport.width);
         expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+        // The quote shows as it opens, in the part of the sheet that scrolls, above the actions.
+        const scroll = await settledBox(page.getByTestId('quote-detail-scroll'));
+        expectInside('detail text', await settledBox(sheet.getByText('Kept thought 4.')), scroll);
+        expectInside('detail actions', await settledBox(page.getByTestId('quote-detail-actions')), box);
       });
     });
   }
