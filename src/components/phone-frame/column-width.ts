@@ -15,7 +15,10 @@ export function isShortWideWindow({ width, height }: WindowSize): boolean {
   return height < shortWindowHeight && width > height;
 }
 
-/** How wide the app's column is in a window of this size: all of a phone's width, centred on anything wider. */
+/**
+ * The widest the app's column may be in a window of this size; a narrower window has it all. Not the window's own
+ * width, so that the web's first frame, drawn once for every window, carries the same cap as the app.
+ */
 export function columnWidth(window: WindowSize): number {
-  return Math.min(window.width, isShortWideWindow(window) ? wideColumnWidth : phoneColumnWidth);
+  return isShortWideWindow(window) ? wideColumnWidth : phoneColumnWidth;
 }

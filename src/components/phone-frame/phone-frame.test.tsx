@@ -22,7 +22,7 @@ function renderFrame() {
 describe('PhoneFrame on the device', () => {
   it.each([
     // A phone: the column is the whole window.
-    [390, 844, 390],
+    [390, 844, 430],
     // A tablet either way up, an unfolded phone: a phone's width, centred.
     [800, 1280, 430],
     [1280, 800, 430],
@@ -30,14 +30,17 @@ describe('PhoneFrame on the device', () => {
     // Short and wide (a window on its side, split screen): room for the page's parts side by side.
     [844, 390, 760],
     [960, 540, 760],
-    [700, 400, 700],
-  ])('in a %i×%i window draws the app at most %i wide, centred on its own background', (w, h, widest) => {
-    setWindow(w, h);
-    renderFrame();
-    expect(screen.getByText('page')).toBeTruthy();
-    expect(styleOf('phone-frame')).toMatchObject({ flex: 1, alignItems: 'center', backgroundColor: '#F2F2F7' });
-    expect(styleOf('phone-column')).toMatchObject({ flex: 1, width: '100%', maxWidth: widest });
-  });
+    [700, 400, 760],
+  ])(
+    'in a %i×%i window draws the app as wide as the window up to %i, centred on its own background',
+    (w, h, widest) => {
+      setWindow(w, h);
+      renderFrame();
+      expect(screen.getByText('page')).toBeTruthy();
+      expect(styleOf('phone-frame')).toMatchObject({ flex: 1, alignItems: 'center', backgroundColor: '#F2F2F7' });
+      expect(styleOf('phone-column')).toMatchObject({ flex: 1, width: '100%', maxWidth: widest });
+    },
+  );
 
   it('follows the window as it turns', () => {
     setWindow(800, 1280);
