@@ -36,8 +36,9 @@ const windows = [
   // A tablet upright and on its side: a phone's column, the deck at its full height.
   { width: 800, height: 1280, widest: 430 },
   { width: 1280, height: 800, widest: 430 },
-  // A short window on its side: a wider column, the buttons beside the deck.
+  // Short windows on their side: a wider column, the buttons beside the deck.
   { width: 844, height: 390, widest: 760 },
+  { width: 1024, height: 600, widest: 760 },
 ];
 
 for (const { widest, ...viewport } of windows) {

@@ -3,7 +3,7 @@ export const phoneColumnWidth = 430;
 /** On a short, wide window the column may be this wide, so the page can lay its parts side by side. */
 export const wideColumnWidth = 760;
 /** A window less high than this cannot stack a readable deck between the header, the buttons and the tab bar. */
-const shortWindowHeight = 600;
+const shortWindowHeight = 640;
 
 export interface WindowSize {
   width: number;

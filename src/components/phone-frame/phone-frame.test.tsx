@@ -30,6 +30,7 @@ describe('PhoneFrame on the device', () => {
     // Short and wide (a window on its side, split screen): room for the page's parts side by side.
     [844, 390, 760],
     [960, 540, 760],
+    [1024, 600, 760],
     [700, 400, 760],
   ])(
     'in a %i×%i window draws the app as wide as the window up to %i, centred on its own background',

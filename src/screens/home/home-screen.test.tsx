@@ -347,7 +347,7 @@ describe('on a short, wide window', () => {
 
   it.each([
     [844, 390],
-    [960, 540],
+    [1024, 600],
   ])('at %i×%i stands the title, its actions and the two buttons beside the deck, which saves', async (w, h) => {
     setWindow(w, h);
     const { savedTexts } = renderHome();
