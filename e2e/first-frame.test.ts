@@ -54,6 +54,8 @@ test.describe('the first frame', () => {
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 320, height: 568 },
+    // A tablet: the still stands in the same centred column as the app.
+    { width: 800, height: 1280 },
   ]) {
     test(`at ${viewport.width}x${viewport.height} draws the stored deck in its look before the app's code, where the deck then draws it`, async ({
       page,

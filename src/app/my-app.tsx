@@ -93,7 +93,7 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppThemeContext.Provider value={theme}>
-          <PhoneFrame>
+          <PhoneFrame background={theme.colors.scaffoldBackground}>
             <CircularThemeRevealOverlay>
               <View
                 testID="app-root"

@@ -24,7 +24,7 @@ describe('QuoteCard', () => {
     await renderCard(new Quote('Stay.', 'Ann'), device);
     expect(styleOf('quote-card')).toMatchObject({
       height: 500,
-      padding: 40,
+      paddingHorizontal: 40,
       borderRadius: 30,
       borderWidth: 1,
       borderColor: border,

@@ -48,13 +48,14 @@ const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quo
   const authorColor = bodyMedium.color ? withOpacity(bodyMedium.color, 0.6) : titleMedium.color;
   return (
     <>
+      <View style={styles.edge} />
       {/* Decoration: not read out. */}
       <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <ClosingQuoteGlyph testID="quote-card-glyph" size={48} color={withOpacity(theme.colors.primary, 0.5)} />
       </View>
       <View style={styles.gap} />
       {/* A long quote scrolls here while the glyph and the author stay put. */}
-      <QuoteCardText background={theme.colors.card}>
+      <QuoteCardText background={theme.colors.card} lineStyle={styles.text}>
         <Text testID="quote-card-text" style={[styles.text, { color: bodyLarge.color }]}>
           {shownText(quote.text)}
         </Text>
@@ -73,6 +74,7 @@ const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quo
       >
         {`— ${quote.author}`}
       </Text>
+      <View style={styles.edge} />
     </>
   );
 });
@@ -95,13 +97,14 @@ const styles = StyleSheet.create({
     height: 500,
     // A deck shorter than the card (a small window) gets a shorter card; the text scrolls.
     maxHeight: '100%',
-    padding: 40,
+    paddingHorizontal: 40,
     borderRadius: 30,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // A short card (a small window, large text) gives up its gaps before the quote's own lines.
+  // A short card (a small window, large text) gives up its margins and gaps before the quote's own lines.
+  edge: { height: 40, flexShrink: 1, minHeight: 16 },
   gap: { height: 32, flexShrink: 1, minHeight: 8 },
   text: {
     fontFamily: quoteFontFamily,

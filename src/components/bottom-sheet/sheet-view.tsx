@@ -11,6 +11,8 @@ import { BottomSheetCloseContext, BottomSheetInitialFocusContext } from './botto
 import { markLeaving, registerCloser, topSheetId } from './sheet-store';
 import type { BottomSheetProps } from './types';
 
+/** The widest a sheet is drawn, however wide the window. */
+export const sheetMaxWidth = 480;
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 /** Share of the sheet's height it must be dragged down to close on release. */
@@ -137,29 +139,33 @@ export function SheetView({
           importantForAccessibility="no"
         />
       </Animated.View>
-      <GestureDetector gesture={pan}>
-        <DialogView
-          ref={container}
-          testID={testID}
-          role="dialog"
-          aria-label={accessibilityLabel}
-          aria-modal
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor }, sheetStyle]}
-          onLayout={onSheetLayout}
-        >
-          <BottomSheetCloseContext.Provider value={close}>
-            <BottomSheetInitialFocusContext.Provider value={setInitial}>
-              {children}
-            </BottomSheetInitialFocusContext.Provider>
-          </BottomSheetCloseContext.Provider>
-        </DialogView>
-      </GestureDetector>
+      <View style={styles.place}>
+        <GestureDetector gesture={pan}>
+          <DialogView
+            ref={container}
+            testID={testID}
+            role="dialog"
+            aria-label={accessibilityLabel}
+            aria-modal
+            accessibilityViewIsModal
+            style={[styles.sheet, { backgroundColor }, sheetStyle]}
+            onLayout={onSheetLayout}
+          >
+            <BottomSheetCloseContext.Provider value={close}>
+              <BottomSheetInitialFocusContext.Provider value={setInitial}>
+                {children}
+              </BottomSheetInitialFocusContext.Provider>
+            </BottomSheetCloseContext.Provider>
+          </DialogView>
+        </GestureDetector>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // Along the bottom edge, centred: on a wide window a sheet is no wider than on a large phone.
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', pointerEvents: 'box-none' },
+  sheet: { width: '100%', maxWidth: sheetMaxWidth, overflow: 'hidden' },
 });

@@ -67,12 +67,35 @@ export function dimPath(area: Size, window: TourWindow | null, scale: number): s
   );
 }
 
-export type LabelFrame = {
+/** Above or below the window. */
+interface CentredFrame {
   left: number;
   width: number;
   /** Centre of the arrow, from the label box's left edge. */
   arrowX: number;
-} & ({ placement: 'below'; top: number } | { placement: 'above'; bottom: number });
+}
+
+/** Beside the window, at its right or its left, when neither above nor below has the label's height. */
+interface BesideFrame {
+  placement: 'beside';
+  /** The window's side the label stands at. */
+  side: 'right' | 'left';
+  /** The label with its arrow. */
+  left: number;
+  top: number;
+  /** The box alone. */
+  width: number;
+  /** Centre of the arrow, from the label box's top edge. */
+  arrowY: number;
+}
+
+export type LabelFrame =
+  | (CentredFrame & { placement: 'below'; top: number })
+  | (CentredFrame & { placement: 'above'; bottom: number })
+  | BesideFrame;
+
+/** The narrowest a label box goes beside a window; narrower, its text would wrap to a column of words. */
+export const LABEL_MIN_SIDE_WIDTH = 200;
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), Math.max(min, max));
@@ -84,18 +107,33 @@ export function labelWidth(area: Size): number {
 }
 
 /**
- * Where the label box goes: below the window if it fits there (or there is
- * more room below than above), otherwise above; centred on the window as far
- * as the overlay's edges allow, with the arrow pointing at the window's centre.
+ * Where the label box goes: below the window if it fits there, above if it fits there; when neither has its height
+ * (a tall window in a short overlay), beside the window on the side with more room, if that side has room for a
+ * readable box; otherwise on whichever of below and above has more room. Centred on the window as far as the
+ * overlay's edges allow, with the arrow pointing at the window's centre.
  */
 export function labelFrame(window: Rect, area: Size, labelHeight: number): LabelFrame {
+  const reach = ARROW_GAP + ARROW_HEIGHT + LABEL_EDGE;
+  const roomBelow = area.height - (window.y + window.height) - reach;
+  const roomAbove = window.y - reach;
+  if (roomBelow < labelHeight && roomAbove < labelHeight) {
+    const roomRight = area.width - (window.x + window.width) - reach;
+    const roomLeft = window.x - reach;
+    const room = Math.max(roomRight, roomLeft);
+    if (room >= LABEL_MIN_SIDE_WIDTH) {
+      const width = Math.min(room, LABEL_MAX_WIDTH);
+      const centreY = window.y + window.height / 2;
+      const top = clamp(centreY - labelHeight / 2, LABEL_EDGE, area.height - LABEL_EDGE - labelHeight);
+      const arrowY = clamp(centreY - top, ARROW_INSET + ARROW_WIDTH / 2, labelHeight - ARROW_INSET - ARROW_WIDTH / 2);
+      return roomRight >= roomLeft
+        ? { placement: 'beside', side: 'right', left: window.x + window.width + ARROW_GAP, top, width, arrowY }
+        : { placement: 'beside', side: 'left', left: window.x - ARROW_GAP - ARROW_HEIGHT - width, top, width, arrowY };
+    }
+  }
   const width = labelWidth(area);
   const centreX = window.x + window.width / 2;
   const left = clamp(centreX - width / 2, LABEL_EDGE, area.width - LABEL_EDGE - width);
   const arrowX = clamp(centreX - left, ARROW_INSET + ARROW_WIDTH / 2, width - ARROW_INSET - ARROW_WIDTH / 2);
-  const reach = ARROW_GAP + ARROW_HEIGHT + LABEL_EDGE;
-  const roomBelow = area.height - (window.y + window.height) - reach;
-  const roomAbove = window.y - reach;
   if (roomBelow >= labelHeight || roomBelow >= roomAbove) {
     return { placement: 'below', top: window.y + window.height + ARROW_GAP, left, width, arrowX };
   }

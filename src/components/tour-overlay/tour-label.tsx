@@ -51,6 +51,35 @@ export function TourLabel({
   }
 
   const frame = labelFrame(window, area, boxHeight);
+  if (frame.placement === 'beside') {
+    const pointsLeft = frame.side === 'right';
+    const sideArrow = (
+      <Svg
+        width={ARROW_HEIGHT}
+        height={ARROW_WIDTH}
+        style={[
+          { marginTop: frame.arrowY - ARROW_WIDTH / 2 },
+          pointsLeft ? styles.arrowLeftOfBox : styles.arrowRightOfBox,
+        ]}
+      >
+        <Path
+          d={
+            pointsLeft
+              ? `M${ARROW_HEIGHT} 0L0 ${ARROW_WIDTH / 2}L${ARROW_HEIGHT} ${ARROW_WIDTH}Z`
+              : `M0 0L${ARROW_HEIGHT} ${ARROW_WIDTH / 2}L0 ${ARROW_WIDTH}Z`
+          }
+          fill={borderColor}
+        />
+      </Svg>
+    );
+    return (
+      <View style={[styles.placed, styles.beside, { left: frame.left, top: frame.top }]}>
+        {pointsLeft ? sideArrow : null}
+        {box(frame.width)}
+        {pointsLeft ? null : sideArrow}
+      </View>
+    );
+  }
   const arrow = (
     <Svg
       width={ARROW_WIDTH}
@@ -92,6 +121,10 @@ const styles = StyleSheet.create({
   // The arrow's base overlaps the border by a pixel so no seam shows between them.
   arrowBelowBox: { marginBottom: -1 },
   arrowAboveBox: { marginTop: -1 },
+  // Beside a window the box and its arrow stand in a row, top-aligned: the arrow's own margin centres it.
+  beside: { flexDirection: 'row', alignItems: 'flex-start' },
+  arrowLeftOfBox: { marginRight: -1 },
+  arrowRightOfBox: { marginLeft: -1 },
   box: { borderWidth: 2, borderRadius: 12, padding: 16 },
   title: { fontFamily: 'Inter_600SemiBold', fontSize: 18, lineHeight: 24, marginBottom: 8 },
   text: { fontFamily: 'Inter_400Regular', fontSize: 15, lineHeight: 21, textAlign: 'auto' },

@@ -10,7 +10,7 @@ import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-pr
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DeckCard } from './deck-card';
 import { DeckEmptyState } from './deck-empty-state';
-import { backCard, homeLayout } from './home-layout';
+import { backCard, homeLayout, sideLayout } from './home-layout';
 import { prepareQuoteCard } from './prepared-quote-card';
 
 export const deckGestureTestId = 'home-deck-pan';
@@ -50,12 +50,15 @@ export const DeckArea = memo(function DeckArea({
   anchor,
   topCard,
   onAdd,
+  side = false,
 }: {
   anchor: RefObject<View | null>;
   /** Opens the add sheet, from the empty deck's button. */
   onAdd: () => void;
   /** Holds the top card's view while the deck shows cards. */
   topCard?: RefObject<View | null>;
+  /** Beside the buttons, on a short, wide window. */
+  side?: boolean;
 }) {
   const provider = useRegistry().get(QuoteProvider);
   const { isLoading, count: n, failure } = useWatch(QuoteProvider, deckView, sameDeckView);
@@ -152,7 +155,7 @@ export const DeckArea = memo(function DeckArea({
     );
   }
   return (
-    <View testID="deck-area" style={homeLayout.deckArea}>
+    <View testID="deck-area" style={side ? sideLayout.deckArea : homeLayout.deckArea}>
       {content}
     </View>
   );

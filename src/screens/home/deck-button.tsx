@@ -1,5 +1,5 @@
 import React, { type Ref } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { deckButtonLook } from './deck-button-look';
 
 interface DeckButtonProps {
@@ -9,12 +9,14 @@ interface DeckButtonProps {
   /** Dimmed, and deaf to presses and to the keyboard. */
   disabled?: boolean;
   testID: string;
+  /** Where the button sits among others. */
+  style?: StyleProp<ViewStyle>;
   /** Lets the tour find the button's rectangle. */
   ref?: Ref<View>;
 }
 
 /** A filled button under the deck: no inner padding, dims while pressed, fades while disabled. */
-export function DeckButton({ label, color, onPress, disabled = false, testID, ref }: DeckButtonProps) {
+export function DeckButton({ label, color, onPress, disabled = false, testID, style, ref }: DeckButtonProps) {
   return (
     <Pressable
       ref={ref}
@@ -25,6 +27,7 @@ export function DeckButton({ label, color, onPress, disabled = false, testID, re
       onPress={onPress}
       style={({ pressed }) => [
         deckButtonLook.button,
+        style,
         { backgroundColor: color },
         disabled ? styles.disabled : pressed && styles.pressed,
       ]}

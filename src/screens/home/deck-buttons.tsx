@@ -4,7 +4,7 @@ import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { palette } from '@/theme/palette';
 import { DeckButton } from './deck-button';
-import { homeLayout } from './home-layout';
+import { homeLayout, sideLayout } from './home-layout';
 
 const skipColor = palette.skip;
 const saveColor = palette.save;
@@ -12,6 +12,8 @@ const saveColor = palette.save;
 interface DeckButtonsProps {
   skipAnchor: RefObject<View | null>;
   saveAnchor: RefObject<View | null>;
+  /** One above the other, beside the deck on a short, wide window. */
+  stacked?: boolean;
 }
 
 /** A loaded deck without a quote: nothing to skip or save. While loading they stay live, as the first frame drew them. */
@@ -21,26 +23,29 @@ const deckIsEmpty = (provider: QuoteProvider) => !provider.isLoading && provider
  * Skip and Save: they swipe the top card out as a drag would. They follow the deck only as far as its being empty,
  * so a swipe does not redraw them.
  */
-export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }: DeckButtonsProps) {
+export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor, stacked = false }: DeckButtonsProps) {
   const registry = useRegistry();
   const empty = useWatch(QuoteProvider, deckIsEmpty);
+  const buttonStyle = stacked ? sideLayout.button : undefined;
   return (
-    <View style={homeLayout.buttons}>
+    <View style={stacked ? sideLayout.buttons : homeLayout.buttons}>
       <DeckButton
         ref={skipAnchor}
         testID="skip-button"
         label="Skip"
         color={skipColor}
         disabled={empty}
+        style={buttonStyle}
         onPress={() => registry.get(QuoteProvider).swipeToSkip()}
       />
-      <View style={homeLayout.buttonGap} />
+      <View style={stacked ? sideLayout.buttonGap : homeLayout.buttonGap} />
       <DeckButton
         ref={saveAnchor}
         testID="save-button"
         label="Save"
         color={saveColor}
         disabled={empty}
+        style={buttonStyle}
         onPress={() => registry.get(QuoteProvider).swipeToNext()}
       />
     </View>

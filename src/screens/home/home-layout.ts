@@ -18,6 +18,8 @@ export const backCard = { offset: { x: 0, y: 40 }, scale: 0.9 };
 export const homeLayout = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
   header: pageHeaderStyles.row,
+  // Everything between the header and the bottom gap.
+  body: { flex: 1, alignSelf: 'stretch' },
   // Never quite closed on a short window, so the card does not sit on the buttons.
   flexGap: { flex: 1, minHeight: 12 },
   // Between the deck and the buttons, room kept for the bar of the last action: it never covers either. Above the
@@ -30,4 +32,23 @@ export const homeLayout = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   buttonGap: { width: 12 },
   bottomGap: { height: 16 },
+});
+
+/**
+ * On a short, wide window the deck takes the page's whole height at the left, and the header and the buttons stand
+ * in a column at its right; the card behind the top one still shows below the deck, over the bottom gap.
+ */
+export const sideLayout = StyleSheet.create({
+  // The column is first in the tree and drawn at the far end.
+  body: { flex: 1, flexDirection: 'row-reverse' },
+  deckArea: { flex: 1, maxHeight: deckHeight, alignSelf: 'center', height: '100%' },
+  side: { width: 264, marginStart: 24 },
+  // A title too wide for the column with its actions (large text) puts them on a line of their own.
+  header: { flexWrap: 'wrap' },
+  sideGap: { flex: 1, minHeight: 12 },
+  buttons: { alignSelf: 'stretch' },
+  button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
+  buttonGap: { height: 12 },
+  // Room for the bar of the last action under the buttons, so it never covers them.
+  barRoom: { height: 8 + SNACK_BAR_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -365,6 +365,61 @@ describe('the Skip and Save buttons', () => {
       fontSize: 17,
       fontFamily: 'Inter_600SemiBold',
     });
+  });
+});
+
+describe('on a short, wide window', () => {
+  const upright = Dimensions.get('window');
+  const setWindow = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { ...upright, width, height }, screen: Dimensions.get('screen') }));
+  afterEach(() => setWindow(upright.width, upright.height));
+
+  it.each([
+    [844, 390],
+    [1024, 600],
+  ])('at %i×%i stands the title, its actions and the two buttons beside the deck, which saves', async (w, h) => {
+    setWindow(w, h);
+    const { savedTexts } = renderHome();
+    await settle(100);
+    const side = within(screen.getByTestId('home-side'));
+    expect(side.getByText('Mottova')).toBeTruthy();
+    expect(side.getByTestId('skip-button')).toBeTruthy();
+    expect(side.getByTestId('save-button')).toBeTruthy();
+    expect(side.queryByTestId('deck-area')).toBeNull();
+    // Stacked, each keeps its own height rather than sharing the column's.
+    for (const id of ['skip-button', 'save-button']) expect(styleOf(id)).toMatchObject({ height: 56, flexGrow: 0 });
+
+    fireEvent.press(screen.getByTestId('save-button'));
+    await settle(1000);
+    expect((await savedTexts()).map((q) => q.text)).toEqual(['First light']);
+    expect(topText()).toBe('Second wind');
+  });
+
+  it.each([
+    [390, 844],
+    [800, 1280],
+    [1280, 800],
+  ])('at %i×%i keeps the upright page: the buttons in a row under the deck', async (w, h) => {
+    setWindow(w, h);
+    renderHome();
+    await settle(100);
+    expect(screen.queryByTestId('home-side')).toBeNull();
+    expect(styleOf('skip-button')).toMatchObject({ height: 56, flex: 1 });
+  });
+
+  it('turns from upright to the side-by-side page and back as the window does, on the same card', async () => {
+    renderHome();
+    await settle(100);
+    drag(far);
+    await settle(1000);
+    expect(screen.queryByTestId('home-side')).toBeNull();
+
+    setWindow(844, 390);
+    expect(screen.getByTestId('home-side')).toBeTruthy();
+    expect(topText()).toBe('Second wind');
+    setWindow(upright.width, upright.height);
+    expect(screen.queryByTestId('home-side')).toBeNull();
+    expect(topText()).toBe('Second wind');
   });
 });
 

@@ -1,9 +1,10 @@
 import React, { createRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRegistry } from '@/hooks/registry-context';
 import { logDiagnostic, unawaited } from '@/platform/logger';
 import { moveFocus } from '@/platform/move-focus';
+import { isShortWideWindow } from '@/components/phone-frame';
 import { TourOverlay, type TourOverlayHandle } from '@/components/tour-overlay';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import { withOpacity } from '@/theme/color';
@@ -15,7 +16,7 @@ import { DeckArea } from './deck-area';
 import { DeckButtons } from './deck-buttons';
 import { HomeHeader } from './home-header';
 import type { HomeHeaderActionsHandle } from './home-header-actions';
-import { homeLayout } from './home-layout';
+import { homeLayout, sideLayout } from './home-layout';
 import { onboardingSteps, type FocusNodes } from './onboarding-steps';
 
 const dimColor = palette.tourDim;
@@ -48,6 +49,8 @@ export function HomeScreen() {
     return () => cancelAnimationFrame(frame);
   }, [registry]);
 
+  const side = isShortWideWindow(useWindowDimensions());
+
   const primary = theme.colors.primary;
   const steps = useMemo(() => onboardingSteps(primary, focusNodes), [primary, focusNodes]);
 
@@ -70,15 +73,35 @@ export function HomeScreen() {
         edges={['top', 'left', 'right']}
         style={[homeLayout.page, { backgroundColor: theme.colors.scaffoldBackground }]}
       >
-        <HomeHeader actionsRef={headerActions} />
-        <View style={homeLayout.flexGap} />
-        <DeckArea anchor={focusNodes[0]} topCard={topCard} onAdd={openAddSheet} />
-        <View style={homeLayout.barGap}>
-          <View style={homeLayout.barPlace}>
-            <DeckActionBar />
-          </View>
+        {side ? null : <HomeHeader actionsRef={headerActions} />}
+        {/* The deck keeps its place in the tree whichever way the page is laid out, so a window turned or resized
+            across the two keeps the card stack, and the card on top, as they were. Beside the deck, the column with
+            the title comes first, so it is read first; it is drawn on the far side. */}
+        <View style={side ? sideLayout.body : homeLayout.body}>
+          {side ? (
+            <View testID="home-side" style={sideLayout.side}>
+              <HomeHeader actionsRef={headerActions} style={sideLayout.header} />
+              <View style={sideLayout.sideGap} />
+              <DeckButtons skipAnchor={focusNodes[1]} saveAnchor={focusNodes[2]} stacked />
+              <View style={sideLayout.barRoom}>
+                <DeckActionBar />
+              </View>
+            </View>
+          ) : (
+            <View style={homeLayout.flexGap} />
+          )}
+          <DeckArea anchor={focusNodes[0]} topCard={topCard} onAdd={openAddSheet} side={side} />
+          {side ? null : (
+            <>
+              <View style={homeLayout.barGap}>
+                <View style={homeLayout.barPlace}>
+                  <DeckActionBar />
+                </View>
+              </View>
+              <DeckButtons skipAnchor={focusNodes[1]} saveAnchor={focusNodes[2]} />
+            </>
+          )}
         </View>
-        <DeckButtons skipAnchor={focusNodes[1]} saveAnchor={focusNodes[2]} />
         <View style={homeLayout.bottomGap} />
       </SafeAreaView>
     </TourOverlay>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBottomSheetInitialFocus } from '@/components/bottom-sheet';
 import type { Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
@@ -13,6 +14,12 @@ import { ProminentShareButton } from '@/widgets/share-quote-button';
 import { QuoteGlyph } from './saved-icons';
 
 /**
+ * Room for the glyph, the quote's first lines and the actions: on a short window (a phone or tablet on its side) the
+ * sheet takes more than its usual share of the height rather than show the actions under the glyph alone.
+ */
+const shortestBox = 420;
+
+/**
  * One quote in full, large, with a prominent share button; the content of the detail sheet. The text
  * scrolls and the actions stay below it, so a long quote on a small screen never pushes them away.
  */
@@ -20,10 +27,12 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
   const theme = useAppTheme();
   const initialFocus = useBottomSheetInitialFocus();
   const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const boxHeight = Math.min(height - top, Math.max(height * 0.7, shortestBox));
   const bodyMediumColor = theme.textTheme.bodyMedium.color;
   const background = theme.colors.raisedBackground;
   return (
-    <View testID="quote-detail" style={[styles.box, { height: height * 0.7, backgroundColor: background }]}>
+    <View testID="quote-detail" style={[styles.box, { height: boxHeight, backgroundColor: background }]}>
       <View style={[styles.handle, { backgroundColor: withOpacity(bodyMediumColor, 0.2) }]} />
       <ScrollView
         testID="quote-detail-scroll"

@@ -74,10 +74,13 @@ export const SavedSearchBar = memo(function SavedSearchBar({
 const styles = StyleSheet.create({
   // As high as the header it takes the place of, so the list below does not move.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: pageHeaderHeight },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12 },
+  // Both may narrow below what their text would ask for: large text would otherwise push the row wider than the
+  // page, and the focused field would scroll the whole page sideways to stay in view.
+  box: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12 },
   icon: { marginLeft: 12 },
   input: {
     flex: 1,
+    minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: 10,
     textAlign: 'left',
