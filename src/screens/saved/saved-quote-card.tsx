@@ -5,6 +5,7 @@ import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { keyActivation } from '@/components/key-activation';
 import { quoteKey, type Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
 import { coastingScroll } from '@/platform/coasting-scroll';
@@ -132,6 +133,10 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     },
     [act, noteKeyPress],
   );
+  const openFromKey = useCallback(() => {
+    noteKeyPress();
+    act('open');
+  }, [act, noteKeyPress]);
 
   const slideStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: offset.get() }],
@@ -168,6 +173,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
             onAccessibilityAction={onAccessibilityAction}
             onBlur={onBlur}
             {...{ onKeyDownCapture: onKeyDown }}
+            {...keyActivation(openFromKey)}
             style={styles.control}
           />
           {isSelectionMode ? (
@@ -200,6 +206,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
                       aria-label="Select"
                       accessibilityActions={activateOnly}
                       onAccessibilityAction={selectFromButton}
+                      {...keyActivation(selectFromButton)}
                       style={styles.heart}
                     >
                       <Ionicons name="checkbox-outline" size={22} color={look.shareColor} />
@@ -214,6 +221,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
                       aria-label="Remove quote"
                       accessibilityActions={activateOnly}
                       onAccessibilityAction={askFromHeart}
+                      {...keyActivation(askFromHeart)}
                       style={styles.heart}
                     >
                       <Ionicons name="heart" size={22} color={red(0xcc)} />

@@ -1,0 +1,5 @@
+import type { KeyActivation } from './types';
+
+// In the browser the tap gesture itself takes Enter and Space on its focused view as a tap; a
+// click handler here would answer every mouse tap a second time.
+export const keyActivation: KeyActivation = () => ({});
