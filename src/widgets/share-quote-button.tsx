@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { Quote } from '@/models/quote';
-import { keyActivation } from '@/components/key-activation';
+import { useKeyActivation } from '@/components/key-activation';
 import { showToast } from '@/components/toast';
 import { announce } from '@/platform/announce';
 import { logDiagnostic, unawaited } from '@/platform/logger';
@@ -109,7 +109,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
     },
     [countTap],
   );
-  const keys = useMemo(() => keyActivation(countTap), [countTap]);
+  const keys = useKeyActivation(countTap);
 
   // Nothing drawn depends on the quote (a tap shares the latest one), so the home header's
   // button, handed the next quote at every swipe, passes its gesture detector by.

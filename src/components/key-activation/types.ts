@@ -10,4 +10,4 @@ export interface KeyActivationProps {
  * Props for a control drawn as a view with a tap gesture, which hears no keys: spread them on
  * the control's view so that the keys do what a tap does.
  */
-export type KeyActivation = (onActivate: () => void) => KeyActivationProps;
+export type UseKeyActivation = (onActivate: () => void) => KeyActivationProps;

@@ -1,14 +1,15 @@
-import { showAlertDialog } from '@/components/dialogs';
+import { showAlertDialog, type DialogOpener } from '@/components/dialogs';
 import { cancelAction, confirmAction } from '@/widgets/confirm-actions';
 
 /** true for Remove, false for Cancel, undefined for a tap outside. */
-export function showRemoveQuoteConfirmation(dark: boolean): Promise<boolean | undefined> {
+export function showRemoveQuoteConfirmation(dark: boolean, opener?: DialogOpener): Promise<boolean | undefined> {
   return showAlertDialog<boolean>({
     title: 'Remove Quote',
     message: 'Are you sure you want to remove this quote from your saved collection?',
     actions: [cancelAction(), confirmAction('Remove')],
     barrierDismissible: true,
     dark,
+    opener,
   });
 }
 

@@ -7,6 +7,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { Quote, quoteKey } from '@/models/quote';
 import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { DialogHost } from '@/components/dialogs';
+import { moveFocus } from '@/platform/move-focus';
 import { renderInApp } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
 import { AppTheme } from '@/theme/app-theme';
@@ -24,6 +25,8 @@ jest.mock('react-native-reanimated', () => {
     measure: () => ({ x: 0, y: 0, width: 362, height: 142, pageX: 0, pageY: 0 }),
   };
 });
+
+jest.mock('@/platform/move-focus', () => ({ moveFocus: jest.fn() }));
 
 const quote = new Quote('Stay hungry, stay foolish', 'Steve Jobs');
 /** The distance the card slides: its measured width less its two 1-wide borders. */
@@ -304,6 +307,42 @@ onAndroid('SavedQuoteCard from an Android hardware keyboard', () => {
     await settle(300);
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+onAndroid("the screen reader's focus after the removal question", () => {
+  const focusedIds = () =>
+    jest.mocked(moveFocus).mock.calls.map(([view]) => (view as { props?: { testID?: string } } | null)?.props?.testID);
+  beforeEach(() => jest.mocked(moveFocus).mockClear());
+
+  it.each([
+    [
+      "the heart's activate action",
+      'saved-quote-card-heart',
+      () =>
+        fireEvent(screen.getByTestId('saved-quote-card-heart'), 'accessibilityAction', {
+          nativeEvent: { actionName: 'activate' },
+        }),
+    ],
+    [
+      'a key on the heart',
+      'saved-quote-card-heart',
+      () => fireEvent(screen.getByTestId('saved-quote-card-heart'), 'click', { stopPropagation: jest.fn() }),
+    ],
+    [
+      "the card's remove action",
+      'saved-quote-card-control',
+      () => fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } }),
+    ],
+  ])('asked from %s, goes back to %s on Cancel', async (_how, opener, ask) => {
+    const { onDelete } = renderCard();
+    ask();
+    await settle(1000);
+    expect(focusedIds()).toEqual(['dialog-alert-heading']);
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await settle(1000);
+    expect(focusedIds()).toEqual(['dialog-alert-heading', opener]);
+    expect(onDelete).not.toHaveBeenCalled();
   });
 });
 
