@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { showActionSheet } from '@/components/dialogs';
+import { showActionSheet, type DialogOpener } from '@/components/dialogs';
 import { SortOrder } from '@/providers/sort-order';
 
 export type SortSheetChoice = SortOrder | 'clearAll';
@@ -10,6 +10,7 @@ export function showSortSheet(
   current: SortOrder,
   checkColor: string,
   dark: boolean,
+  opener?: DialogOpener,
 ): Promise<SortSheetChoice | undefined> {
   const check = (order: SortOrder) =>
     current === order ? <Ionicons testID="sort-check" name="checkmark" size={18} color={checkColor} /> : undefined;
@@ -32,5 +33,6 @@ export function showSortSheet(
     ],
     cancelLabel: 'Cancel',
     dark,
+    opener,
   });
 }
