@@ -678,8 +678,8 @@ onAndroid("the screen reader's focus around the page's dialogs", () => {
   /** Each view the focus was moved to, by its test id or else its name. */
   const focused = () =>
     jest.mocked(moveFocus).mock.calls.map(([view]) => {
-      const props = (view as { props?: { testID?: string; accessibilityLabel?: string } } | null)?.props;
-      return props?.testID ?? props?.accessibilityLabel;
+      const props = (view as { props?: Record<string, string | undefined> } | null)?.props;
+      return props?.testID ?? props?.accessibilityLabel ?? props?.['aria-label'];
     });
   const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -700,10 +700,10 @@ onAndroid("the screen reader's focus around the page's dialogs", () => {
       dialog: 'the delete question, cancelled',
       open: () => {
         longPress('Quote 24');
-        return settle().then(() => press('selection-delete-button'));
+        return settle().then(() => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
       },
       answer: 'dialog-action-Cancel',
-      expected: ['dialog-alert-heading', 'selection-delete-button'],
+      expected: ['dialog-alert-heading', 'Delete'],
     },
   ])('goes into $dialog and back to the button it came from', async ({ open, answer, expected }) => {
     await renderScreen();

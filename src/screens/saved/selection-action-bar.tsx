@@ -45,8 +45,8 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel, deleteRe
         </Pressable>
         <Pressable
           ref={deleteRef}
-          testID="selection-delete-button"
           role="button"
+          aria-label="Delete"
           onPress={onDelete}
           style={({ pressed }) => [styles.target, styles.delete, pressed && styles.pressed]}
         >
