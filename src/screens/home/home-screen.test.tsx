@@ -445,16 +445,25 @@ onAndroid("the screen reader's focus after a swipe", () => {
       cardAction('save')();
       await settle(1000);
       await settle(100);
+      // The refusal is told in a dialog, which starts on its message and gives the focus back to the card.
+      await settle(1000);
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await settle(1000);
       await settle(100);
+      const afterRefusal = [
+        'Second wind, by Bo',
+        'Third time, by Cy',
+        "Couldn't save the quote: storage is full.",
+        'Third time, by Cy',
+      ];
+      expect(focused()).toEqual(afterRefusal);
       backend.failWrites = false;
       // The refused card's action is over: a drag afterwards leaves the focus alone.
       drag(far);
       await settle(1000);
       await settle(100);
       expect(topText()).toBe('First light');
-      expect(focused()).toEqual(['Second wind, by Bo', 'Third time, by Cy']);
+      expect(focused()).toEqual(afterRefusal);
     } finally {
       mockWaitForWrites = false;
     }
