@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
 import { State, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -155,6 +155,25 @@ describe('ShareQuoteButton taps', () => {
     });
     await flush();
     expect(service.shareQuote).toHaveBeenCalledTimes(1);
+  });
+});
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('ShareQuoteButton from an Android hardware keyboard', () => {
+  it('shares once per click of Enter or Space, which goes no further than the button', async () => {
+    const { service } = renderButton();
+    const button = screen.getByRole('button', { name: 'Share quote' });
+    // Only a clickable view is clicked by the keys, and focusable is what makes it so.
+    expect(button).toHaveProp('focusable', true);
+    const stopPropagation = jest.fn();
+    fireEvent(button, 'click', { stopPropagation });
+    await flush();
+    expect(service.shareQuote).toHaveBeenCalledTimes(1);
+    expect(stopPropagation).toHaveBeenCalled();
+    fireEvent(button, 'click', { stopPropagation });
+    await flush();
+    expect(service.shareQuote).toHaveBeenCalledTimes(2);
   });
 });
 

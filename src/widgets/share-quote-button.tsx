@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { Quote } from '@/models/quote';
+import { useKeyActivation } from '@/components/key-activation';
 import { showToast } from '@/components/toast';
 import { announce } from '@/platform/announce';
 import { logDiagnostic, unawaited } from '@/platform/logger';
@@ -108,6 +109,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
     },
     [countTap],
   );
+  const keys = useKeyActivation(countTap);
 
   // Nothing drawn depends on the quote (a tap shares the latest one), so the home header's
   // button, handed the next quote at every swipe, passes its gesture detector by.
@@ -125,6 +127,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
           aria-label={SHARE_LABEL}
           accessibilityActions={[{ name: 'activate' }]}
           onAccessibilityAction={onAccessibilityAction}
+          {...keys}
         >
           <Animated.View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { padding }, boxStyle]}>
             <Ionicons name={SHARE_GLYPH} size={iconSize} color={iconColor} />
@@ -132,7 +135,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
         </View>
       </GestureDetector>
     ),
-    [tap, testID, onAccessibilityAction, padding, boxStyle, iconSize, iconColor],
+    [tap, testID, onAccessibilityAction, keys, padding, boxStyle, iconSize, iconColor],
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChan
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DialogBarrier } from './dialog-barrier';
+import { dialogHeadingProps } from './dialog-heading';
 import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
 import { answerDialog, removeDialog, topOpenDialog, type SheetEntry } from './dialog-store';
 import { useDialogFocus } from './use-dialog-focus';
@@ -17,7 +18,7 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
   // Without a SafeAreaProvider above the host the sheet simply keeps its own margin.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const onExited = useCallback(() => removeDialog(id), [id]);
-  const presence = usePresence(closing, onExited);
+  const { presence, entered } = usePresence(closing, onExited);
 
   // Until the sheet has been measured the window height keeps it below the screen edge.
   const { height: windowHeight } = useWindowDimensions();
@@ -35,10 +36,21 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
   const dismiss = useCallback(() => answerDialog(id, undefined), [id]);
 
   // The separate Cancel button is the safe place to start: the sheet may offer a destructive action.
+  // A screen reader starts on the title, if any, so that it is told what the choice is about.
   const container = useRef<View>(null);
   const cancelButton = useRef<View>(null);
+  const heading = useRef<Text>(null);
   const isTop = useCallback(() => topOpenDialog()?.id === id, [id]);
-  useDialogFocus({ container, initial: cancelButton, isTop, onEscape: dismiss, closing });
+  useDialogFocus({
+    container,
+    initial: cancelButton,
+    heading,
+    entered,
+    opener: options.opener,
+    isTop,
+    onEscape: dismiss,
+    closing,
+  });
 
   return (
     <View style={[StyleSheet.absoluteFill, closing ? styles.inert : styles.passThrough]}>
@@ -56,7 +68,15 @@ export function ActionSheetView({ entry }: { entry: SheetEntry }) {
           style={[styles.sheet, { paddingBottom: Math.max(bottomInset, EDGE) }, slide]}
         >
           <View style={[styles.group, { backgroundColor: palette.surface }]}>
-            {options.title ? <Text style={[styles.title, { color: palette.sheetTitle }]}>{options.title}</Text> : null}
+            {options.title ? (
+              <Text
+                ref={heading}
+                style={[styles.title, { color: palette.sheetTitle }]}
+                {...dialogHeadingProps(options.title, 'sheet')}
+              >
+                {options.title}
+              </Text>
+            ) : null}
             {options.actions.map((action, index) => (
               <SheetButton
                 key={`${index}-${action.label}`}

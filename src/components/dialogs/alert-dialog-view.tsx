@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DialogBarrier } from './dialog-barrier';
+import { dialogHeadingProps } from './dialog-heading';
 import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
 import {
   answerDialog,
@@ -21,7 +22,7 @@ export function AlertDialogView({ entry }: { entry: AlertEntry }) {
   const { id, closing, options } = entry;
   const palette = dialogPalette(options.dark);
   const onExited = useCallback(() => removeDialog(id), [id]);
-  const presence = usePresence(closing, onExited);
+  const { presence, entered } = usePresence(closing, onExited);
   const scale = useSharedValue(START_SCALE);
 
   useEffect(() => {
@@ -35,9 +36,10 @@ export function AlertDialogView({ entry }: { entry: AlertEntry }) {
 
   const container = useRef<View>(null);
   const initial = useRef<View>(null);
+  const heading = useRef<View>(null);
   const isTop = useCallback(() => topOpenDialog()?.id === id, [id]);
   const onEscape = useCallback(() => void cancelTopDialog(), []);
-  useDialogFocus({ container, initial, isTop, onEscape, closing });
+  useDialogFocus({ container, initial, heading, entered, opener: options.opener, isTop, onEscape, closing });
   const focusIndex = initialActionIndex(options.actions);
   const messageId = `dialog-${id}-message`;
 
@@ -64,12 +66,19 @@ export function AlertDialogView({ entry }: { entry: AlertEntry }) {
           style={[styles.card, { backgroundColor: palette.surface }, cardMotion]}
         >
           <ScrollView style={styles.textScroll} contentContainerStyle={styles.textArea} bounces={false}>
-            <Text style={[styles.title, { color: palette.title }]}>{options.title}</Text>
-            {options.message ? (
-              <Text nativeID={messageId} style={[styles.message, { color: palette.message }]}>
-                {options.message}
-              </Text>
-            ) : null}
+            <View
+              ref={heading}
+              testID="dialog-alert-heading"
+              style={styles.heading}
+              {...dialogHeadingProps(options.message ? `${options.title}, ${options.message}` : options.title, 'alert')}
+            >
+              <Text style={[styles.title, { color: palette.title }]}>{options.title}</Text>
+              {options.message ? (
+                <Text nativeID={messageId} style={[styles.message, { color: palette.message }]}>
+                  {options.message}
+                </Text>
+              ) : null}
+            </View>
           </ScrollView>
           <View style={inRow ? styles.row : undefined}>
             {options.actions.map((action, index) => (
@@ -139,6 +148,7 @@ const styles = StyleSheet.create({
   card: { width: 270, maxHeight: '100%', borderRadius: 14, overflow: 'hidden' },
   textScroll: { flexGrow: 0, flexShrink: 1 },
   textArea: { paddingTop: 19, paddingBottom: 20, paddingHorizontal: 16, alignItems: 'center' },
+  heading: { alignSelf: 'stretch', alignItems: 'center' },
   title: {
     fontFamily: dialogFonts.semiBold,
     fontSize: 17,

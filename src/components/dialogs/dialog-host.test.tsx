@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { createRef } from 'react';
+import { BackHandler, Platform, View } from 'react-native';
+import { moveFocus } from '@/platform/move-focus';
 import { DialogHost, isDialogOpen, showActionSheet, showAlertDialog } from './index';
 import { cancelTopDialog, initialActionIndex } from './dialog-store';
 import { opened } from '@/test-support/dialog-answer';
@@ -16,6 +18,8 @@ const confirm = (title: string, barrierDismissible = false) =>
   });
 
 const sheet = () => showActionSheet({ actions: [{ label: 'Pick', value: 'picked' }] });
+
+jest.mock('@/platform/move-focus', () => ({ moveFocus: jest.fn() }));
 
 fakeTimersPerTest();
 afterEach(() => jest.restoreAllMocks());
@@ -145,5 +149,94 @@ describe('the cancel of each kind of dialog (back, Escape)', () => {
     { actions: [{ label: 'Delete', style: 'destructive' }], index: 0 },
   ])('focuses action $index first of $actions', ({ actions, index }) => {
     expect(initialActionIndex(actions)).toBe(index);
+  });
+});
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid("the screen reader's focus", () => {
+  beforeEach(() => jest.mocked(moveFocus).mockClear());
+  /** What the screen reader reads where the focus was moved: each target's name and role. */
+  const focused = () =>
+    jest.mocked(moveFocus).mock.calls.map(([view]) => {
+      const props = (view as { props?: Record<string, unknown> } | null | undefined)?.props;
+      return props ? { name: props.accessibilityLabel, role: props.accessibilityRole ?? props.role } : view;
+    });
+  const exitOptions = {
+    title: 'Exit Mottova?',
+    message: 'Are you sure you want to exit the app?',
+    actions: [
+      { label: 'Cancel', value: false, isCancel: true },
+      { label: 'Exit', style: 'destructive' as const, value: true },
+    ],
+    barrierDismissible: true,
+  };
+
+  it.each([
+    {
+      dialog: 'an alert',
+      show: () => showAlertDialog(exitOptions),
+      target: { name: 'Exit Mottova?, Are you sure you want to exit the app?', role: 'alert' },
+    },
+    {
+      dialog: 'an alert without a message',
+      show: () => showAlertDialog({ title: 'Backup saved', actions: [{ label: 'OK', value: true }] }),
+      target: { name: 'Backup saved', role: 'alert' },
+    },
+    {
+      dialog: 'a sheet with a title',
+      show: () => showActionSheet({ title: 'Sort Quotes', actions: [{ label: 'Newest First', value: 1 }] }),
+      target: { name: 'Sort Quotes', role: 'header' },
+    },
+    // Nothing to read first: the safe answer.
+    { dialog: 'a sheet without a title', show: sheet, target: { name: 'Cancel', role: 'button' } },
+  ])('goes first to what $dialog asks, once it has come into view', ({ show, target }) => {
+    render(<DialogHost />);
+    void opened<unknown>(show);
+    // Still fading in: a screen reader passes over what cannot be seen.
+    expect(moveFocus).not.toHaveBeenCalled();
+    finishAnimations();
+    expect(focused()).toEqual([target]);
+  });
+
+  it.each([
+    { how: 'its action', close: () => fireEvent.press(screen.getByTestId('dialog-action-Exit')) },
+    { how: 'a tap outside', close: () => fireEvent.press(screen.getByTestId('dialog-barrier')) },
+    { how: 'back', close: () => act(() => void cancelTopDialog()) },
+  ])('goes back to the opener as soon as the dialog is closed by $how', async ({ close }) => {
+    const opener = createRef<View>();
+    render(
+      <>
+        <View ref={opener} testID="opener" accessible accessibilityLabel="Remove quote" accessibilityRole="button" />
+        <DialogHost />
+      </>,
+    );
+    const result = opened(() => showAlertDialog({ ...exitOptions, opener }));
+    finishAnimations();
+    close();
+    await flush();
+    expect(result.settled).toBe(true);
+    expect(focused()).toEqual([
+      { name: 'Exit Mottova?, Are you sure you want to exit the app?', role: 'alert' },
+      { name: 'Remove quote', role: 'button' },
+    ]);
+    finishAnimations();
+    expect(moveFocus).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves nothing on closing without an opener, nor into a dialog closed before it was in view', async () => {
+    render(<DialogHost />);
+    const answered = opened(() => showAlertDialog(exitOptions));
+    finishAnimations();
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await flush();
+    expect(answered.settled).toBe(true);
+    finishAnimations();
+    const early = opened(() => showAlertDialog(exitOptions));
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await flush();
+    finishAnimations();
+    expect(early.settled).toBe(true);
+    expect(moveFocus).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ export type {
   AlertDialogAction,
   AlertDialogOptions,
   DialogActionStyle,
+  DialogOpener,
 } from './types';
 export { showAlertDialog } from './show-alert-dialog';
 export { showActionSheet } from './show-action-sheet';

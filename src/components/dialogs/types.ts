@@ -1,4 +1,11 @@
 import type React from 'react';
+import type { View } from 'react-native';
+
+/**
+ * The control a dialog was opened from. The screen reader's focus goes back to it when the dialog
+ * closes; a device has no way to ask where that focus was (the web's keyboard focus is found anew).
+ */
+export type DialogOpener = React.RefObject<View | null>;
 
 export type DialogActionStyle = 'default' | 'cancel' | 'destructive';
 
@@ -18,6 +25,7 @@ export interface AlertDialogOptions<T> {
   barrierDismissible?: boolean;
   /** Dark look instead of the light one. Default false. */
   dark?: boolean;
+  opener?: DialogOpener;
 }
 
 export interface ActionSheetAction<T> {
@@ -39,6 +47,7 @@ export interface ActionSheetOptions<T> {
   cancelLabel?: string;
   /** Dark look instead of the light one. Default false. */
   dark?: boolean;
+  opener?: DialogOpener;
 }
 
 /** Calls `onBackPress` on the system back action until unsubscribed; returning true consumes it. */
@@ -48,13 +57,30 @@ export type SubscribeBackPress = (onBackPress: () => boolean) => () => void;
  * Moves the focus into an open dialog and back out of it. `container` is the dialog's own view,
  * `initial` the control to focus first; `isTop` tells whether the dialog is the one the keys
  * apply to; `onEscape` is the dialog's cancel.
+ *
+ * For a screen reader: `heading` (title and message as one element) is where its focus starts,
+ * so that the question is read before any answer; `entered` says the dialog has come fully into
+ * view (a device's screen reader passes over what is not seen), and is true when not given;
+ * `opener` gets the focus back on closing.
  */
 export interface DialogFocusOptions {
   container: React.RefObject<unknown>;
   initial: React.RefObject<unknown>;
+  heading?: React.RefObject<unknown>;
+  entered?: boolean;
+  opener?: DialogOpener;
   isTop: () => boolean;
   onEscape: () => void;
   closing: boolean;
 }
 
 export type UseDialogFocus = (options: DialogFocusOptions) => void;
+
+/**
+ * Props of the element that holds a dialog's title (and message): one element for a screen
+ * reader, read as `label`; `kind` says what to announce it as.
+ */
+export type DialogHeadingProps = (
+  label: string,
+  kind: 'alert' | 'sheet',
+) => { accessible?: boolean; accessibilityLabel?: string; accessibilityRole?: 'alert' | 'header' };

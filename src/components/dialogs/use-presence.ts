@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -7,10 +7,15 @@ export const EXIT_MS = 180;
 
 /**
  * Drives a dialog's appearance on the UI thread: 0 → 1 when it mounts, back to 0 once it is
- * `closing`, and then `onExited` on the JS thread so the host can drop it.
+ * `closing`, and then `onExited` on the JS thread so the host can drop it. `entered` turns true
+ * once it has come fully into view.
  */
-export function usePresence(closing: boolean, onExited: () => void): SharedValue<number> {
+export function usePresence(
+  closing: boolean,
+  onExited: () => void,
+): { presence: SharedValue<number>; entered: boolean } {
   const presence = useSharedValue(0);
+  const [entered, setEntered] = useState(false);
 
   useEffect(() => {
     if (closing) {
@@ -19,9 +24,11 @@ export function usePresence(closing: boolean, onExited: () => void): SharedValue
         scheduleOnRN(onExited);
       });
     } else {
-      presence.value = withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic) });
+      presence.value = withTiming(1, { duration: ENTER_MS, easing: Easing.out(Easing.cubic) }, (finished) => {
+        if (finished) scheduleOnRN(setEntered, true);
+      });
     }
   }, [closing, onExited, presence]);
 
-  return presence;
+  return { presence, entered };
 }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
@@ -70,8 +70,10 @@ export const DeckArea = memo(function DeckArea({
       title: failure.message,
       actions: [{ label: 'OK', value: true }],
       dark: brightness === 'dark',
+      // The card whose save was refused is still on top; the screen reader goes back to it.
+      opener: topCard,
     });
-  }, [provider, failure, brightness]);
+  }, [provider, failure, brightness, topCard]);
   // One identity for both the after-frame fill and the builder's lookups, so the cache is
   // filled once and refilled only when the brightness changes.
   const [identity] = useState(() => ({}));
@@ -90,11 +92,13 @@ export const DeckArea = memo(function DeckArea({
     return () => cancelAnimationFrame(frame);
   });
 
+  // A swipe from the card's own action hands the screen reader's focus on to the next card.
+  const handoffRef = useRef<number | null>(null);
   const cardBuilder = useCallback(
     (index: number, percentX: number) => {
       const quote = provider.quotes[deckPosition(index, n)];
       const card = provider.getCachedCard(quote, host) as React.ReactNode;
-      return <DeckCard card={card} percentX={percentX} topRef={topCard} />;
+      return <DeckCard card={card} percentX={percentX} topRef={topCard} index={index} handoffRef={handoffRef} />;
     },
     [provider, host, n, topCard],
   );
@@ -102,14 +106,13 @@ export const DeckArea = memo(function DeckArea({
   const onSwipe = useCallback(
     (previousIndex: number, nextIndex: number | undefined, direction: SwipeDirection) => {
       const accepted = provider.onSwipe(previousIndex, nextIndex, direction);
-      if (typeof accepted === 'boolean') {
-        if (accepted) feelSwipe(direction);
-        return accepted;
-      }
-      return accepted.then((done) => {
+      const answered = (done: boolean) => {
         if (done) feelSwipe(direction);
+        // Refused: the card stays on top, and a later swipe by hand must not move the focus.
+        else handoffRef.current = null;
         return done;
-      });
+      };
+      return typeof accepted === 'boolean' ? answered(accepted) : accepted.then(answered);
     },
     [provider],
   );

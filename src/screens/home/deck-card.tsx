@@ -1,9 +1,17 @@
-import React, { useMemo, type Ref } from 'react';
+import React, { useEffect, useMemo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSwiperCard, type SwiperCardState } from '@/components/card-swiper';
+import { afterPaint } from '@/platform/after-paint';
+import { moveFocus } from '@/platform/move-focus';
 import { QuoteCardActionsContext, type QuoteCardActions } from '@/widgets/quote-card-actions';
 import { DragLabel } from './drag-label';
 import { movingLayer } from './moving-layer';
+
+/**
+ * The index of the card whose own Save or Skip action is under way, or null. The screen reader's
+ * focus was on that card, which flies away with it; the card that then comes to the top takes it.
+ */
+export type FocusHandoff = RefObject<number | null>;
 
 interface DeckCardProps {
   /** The prepared card from the provider; the same element for as long as the cache holds. */
@@ -11,13 +19,24 @@ interface DeckCardProps {
   /** The top card's horizontal drag in whole percent of the threshold; 0 at rest. */
   percentX: number;
   /** Given the top card's view. */
-  topRef?: Ref<View>;
+  topRef?: RefObject<View | null>;
+  /** The card's index in the stack, and the deck's handoff of the focus between its cards. */
+  index?: number;
+  handoffRef?: FocusHandoff;
 }
 
 /** A card of the deck with its drag label; the card moves in a layer of its own, the label outside it. */
-export function DeckCard({ card, percentX, topRef }: DeckCardProps) {
+export function DeckCard({ card, percentX, topRef, index, handoffRef }: DeckCardProps) {
   const layer = movingLayer(percentX !== 0);
-  const actions = useDeckActions(useSwiperCard(), topRef);
+  const swiperCard = useSwiperCard();
+  const isTop = swiperCard?.isTop ?? false;
+  const actions = useDeckActions(swiperCard, topRef, index, handoffRef);
+  useEffect(() => {
+    if (!isTop || !handoffRef || handoffRef.current === null || handoffRef.current === index) return undefined;
+    handoffRef.current = null;
+    // Once this card is drawn on top and back in the accessibility tree.
+    return afterPaint(() => moveFocus(topRef?.current));
+  }, [isTop, handoffRef, index, topRef]);
   return (
     <QuoteCardActionsContext.Provider value={actions}>
       <View style={styles.fill}>
@@ -41,15 +60,27 @@ export const deckCardActions = [
   { name: 'skip', label: 'Skip' },
 ] as const;
 
-function useDeckActions(card: SwiperCardState | undefined, focusRef?: Ref<View>): QuoteCardActions | undefined {
+function useDeckActions(
+  card: SwiperCardState | undefined,
+  focusRef: RefObject<View | null> | undefined,
+  index: number | undefined,
+  handoffRef: FocusHandoff | undefined,
+): QuoteCardActions | undefined {
   const isTop = card?.isTop ?? false;
   const swipe = card?.swipe;
   return useMemo(
     () =>
       isTop && swipe
-        ? { actions: deckCardActions, onAction: (name) => swipe(name === 'save' ? 'right' : 'left'), focusRef }
+        ? {
+            actions: deckCardActions,
+            onAction: (name) => {
+              if (handoffRef && index !== undefined) handoffRef.current = index;
+              swipe(name === 'save' ? 'right' : 'left');
+            },
+            focusRef,
+          }
         : undefined,
-    [isTop, swipe, focusRef],
+    [isTop, swipe, focusRef, index, handoffRef],
   );
 }
 

@@ -10,6 +10,7 @@ import { FirstContentContext } from '@/components/first-content';
 import { Quote } from '@/models/quote';
 import { announce } from '@/platform/announce';
 import { logDiagnostic } from '@/platform/logger';
+import { moveFocus } from '@/platform/move-focus';
 import type { PreferencesSource } from '@/services/preferences';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
@@ -30,6 +31,7 @@ const mockButtonRenders: string[] = [];
 const mockOpenAddSheet = jest.fn();
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/platform/move-focus', () => ({ moveFocus: jest.fn() }));
 // expo-haptics' native module: what the device is asked to feel. Made in the factory, which the
 // imports above run before this file's own statements.
 jest.mock('expo-haptics/src/ExpoHaptics', () => ({
@@ -149,6 +151,7 @@ beforeEach(() => {
   jest.mocked(prepareQuoteCard).mockClear();
   jest.mocked(logDiagnostic).mockClear();
   jest.mocked(announce).mockClear();
+  jest.mocked(moveFocus).mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -473,6 +476,78 @@ onAndroid('what a swipe is felt as', () => {
       await settle(1000);
       expect(screen.getByText("Couldn't save the quote: storage is full.")).toBeTruthy();
       expect(felt()).toEqual(['clock-tick']);
+    } finally {
+      mockWaitForWrites = false;
+    }
+  });
+});
+
+onAndroid("the screen reader's focus after a swipe", () => {
+  const cardAction = (actionName: string) => () =>
+    fireEvent(screen.getByTestId('quote-card'), 'accessibilityAction', { nativeEvent: { actionName } });
+  const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+  /** The names of the views the focus was moved to; a view's name is what the screen reader reads there. */
+  const focused = () =>
+    jest
+      .mocked(moveFocus)
+      .mock.calls.map(
+        ([view]) => (view as { props?: { accessibilityLabel?: string } } | null)?.props?.accessibilityLabel,
+      );
+
+  it.each([
+    ["the card's Save action", ['Second wind, by Bo'], cardAction('save')],
+    ["the card's Skip action", ['Second wind, by Bo'], cardAction('skip')],
+    // The focus is on the button, which stays.
+    ['the Save button', [], press('save-button')],
+    ['a drag', [], () => drag(far)],
+  ])('after %s it goes to %j', async (_case, expected, swipe) => {
+    renderHome();
+    await settle(100);
+    swipe();
+    await settle(1000);
+    await settle(100);
+    expect(topText()).toBe('Second wind');
+    expect(focused()).toEqual(expected);
+    // Only the card on top is a place for the focus.
+    expect(screen.getByTestId('quote-card').props.accessibilityLabel).toBe('Second wind, by Bo');
+  });
+
+  it('goes on card by card, and stays put when the save is refused', async () => {
+    mockWaitForWrites = true;
+    try {
+      const { backend } = renderHome();
+      await settle(100);
+      cardAction('skip')();
+      await settle(1000);
+      await settle(100);
+      cardAction('skip')();
+      await settle(1000);
+      await settle(100);
+      expect(focused()).toEqual(['Second wind, by Bo', 'Third time, by Cy']);
+
+      backend.failWrites = 'full';
+      cardAction('save')();
+      await settle(1000);
+      await settle(100);
+      // The refusal is told in a dialog, which starts on its message and gives the focus back to the card.
+      await settle(1000);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await settle(1000);
+      await settle(100);
+      const afterRefusal = [
+        'Second wind, by Bo',
+        'Third time, by Cy',
+        "Couldn't save the quote: storage is full.",
+        'Third time, by Cy',
+      ];
+      expect(focused()).toEqual(afterRefusal);
+      backend.failWrites = false;
+      // The refused card's action is over: a drag afterwards leaves the focus alone.
+      drag(far);
+      await settle(1000);
+      await settle(100);
+      expect(topText()).toBe('First light');
+      expect(focused()).toEqual(afterRefusal);
     } finally {
       mockWaitForWrites = false;
     }

@@ -12,10 +12,12 @@ export interface SavedHeaderProps {
   onSort: () => void;
   /** Given the Search button, which takes the focus back when the search bar is cancelled. */
   searchRef?: Ref<View>;
+  /** Given the Sort button, which takes the focus back when its sheet closes. */
+  sortRef?: Ref<View>;
 }
 
 /** The title at the left; the theme toggle, search and sort at the right. */
-export const SavedHeader = memo(function SavedHeader({ onSearch, onSort, searchRef }: SavedHeaderProps) {
+export const SavedHeader = memo(function SavedHeader({ onSearch, onSort, searchRef, sortRef }: SavedHeaderProps) {
   const theme = useAppTheme();
   const iconColor = theme.colors.icon;
   return (
@@ -40,6 +42,7 @@ export const SavedHeader = memo(function SavedHeader({ onSearch, onSort, searchR
           <Ionicons name="search" size={24} color={iconColor} />
         </Pressable>
         <Pressable
+          ref={sortRef}
           testID="saved-sort-button"
           role="button"
           aria-label="Sort"

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Quote, quoteKey } from '@/models/quote';
 import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { DialogHost } from '@/components/dialogs';
+import { moveFocus } from '@/platform/move-focus';
 import { renderInApp } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
 import { AppTheme } from '@/theme/app-theme';
@@ -24,6 +25,8 @@ jest.mock('react-native-reanimated', () => {
     measure: () => ({ x: 0, y: 0, width: 362, height: 142, pageX: 0, pageY: 0 }),
   };
 });
+
+jest.mock('@/platform/move-focus', () => ({ moveFocus: jest.fn() }));
 
 const quote = new Quote('Stay hungry, stay foolish', 'Steve Jobs');
 /** The distance the card slides: its measured width less its two 1-wide borders. */
@@ -285,6 +288,83 @@ describe('SavedQuoteCard from the keyboard', () => {
     expect(pressKey('a')).not.toHaveBeenCalled();
     expect(callbacks.onTap).not.toHaveBeenCalled();
     expect(callbacks.onLongPress).not.toHaveBeenCalled();
+  });
+});
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('SavedQuoteCard from an Android hardware keyboard', () => {
+  // Android clicks the focused view on Enter, Space or the d-pad's centre; the click is all that reaches JS.
+  const click = (testID: string) => {
+    const stopPropagation = jest.fn();
+    fireEvent(screen.getByTestId(testID), 'click', { stopPropagation });
+    return stopPropagation;
+  };
+
+  it.each([
+    ['saved-quote-card-control', false, 'onTap'],
+    ['saved-quote-card-control', true, 'onTap'],
+    ['saved-quote-card-select', false, 'onLongPress'],
+  ] as const)('a click on %s (selection mode %s) calls %s alone', async (testID, isSelectionMode, callback) => {
+    const callbacks = renderCard({ isSelectionMode });
+    // Only a clickable view is clicked by the keys, and focusable is what makes it so.
+    expect(screen.getByTestId(testID)).toHaveProp('focusable', true);
+    const stopPropagation = click(testID);
+    await settle(300);
+    expect(stopPropagation).toHaveBeenCalled();
+    expect(callbacks[callback]).toHaveBeenCalledTimes(1);
+    const others = (['onTap', 'onLongPress', 'onDelete'] as const).filter((name) => name !== callback);
+    for (const other of others) expect(callbacks[other]).not.toHaveBeenCalled();
+    expect(dialog()).toBeNull();
+  });
+
+  it('a click on the heart asks before removing, and removes on Remove', async () => {
+    const { onDelete, onTap } = renderCard();
+    expect(screen.getByTestId('saved-quote-card-heart')).toHaveProp('focusable', true);
+    click('saved-quote-card-heart');
+    await settle(300);
+    expect(screen.getByText('Remove Quote')).toBeTruthy();
+    expect(onDelete).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dialog-action-Remove'));
+    await settle(300);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+onAndroid("the screen reader's focus after the removal question", () => {
+  const focusedIds = () =>
+    jest.mocked(moveFocus).mock.calls.map(([view]) => (view as { props?: { testID?: string } } | null)?.props?.testID);
+  beforeEach(() => jest.mocked(moveFocus).mockClear());
+
+  it.each([
+    [
+      "the heart's activate action",
+      'saved-quote-card-heart',
+      () =>
+        fireEvent(screen.getByTestId('saved-quote-card-heart'), 'accessibilityAction', {
+          nativeEvent: { actionName: 'activate' },
+        }),
+    ],
+    [
+      'a key on the heart',
+      'saved-quote-card-heart',
+      () => fireEvent(screen.getByTestId('saved-quote-card-heart'), 'click', { stopPropagation: jest.fn() }),
+    ],
+    [
+      "the card's remove action",
+      'saved-quote-card-control',
+      () => fireEvent(control(), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } }),
+    ],
+  ])('asked from %s, goes back to %s on Cancel', async (_how, opener, ask) => {
+    const { onDelete } = renderCard();
+    ask();
+    await settle(1000);
+    expect(focusedIds()).toEqual(['dialog-alert-heading']);
+    fireEvent.press(screen.getByTestId('dialog-action-Cancel'));
+    await settle(1000);
+    expect(focusedIds()).toEqual(['dialog-alert-heading', opener]);
+    expect(onDelete).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { useKeyActivation } from '@/components/key-activation';
 import { quoteKey, type Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
 import { startAlignedText } from '@/models/text-direction';
@@ -44,21 +45,27 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
   const look = lookOf(theme);
   const dark = theme.brightness === 'dark';
 
+  const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
   const question = useRemoveConfirmation();
-  const ask = useCallback(() => question.ask(dark), [question, dark]);
-  const askFromHeart = useCallback(
-    () =>
+  // Asked from the card (its swipe, its remove action or key) or from the heart, which gets the focus back.
+  const ask = useCallback(() => question.ask(dark, controlRef), [question, dark, controlRef]);
+  const askAndRemove = useCallback(
+    (opener?: RefObject<View | null>) =>
       unawaited(
         (async () => {
-          if (await ask()) await onDelete();
+          if (await question.ask(dark, opener)) await onDelete();
         })(),
       ),
-    [ask, onDelete],
+    [question, dark, onDelete],
   );
+  const heartRef = useRef<View>(null);
+  const askFromHeart = useCallback(() => askAndRemove(heartRef), [askAndRemove]);
+  const askFromCard = useCallback(() => askAndRemove(controlRef), [askAndRemove, controlRef]);
 
+  // A finger's tap: there is no screen reader's focus on the heart to give back.
   const askFromHeartByTouch = useCallback(() => {
-    if (!coastingScroll.touchStoppedScroll()) askFromHeart();
-  }, [askFromHeart]);
+    if (!coastingScroll.touchStoppedScroll()) askAndRemove();
+  }, [askAndRemove]);
 
   const key = quoteKey(quote);
   const { cardView, pan, offset, revealed, boxStyle } = useSwipeToRemove({
@@ -89,9 +96,9 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     (action: 'open' | 'select' | 'remove') => {
       if (action === 'open') onTap();
       else if (action === 'select') onLongPress();
-      else if (!isSelectionMode) askFromHeart();
+      else if (!isSelectionMode) askFromCard();
     },
-    [askFromHeart, isSelectionMode, onLongPress, onTap],
+    [askFromCard, isSelectionMode, onLongPress, onTap],
   );
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -102,7 +109,6 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     },
     [act],
   );
-  const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
   useCardFocusTarget(key, controlRef);
   // The way into selection mode that is seen, for those who cannot long-press; the button goes with the mode, so
   // the focus moves on to the card, now a checkbox.
@@ -133,6 +139,13 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
     },
     [act, noteKeyPress],
   );
+  const openFromKey = useCallback(() => {
+    noteKeyPress();
+    act('open');
+  }, [act, noteKeyPress]);
+  const controlKeys = useKeyActivation(openFromKey);
+  const selectKeys = useKeyActivation(selectFromButton);
+  const heartKeys = useKeyActivation(askFromHeart);
 
   const slideStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: offset.get() }],
@@ -169,6 +182,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
             onAccessibilityAction={onAccessibilityAction}
             onBlur={onBlur}
             {...{ onKeyDownCapture: onKeyDown }}
+            {...controlKeys}
             style={styles.control}
           />
           {isSelectionMode ? (
@@ -205,6 +219,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
                       aria-label="Select"
                       accessibilityActions={activateOnly}
                       onAccessibilityAction={selectFromButton}
+                      {...selectKeys}
                       style={styles.heart}
                     >
                       <Ionicons name="checkbox-outline" size={22} color={look.shareColor} />
@@ -213,12 +228,14 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
                   <CompactShareButton quote={quote} color={look.shareColor} />
                   <GestureDetector gesture={heartGesture} touchAction="pan-y">
                     <View
+                      ref={heartRef}
                       testID="saved-quote-card-heart"
                       accessible
                       role="button"
                       aria-label="Remove quote"
                       accessibilityActions={activateOnly}
                       onAccessibilityAction={askFromHeart}
+                      {...heartKeys}
                       style={styles.heart}
                     >
                       <Ionicons name="heart" size={22} color={red(0xcc)} />

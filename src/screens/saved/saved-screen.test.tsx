@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -11,6 +11,7 @@ import { Quote, quoteKey } from '@/models/quote';
 import { SHOWN_TEXT_MAX } from '@/models/shown-text';
 import { DialogHost } from '@/components/dialogs';
 import { announce } from '@/platform/announce';
+import { moveFocus } from '@/platform/move-focus';
 import { SavedQuotesProvider, SortOrder } from '@/providers/saved-quotes-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { settle } from '@/test-support/settle';
@@ -34,6 +35,7 @@ jest.mock('react-native-reanimated', () => {
   return { __esModule: true, ...actual, default: actual.default, scrollTo: jest.fn(), withTiming };
 });
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/platform/move-focus', () => ({ moveFocus: jest.fn() }));
 const mockScrollTo = jest.requireMock('react-native-reanimated').scrollTo as jest.Mock;
 const announced = announce as jest.Mock;
 
@@ -702,5 +704,49 @@ describe('SavedScreen announcements', () => {
     fireEvent.press(screen.getByTestId('saved-search-cancel'));
     await settle(RESULTS_ANNOUNCE_DELAY_MS);
     expect(announced).not.toHaveBeenCalled();
+  });
+});
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid("the screen reader's focus around the page's dialogs", () => {
+  beforeEach(() => jest.mocked(moveFocus).mockClear());
+  /** Each view the focus was moved to, by its test id or else its name. */
+  const focused = () =>
+    jest.mocked(moveFocus).mock.calls.map(([view]) => {
+      const props = (view as { props?: Record<string, string | undefined> } | null)?.props;
+      return props?.testID ?? props?.accessibilityLabel ?? props?.['aria-label'];
+    });
+  const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+  it.each([
+    {
+      dialog: 'the sort sheet, cancelled',
+      open: () => press('saved-sort-button'),
+      answer: 'dialog-action-Cancel',
+      expected: ['Sort Quotes', 'saved-sort-button'],
+    },
+    {
+      dialog: 'the sort sheet, answered',
+      open: () => press('saved-sort-button'),
+      answer: 'dialog-action-Oldest First',
+      expected: ['Sort Quotes', 'saved-sort-button'],
+    },
+    {
+      dialog: 'the delete question, cancelled',
+      open: () => {
+        longPress('Quote 24');
+        return settle().then(() => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
+      },
+      answer: 'dialog-action-Cancel',
+      expected: ['dialog-alert-heading', 'Delete'],
+    },
+  ])('goes into $dialog and back to the button it came from', async ({ open, answer, expected }) => {
+    await renderScreen();
+    await open();
+    await settle(1000);
+    press(answer);
+    await settle(1000);
+    expect(focused()).toEqual(expected);
   });
 });

@@ -67,6 +67,9 @@ export function SavedScreen() {
   const [detailQuote, setDetailQuote] = useState<Quote | null>(null);
   const mounted = useMountedRef();
   const searchButton = useRef<View>(null);
+  // The controls the dialogs come from, which take the screen reader's focus back.
+  const sortButton = useRef<View>(null);
+  const deleteButton = useRef<View>(null);
   // Where the focus goes when the control that had it leaves with a change of the list or its mode.
   const [cardFocus] = useState(() => new CardFocus(searchButton));
 
@@ -89,6 +92,7 @@ export function SavedScreen() {
             theme.colors.primary,
             dark,
             !provider.isLoading && provider.hasSavedQuotes,
+            sortButton,
           );
           if (choice === undefined) return;
           if (choice !== 'clearAll') {
@@ -99,7 +103,7 @@ export function SavedScreen() {
           }
           await pause(CLEAR_ALL_PAUSE_MS);
           if (!mounted.current) return;
-          const confirmed = await showClearAllConfirmation(dark);
+          const confirmed = await showClearAllConfirmation(dark, sortButton);
           if (confirmed !== true || !mounted.current) return;
           const deleted = await provider.clearAllQuotes();
           if (deleted > 0) announce(quotesDeletedText(deleted));
@@ -112,7 +116,7 @@ export function SavedScreen() {
     () =>
       unawaited(
         exclusive(async () => {
-          const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount, dark);
+          const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount, dark, deleteButton);
           if (confirmed !== true) return;
           const next = nextCardAfterRemoval(provider.shownPage.quotes.map(quoteKey), provider.selectedQuoteKeys);
           const deleted = await provider.removeSelectedQuotes();
@@ -142,7 +146,7 @@ export function SavedScreen() {
   useBackStep(search.isSearching, toggle);
   useBackStep(provider.isSelectionMode, clearSelection);
   const header = useMemo(
-    () => <SavedHeader onSearch={toggle} onSort={showFilterOptions} searchRef={searchButton} />,
+    () => <SavedHeader onSearch={toggle} onSort={showFilterOptions} searchRef={searchButton} sortRef={sortButton} />,
     [toggle, showFilterOptions],
   );
   // Cancel goes with the bar; the Search button that opened it comes back in its place.
@@ -215,6 +219,7 @@ export function SavedScreen() {
           selectedCount={provider.selectedCount}
           onCancel={clearSelection}
           onDelete={deleteSelected}
+          deleteRef={deleteButton}
         />
       ) : null}
       <BottomSheet

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { showActionSheet } from '@/components/dialogs';
+import { showActionSheet, type DialogOpener } from '@/components/dialogs';
 import { SortOrder } from '@/providers/sort-order';
 
 export type SortSheetChoice = SortOrder | 'clearAll';
@@ -11,6 +11,7 @@ export function showSortSheet(
   checkColor: string,
   dark: boolean,
   canClear: boolean,
+  opener?: DialogOpener,
 ): Promise<SortSheetChoice | undefined> {
   const check = (order: SortOrder) =>
     current === order ? <Ionicons testID="sort-check" name="checkmark" size={18} color={checkColor} /> : undefined;
@@ -33,5 +34,6 @@ export function showSortSheet(
     ],
     cancelLabel: 'Cancel',
     dark,
+    opener,
   });
 }

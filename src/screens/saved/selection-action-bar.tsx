@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import React, { useContext } from 'react';
+import React, { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
@@ -10,10 +10,12 @@ export interface SelectionActionBarProps {
   selectedCount: number;
   onDelete: () => void;
   onCancel: () => void;
+  /** Given the Delete button, which takes the focus back when its question is cancelled. */
+  deleteRef?: Ref<View>;
 }
 
 /** How many quotes are selected, with Cancel and Delete; shown only in selection mode. */
-export function SelectionActionBar({ selectedCount, onDelete, onCancel }: SelectionActionBarProps) {
+export function SelectionActionBar({ selectedCount, onDelete, onCancel, deleteRef }: SelectionActionBarProps) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   // Inside the tabs the tab bar below already keeps clear of the home indicator.
@@ -42,7 +44,9 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel }: Select
           </View>
         </Pressable>
         <Pressable
+          ref={deleteRef}
           role="button"
+          aria-label="Delete"
           onPress={onDelete}
           style={({ pressed }) => [styles.target, styles.delete, pressed && styles.pressed]}
         >

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
+import type { DialogOpener } from '@/components/dialogs';
 import { showRemoveQuoteConfirmation } from './saved-dialogs';
 
 /** The removal question of one card: one dialog at a time, and no answer counts once the card has gone. */
@@ -11,14 +12,17 @@ export class RemovalQuestion {
     this.shown = shown;
   }
 
-  /** True only for an explicit Remove while the card is still shown; a second ask meanwhile gets false. */
-  async ask(dark: boolean): Promise<boolean> {
+  /**
+   * True only for an explicit Remove while the card is still shown; a second ask meanwhile gets false.
+   * `opener` is the control asked from, which gets the screen reader's focus back.
+   */
+  async ask(dark: boolean, opener?: DialogOpener): Promise<boolean> {
     if (this.asking) return false;
     this.asking = true;
     // The dialog takes the focus, as a new route would.
     Keyboard.dismiss();
     try {
-      return (await showRemoveQuoteConfirmation(dark)) === true && this.shown;
+      return (await showRemoveQuoteConfirmation(dark, opener)) === true && this.shown;
     } finally {
       this.asking = false;
     }
