@@ -21,10 +21,36 @@ export interface ThemeColors {
   /** Running text of the legal pages. */
   bodyText: string;
   icon: string;
+  /** Captions, dates, subtitles, chevrons and inactive tabs. */
+  secondaryText: string;
+  /** The privacy line of the settings page: the secondary grey, darker where that grey would not keep 4.5:1. */
+  privacyText: string;
+  /** Links and controls drawn in the accent on a card (settings links, the switch when on). */
+  link: string;
+  /** The author lines, a step quieter than the quote. */
+  mutedText: string;
+  /** Hints that invite rather than inform: the field prompts of the add sheet, an empty collection's title. */
+  hintText: string;
+  /** The faintest text: empty-state hints and the search prompt. */
+  faintText: string;
+  /** Saving a card: the Save button and the drag label; white text stands on it. */
+  save: string;
+  /** Skipping a card and deleting saved ones; white text stands on it. */
+  skip: string;
+  /** The heart that removes a saved quote. */
+  heart: string;
+  /** The ring of a saved card not yet selected. */
+  selectionEdge: string;
+  /** A switch's track when off. */
+  switchTrackOff: string;
 }
+
+/** The colours the system asks for: the usual ones, or more contrast (every text 4.5:1, every control's edge 3:1). */
+export type Contrast = 'standard' | 'more';
 
 export interface AppThemeData {
   readonly brightness: Brightness;
+  readonly contrast: Contrast;
   readonly colors: Readonly<ThemeColors>;
   readonly textTheme: TextTheme;
 }
@@ -41,6 +67,17 @@ const lightColors: ThemeColors = {
   raisedBackground: argb(0xfff5f5f7),
   bodyText: argb(0xe61d1d1f),
   icon: argb(0xff1d1d1f),
+  secondaryText: argb(0xff86868b),
+  privacyText: argb(0xff6e6e73),
+  link: argb(0xff0a84ff),
+  mutedText: argb(0x991d1d1f),
+  hintText: argb(0x801d1d1f),
+  faintText: argb(0x661d1d1f),
+  save: argb(0xe64caf50),
+  skip: argb(0xe6f44336),
+  heart: argb(0xccf44336),
+  selectionEdge: argb(0x4d1d1d1f),
+  switchTrackOff: argb(0xffe9e9ea),
 };
 
 const darkColors: ThemeColors = {
@@ -55,18 +92,69 @@ const darkColors: ThemeColors = {
   raisedBackground: argb(0xff1c1c1e),
   bodyText: argb(0xe6f5f5f7),
   icon: argb(0xfff5f5f7),
+  secondaryText: argb(0xff86868b),
+  privacyText: argb(0xff86868b),
+  link: argb(0xff0a84ff),
+  mutedText: argb(0x99f5f5f7),
+  hintText: argb(0x80f5f5f7),
+  faintText: argb(0x66f5f5f7),
+  save: argb(0xe64caf50),
+  skip: argb(0xe6f44336),
+  heart: argb(0xccf44336),
+  selectionEdge: argb(0x4df5f5f7),
+  switchTrackOff: argb(0xff39393d),
 };
 
-function build(brightness: Brightness, colors: ThemeColors, textColor: string): AppThemeData {
+// More contrast: the quiet greys become one strong grey, the accent darkens (light) or lightens (dark), and
+// the action colours turn opaque and deep enough for white text.
+const lightHighContrastColors: ThemeColors = {
+  ...lightColors,
+  primary: argb(0xff0056b3),
+  secondaryText: argb(0xff5c5c61),
+  privacyText: argb(0xff5c5c61),
+  link: argb(0xff0056b3),
+  mutedText: argb(0xff5c5c61),
+  hintText: argb(0xff5c5c61),
+  faintText: argb(0xff5c5c61),
+  save: argb(0xff2e7d32),
+  skip: argb(0xffc62828),
+  heart: argb(0xffc62828),
+  selectionEdge: argb(0xff5c5c61),
+  switchTrackOff: argb(0xff767577),
+};
+
+const darkHighContrastColors: ThemeColors = {
+  ...darkColors,
+  primary: argb(0xff409cff),
+  secondaryText: argb(0xffa1a1a6),
+  privacyText: argb(0xffa1a1a6),
+  link: argb(0xff409cff),
+  mutedText: argb(0xffa1a1a6),
+  hintText: argb(0xffa1a1a6),
+  faintText: argb(0xffa1a1a6),
+  save: argb(0xff2e7d32),
+  skip: argb(0xffc62828),
+  heart: argb(0xffff6b6b),
+  selectionEdge: argb(0xffa1a1a6),
+  switchTrackOff: argb(0xff8e8e93),
+};
+
+function build(brightness: Brightness, contrast: Contrast, colors: ThemeColors, textColor: string): AppThemeData {
   return Object.freeze({
     brightness,
+    contrast,
     colors: Object.freeze({ ...colors }),
     textTheme: buildTextTheme(textColor),
   });
 }
 
-/** The two looks, each built once: a look is a value, so screens may compare and memoise on it. */
+/**
+ * The two looks, each at both contrasts, each built once: a look is a value, so screens may compare and memoise
+ * on it.
+ */
 export const AppTheme = {
-  lightTheme: build('light', lightColors, argb(0xff1d1d1f)),
-  darkTheme: build('dark', darkColors, argb(0xfff5f5f7)),
+  lightTheme: build('light', 'standard', lightColors, argb(0xff1d1d1f)),
+  darkTheme: build('dark', 'standard', darkColors, argb(0xfff5f5f7)),
+  lightHighContrastTheme: build('light', 'more', lightHighContrastColors, argb(0xff1d1d1f)),
+  darkHighContrastTheme: build('dark', 'more', darkHighContrastColors, argb(0xfff5f5f7)),
 } as const;

@@ -6,16 +6,6 @@ import { argb } from './color';
  * light variant); colours that follow the look are roles of `AppTheme`.
  */
 export const palette = {
-  /** Captions, dates, chevrons and inactive tab icons. */
-  secondaryText: argb(0xff86868b),
-  /** Settings links and the switch when on. */
-  accentBlue: argb(0xff0a84ff),
-  /** The privacy line on the light settings page (darker than `secondaryText` to keep 4.5:1). */
-  privacyGreyOnLight: argb(0xff6e6e73),
-  /** Skipping a card and deleting saved ones: buttons, drag label, delete bar. */
-  skip: argb(0xe6f44336),
-  /** Saving a card: button and drag label. */
-  save: argb(0xe64caf50),
   /** The tour's ring around the skip and save buttons. */
   skipOutline: argb(0xfff44336),
   saveOutline: argb(0xff4caf50),
@@ -28,9 +18,6 @@ export const palette = {
   hairlineOnLight: argb(0x0d000000),
   /** The tab bar's top line, a little stronger than the other hairlines in light mode. */
   tabBorderOnLight: argb(0x1a000000),
-  /** The settings switch's track when off. */
-  switchTrackOffDark: argb(0xff39393d),
-  switchTrackOffLight: argb(0xffe9e9ea),
   /** The add-quote sheet's text fields. */
   fieldOnDark: argb(0x1affffff),
   fieldOnLight: argb(0xfff5f5f5),

@@ -139,7 +139,7 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
       : { backgroundColor: palette.fieldOnLight, borderWidth: 1, borderColor: palette.fieldEdgeOnLight },
   ];
   const noticeStyle = [styles.error, textStyle(theme.textTheme.bodySmall, { color: theme.colors.error })];
-  const hintColor = withOpacity(inputRole.color, 0.5);
+  const hintColor = theme.colors.hintText;
 
   const counterStyle = [styles.counter, textStyle(theme.textTheme.bodySmall, { color: hintColor })];
   const quoteCounter = lengthCounter(quoteText.length, QUOTE_MAX_LENGTH);

@@ -2,12 +2,9 @@ import React, { memo, type RefObject } from 'react';
 import { View } from 'react-native';
 import { useRegistry } from '@/hooks/registry-context';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { palette } from '@/theme/palette';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { DeckButton } from './deck-button';
 import { homeLayout } from './home-layout';
-
-const skipColor = palette.skip;
-const saveColor = palette.save;
 
 interface DeckButtonsProps {
   skipAnchor: RefObject<View | null>;
@@ -17,13 +14,14 @@ interface DeckButtonsProps {
 /** Skip and Save: they swipe the top card out as a drag would, and never follow the deck's state. */
 export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }: DeckButtonsProps) {
   const registry = useRegistry();
+  const { colors } = useAppTheme();
   return (
     <View style={homeLayout.buttons}>
       <DeckButton
         ref={skipAnchor}
         testID="skip-button"
         label="Skip"
-        color={skipColor}
+        color={colors.skip}
         onPress={() => registry.get(QuoteProvider).swipeToSkip()}
       />
       <View style={homeLayout.buttonGap} />
@@ -31,7 +29,7 @@ export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor }:
         ref={saveAnchor}
         testID="save-button"
         label="Save"
-        color={saveColor}
+        color={colors.save}
         onPress={() => registry.get(QuoteProvider).swipeToNext()}
       />
     </View>

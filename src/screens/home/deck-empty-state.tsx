@@ -7,15 +7,16 @@ import { useAppTheme } from '@/theme/use-app-theme';
 
 /** Shown when the deck has no quotes; the header's add button is the way out. */
 export function DeckEmptyState() {
-  const { bodyMedium, titleMedium } = useAppTheme().textTheme;
+  const { textTheme, colors } = useAppTheme();
+  const { bodyMedium, titleMedium } = textTheme;
   const faded = (opacity: number) => (bodyMedium.color ? withOpacity(bodyMedium.color, opacity) : undefined);
   return (
     <View testID="deck-empty" style={styles.column}>
       <QuoteBubbleGlyph testID="deck-empty-glyph" size={80} color={faded(0.3) ?? 'transparent'} />
       <View style={styles.gap16} />
-      <Text style={textStyle(titleMedium, { color: faded(0.5) })}>No quotes available.</Text>
+      <Text style={textStyle(titleMedium, { color: colors.hintText })}>No quotes available.</Text>
       <View style={styles.gap8} />
-      <Text style={textStyle(bodyMedium, { color: faded(0.4) })}>Add one to get started!</Text>
+      <Text style={textStyle(bodyMedium, { color: colors.faintText })}>Add one to get started!</Text>
     </View>
   );
 }

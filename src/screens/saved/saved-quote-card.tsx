@@ -216,7 +216,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
                       onAccessibilityAction={askFromHeart}
                       style={styles.heart}
                     >
-                      <Ionicons name="heart" size={22} color={red(0xcc)} />
+                      <Ionicons name="heart" size={22} color={look.heartColor} />
                     </View>
                   </GestureDetector>
                 </View>
@@ -277,11 +277,12 @@ function makeLook(theme: AppThemeData) {
         ...textStyle(theme.textTheme.bodyMedium, {
           weight: 500,
           letterSpacing: 0.3,
-          color: withOpacity(bodyMediumColor, 0.6),
+          color: theme.colors.mutedText,
         }),
       },
     }),
-    markColor: withOpacity(bodyMediumColor, 0.3),
+    markColor: theme.colors.selectionEdge,
+    heartColor: theme.colors.heart,
     shareColor: withOpacity(bodyMediumColor, 0.7),
   };
 }

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { withOpacity } from '@/theme/color';
 import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -39,7 +38,7 @@ export const SavedSearchBar = memo(function SavedSearchBar({
   return (
     <View style={styles.row}>
       <Animated.View testID="saved-search-box" style={[styles.box, boxStyle]}>
-        <Ionicons name="search" size={20} color={withOpacity(bodyMedium.color, 0.5)} style={styles.icon} />
+        <Ionicons name="search" size={20} color={theme.colors.hintText} style={styles.icon} />
         <TextInput
           ref={inputRef}
           testID="saved-search-input"
@@ -48,7 +47,7 @@ export const SavedSearchBar = memo(function SavedSearchBar({
           onChangeText={onChangeText}
           onBlur={onBlur}
           placeholder="Search quotes or authors..."
-          placeholderTextColor={withOpacity(bodyMedium.color, 0.4)}
+          placeholderTextColor={theme.colors.faintText}
           keyboardType="default"
           autoCorrect
           spellCheck

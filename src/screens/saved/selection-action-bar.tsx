@@ -46,7 +46,10 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel }: Select
           onPress={onDelete}
           style={({ pressed }) => [styles.target, styles.delete, pressed && styles.pressed]}
         >
-          <View testID="selection-delete-face" style={[styles.face, styles.deleteFace]}>
+          <View
+            testID="selection-delete-face"
+            style={[styles.face, styles.deleteFace, { backgroundColor: theme.colors.skip }]}
+          >
             <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600, color: palette.onAction })}>Delete</Text>
           </View>
         </Pressable>
@@ -78,7 +81,7 @@ const styles = StyleSheet.create({
   target: { minHeight: 44, marginVertical: -2, justifyContent: 'center' },
   face: { paddingHorizontal: 16, paddingVertical: 8 },
   delete: { marginLeft: 8 },
-  deleteFace: { borderRadius: 12, backgroundColor: palette.skip },
+  deleteFace: { borderRadius: 12 },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },
 });

@@ -13,9 +13,7 @@ import type { DailyQuoteTime } from '@/services/daily-quote-planner';
 import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { secondaryText, SectionHeading, settingsStyles } from './settings-button';
-
-const accentBlue = palette.accentBlue;
+import { SectionHeading, settingsStyles } from './settings-button';
 
 /** "9:00", "21:05". */
 export function timeLabel({ hour, minute }: DailyQuoteTime): string {
@@ -71,10 +69,15 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
       <SectionHeading theme={theme} title="Daily Quote" />
       <View testID="daily-quote-card" style={[cardStyle, settingsStyles.group, styles.card]}>
         <View style={[settingsStyles.row, styles.line]}>
-          <Ionicons name="notifications-outline" size={24} color={accentBlue} />
+          <Ionicons name="notifications-outline" size={24} color={theme.colors.link} />
           <View style={settingsStyles.rowText}>
             <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Daily Quote</Text>
-            <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), settingsStyles.subtitle]}>
+            <Text
+              style={[
+                textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }),
+                settingsStyles.subtitle,
+              ]}
+            >
               A quote from your deck every day
             </Text>
           </View>
@@ -83,8 +86,8 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
             accessibilityLabel="Daily Quote"
             value={daily.isEnabled}
             onValueChange={(next) => unawaited(toggle(next))}
-            trackColorOff={dark ? palette.switchTrackOffDark : palette.switchTrackOffLight}
-            trackColorOn={accentBlue}
+            trackColorOff={theme.colors.switchTrackOff}
+            trackColorOn={theme.colors.link}
           />
         </View>
         <View style={[styles.divider, { backgroundColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight }]} />
@@ -100,10 +103,10 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
               <View style={settingsStyles.rowText}>
                 <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Time</Text>
               </View>
-              <Text style={[textStyle(theme.textTheme.bodyLarge, { color: secondaryText }), styles.time]}>
+              <Text style={[textStyle(theme.textTheme.bodyLarge, { color: theme.colors.secondaryText }), styles.time]}>
                 {deliveryLabel(daily.time)}
               </Text>
-              <Ionicons name="chevron-forward" size={20} color={secondaryText} />
+              <Ionicons name="chevron-forward" size={20} color={theme.colors.secondaryText} />
             </View>
           )}
         </Pressable>

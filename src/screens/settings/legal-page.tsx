@@ -5,14 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterPaint } from '@/platform/after-paint';
 import { moveFocus } from '@/platform/move-focus';
-import { palette } from '@/theme/palette';
 import type { AppThemeData } from '@/theme/app-theme';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { LegalSection } from './legal-section';
 
 const dateLine = 'Last Updated: January 2025';
-const secondaryText = palette.secondaryText;
 
 /** One section: heading, then the body as a single plain text block (bullets and blank lines included). */
 export function buildSection(theme: AppThemeData, title: string, content: string): React.ReactElement {
@@ -84,7 +82,7 @@ export function LegalPage({
         style={styles.fill}
         contentContainerStyle={styles.body}
       >
-        <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.dateLine]}>
+        <Text style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }), styles.dateLine]}>
           {dateLine}
         </Text>
         {sections.map((section, i) => (

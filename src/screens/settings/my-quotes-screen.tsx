@@ -85,7 +85,7 @@ export function MyQuotesScreen() {
             <Text numberOfLines={3} style={textStyle(theme.textTheme.bodyLarge)}>
               {item.text}
             </Text>
-            <Text style={[textStyle(theme.textTheme.bodySmall, { color: palette.secondaryText }), styles.author]}>
+            <Text style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }), styles.author]}>
               - {item.author}
             </Text>
           </Pressable>

@@ -21,13 +21,11 @@ import { BackupSection } from './backup-section';
 import { DailyQuoteSection } from './daily-quote-section';
 import { SetAsideSection } from './set-aside-section';
 import type { SettingsStackParams } from './settings-routes';
-import { SectionHeading, SettingsButton, secondaryText, settingsStyles } from './settings-button';
+import { SectionHeading, SettingsButton, settingsStyles } from './settings-button';
 import { showCannotLaunchDialog, showLaunchErrorDialog } from './support-email-dialogs';
 import { supportMailLink } from './support-mail-link';
 
 const logo = require('../../../assets/logo/logo.png');
-const accentBlue = palette.accentBlue;
-const privacyGrey = palette.privacyGreyOnLight;
 
 interface SettingsScreenState {
   packageInfo?: PackageInfo;
@@ -122,7 +120,9 @@ export function SettingsScreen() {
             <Ionicons testID="appearance-icon" name={isDark ? 'moon' : 'sunny'} size={24} color={theme.colors.icon} />
             <View style={styles.rowText}>
               <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Appearance</Text>
-              <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>
+              <Text
+                style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }), styles.subtitle]}
+              >
                 {isDark ? 'Dark Mode' : 'Light Mode'}
               </Text>
             </View>
@@ -133,8 +133,8 @@ export function SettingsScreen() {
               // The switch proposes nothing: the provider decides the next mode, and the switch shows the result.
               onValueChange={() => unawaited(themeProvider.toggleTheme())}
               // Off, the iOS greys keep the track visible on either background.
-              trackColorOff={isDark ? palette.switchTrackOffDark : palette.switchTrackOffLight}
-              trackColorOn={accentBlue}
+              trackColorOff={theme.colors.switchTrackOff}
+              trackColorOn={theme.colors.link}
             />
           </View>
         </View>
@@ -164,7 +164,7 @@ export function SettingsScreen() {
             title="Support"
             subtitle="Get help and contact us"
             onTap={() => unawaited(launchSupportEmail())}
-            iconColor={accentBlue}
+            iconColor={theme.colors.link}
             cardStyle={cardLook}
           />
         </View>
@@ -203,17 +203,17 @@ export function SettingsScreen() {
           {state.isLoading ? (
             <IosActivityIndicator testID="version-loading" radius={8} />
           ) : (
-            <Text testID="app-version" style={textStyle(theme.textTheme.bodySmall, { color: secondaryText })}>
+            <Text
+              testID="app-version"
+              style={textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText })}
+            >
               {versionLine(state.packageInfo)}
             </Text>
           )}
           <Text
             testID="privacy-line"
             // One step darker than the version line on the light page, so the promise reads at 4.5:1.
-            style={[
-              textStyle(theme.textTheme.bodySmall, { color: isDark ? secondaryText : privacyGrey }),
-              styles.privacy,
-            ]}
+            style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.privacyText }), styles.privacy]}
           >
             {privacyLine}
           </Text>
