@@ -43,6 +43,10 @@ export interface ThemeColors {
   selectionEdge: string;
   /** A switch's track when off. */
   switchTrackOff: string;
+  /** The add sheet's text fields. */
+  fieldFill: string;
+  /** Their edge, 3:1 against the sheet; none where the fill alone sets them apart. */
+  fieldEdge: string | null;
 }
 
 /** The colours the system asks for: the usual ones, or more contrast (every text 4.5:1, every control's edge 3:1). */
@@ -78,6 +82,9 @@ const lightColors: ThemeColors = {
   heart: argb(0xccf44336),
   selectionEdge: argb(0x4d1d1d1f),
   switchTrackOff: argb(0xffe9e9ea),
+  fieldFill: argb(0xfff5f5f5),
+  // The fill is all but the sheet's own colour.
+  fieldEdge: argb(0xff86868b),
 };
 
 const darkColors: ThemeColors = {
@@ -103,6 +110,8 @@ const darkColors: ThemeColors = {
   heart: argb(0xccf44336),
   selectionEdge: argb(0x4df5f5f7),
   switchTrackOff: argb(0xff39393d),
+  fieldFill: argb(0x1affffff),
+  fieldEdge: null,
 };
 
 // More contrast: the quiet greys become one strong grey, the accent darkens (light) or lightens (dark), and
@@ -137,6 +146,7 @@ const darkHighContrastColors: ThemeColors = {
   heart: argb(0xffff6b6b),
   selectionEdge: argb(0xffa1a1a6),
   switchTrackOff: argb(0xff8e8e93),
+  fieldEdge: argb(0xff8e8e93),
 };
 
 function build(brightness: Brightness, contrast: Contrast, colors: ThemeColors, textColor: string): AppThemeData {

@@ -18,9 +18,4 @@ export const palette = {
   hairlineOnLight: argb(0x0d000000),
   /** The tab bar's top line, a little stronger than the other hairlines in light mode. */
   tabBorderOnLight: argb(0x1a000000),
-  /** The add-quote sheet's text fields. */
-  fieldOnDark: argb(0x1affffff),
-  fieldOnLight: argb(0xfff5f5f5),
-  /** Their edge in the light look, where the fill is all but the sheet's own colour; 3:1 against it. */
-  fieldEdgeOnLight: argb(0xff86868b),
 } as const;
