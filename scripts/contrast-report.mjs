@@ -295,6 +295,8 @@ const uses = [
     owner: 'product',
   },
   { what: 'Switch track when off', edge: true, fg: (t) => t.switchTrackOff, bg: (t) => t.card, owner: 'product' },
+  // No edge in the usual dark look, where the fill alone sets the fields apart.
+  { what: 'Add sheet field edge', edge: true, fg: (t) => t.fieldEdge, bg: (t) => t.scaffoldBackground, owner: 'ours' },
   {
     what: 'Switch thumb on the track when off',
     edge: true,
@@ -365,6 +367,7 @@ const rows = [];
 for (const [look, t] of Object.entries(looks)) {
   for (const use of uses) {
     const bg = use.bg(t);
+    if (use.fg(t) === undefined) continue;
     const fg = over(use.fg(t), bg);
     const value = ratio(fg, bg);
     const needed = use.edge || isLarge(use.px, use.weight) ? 3 : 4.5;
