@@ -155,6 +155,25 @@ for (const { name, mode } of looks) {
       }
       expect(await violations(page)).toEqual([]);
     });
+
+    test('the tour, the detail sheet and a confirmation: nothing axe finds once each has come in', async ({ page }) => {
+      await openApp(page, { theme_mode: mode, saved_quotes: JSON.stringify(savedSeed(2)) }, { skipTour: false });
+      await expect(page.getByTestId('tour-label')).toBeVisible();
+      await expect.poll(() => violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('tour-label')).toHaveCount(0);
+
+      await page.getByTestId('tab-saved').click();
+      await page.getByTestId('saved-quote-card').first().click();
+      await expect(page.getByTestId('quote-detail-sheet')).toBeVisible();
+      await expect.poll(() => violations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('quote-detail-sheet')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Remove quote' }).first().click();
+      await expect(page.getByRole('alertdialog', { name: 'Remove Quote' })).toBeVisible();
+      await expect.poll(() => violations(page)).toEqual([]);
+    });
   });
 }
 
