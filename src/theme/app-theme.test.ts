@@ -90,6 +90,8 @@ describe('AppTheme', () => {
       ['unselected circle on a card', c.selectionEdge, c.card],
       ['switch track off on a card', c.switchTrackOff, c.card],
       ['switch thumb on the track off', white, c.switchTrackOff],
+      ['search box edge on the page', String(c.controlEdge), c.scaffoldBackground],
+      ['add sheet field edge on the sheet', String(c.fieldEdge), c.scaffoldBackground],
       ['Save button on the page', composite(c.save, c.scaffoldBackground), c.scaffoldBackground],
       ['Skip button on the page', composite(c.skip, c.scaffoldBackground), c.scaffoldBackground],
     ];

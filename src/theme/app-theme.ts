@@ -43,6 +43,10 @@ export interface ThemeColors {
   selectionEdge: string;
   /** A switch's track when off. */
   switchTrackOff: string;
+  /** Hairlines inside and between the look's surfaces: the selection bar's top line, dividers, list borders. */
+  hairline: string;
+  /** The edge of a control that has none in the usual look (the search box); 3:1 where more contrast is asked. */
+  controlEdge: string | null;
   /** The add sheet's text fields. */
   fieldFill: string;
   /** Their edge, 3:1 against the sheet; none where the fill alone sets them apart. */
@@ -82,6 +86,8 @@ const lightColors: ThemeColors = {
   heart: argb(0xccf44336),
   selectionEdge: argb(0x4d1d1d1f),
   switchTrackOff: argb(0xffe9e9ea),
+  hairline: argb(0x0d000000),
+  controlEdge: null,
   fieldFill: argb(0xfff5f5f5),
   // The fill is all but the sheet's own colour.
   fieldEdge: argb(0xff86868b),
@@ -110,6 +116,8 @@ const darkColors: ThemeColors = {
   heart: argb(0xccf44336),
   selectionEdge: argb(0x4df5f5f7),
   switchTrackOff: argb(0xff39393d),
+  hairline: argb(0x1affffff),
+  controlEdge: null,
   fieldFill: argb(0x1affffff),
   fieldEdge: null,
 };
@@ -130,6 +138,7 @@ const lightHighContrastColors: ThemeColors = {
   heart: argb(0xffc62828),
   selectionEdge: argb(0xff5c5c61),
   switchTrackOff: argb(0xff767577),
+  controlEdge: argb(0xff767577),
 };
 
 const darkHighContrastColors: ThemeColors = {
@@ -146,6 +155,7 @@ const darkHighContrastColors: ThemeColors = {
   heart: argb(0xffff6b6b),
   selectionEdge: argb(0xffa1a1a6),
   switchTrackOff: argb(0xff8e8e93),
+  controlEdge: argb(0xff8e8e93),
   fieldEdge: argb(0xff8e8e93),
 };
 

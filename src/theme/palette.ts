@@ -1,9 +1,10 @@
 import { argb } from './color';
 
 /**
- * Colours that do not follow the look in force, by what they mean. The pairs named `…OnDark` / `…OnLight` are
- * picked by the chosen theme mode rather than by the look shown (a system-mode app on a dark device keeps the
- * light variant); colours that follow the look are roles of `AppTheme`.
+ * Colours that do not follow the look in force, by what they mean. Colours that follow the look (what "dark"
+ * means everywhere else: `theme.brightness`) are roles of `AppTheme`. The pairs named `…OnDark` / `…OnLight` are
+ * the few lines that follow the chosen theme mode instead, picked only through `modeHairline` and
+ * `modeTabBorder` (a system-mode app on a dark device keeps the light variant).
  */
 export const palette = {
   /** The tour's ring around the skip and save buttons. */

@@ -145,7 +145,6 @@ export function SavedScreen() {
     toggle();
     cardFocus.focusSoon(undefined);
   }, [toggle, cardFocus]);
-  const isDarkMode = themeMode === 'dark';
   const searchBar = useMemo(
     () => (
       <SavedSearchBar
@@ -154,10 +153,10 @@ export function SavedScreen() {
         onChangeText={onChangeText}
         onBlur={onBlur}
         onCancel={cancelSearch}
-        isDark={isDarkMode}
+        themeMode={themeMode}
       />
     ),
-    [inputRef, text, onChangeText, onBlur, cancelSearch, isDarkMode],
+    [inputRef, text, onChangeText, onBlur, cancelSearch, themeMode],
   );
 
   let content: React.ReactNode;

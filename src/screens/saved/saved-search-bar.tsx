@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { palette } from '@/theme/palette';
+import { modeHairline } from '@/theme/mode-colors';
+import type { ThemeMode } from '@/theme/theme-mode';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -14,8 +15,8 @@ export interface SavedSearchBarProps {
   onChangeText: (text: string) => void;
   onBlur: () => void;
   onCancel: () => void;
-  /** The stored mode is dark; system mode counts as light whatever the device shows. */
-  isDark: boolean;
+  /** The chosen mode, which the box's border follows: system mode counts as light whatever the device shows. */
+  themeMode: ThemeMode;
 }
 
 /** The live search field and its Cancel button. */
@@ -25,12 +26,12 @@ export const SavedSearchBar = memo(function SavedSearchBar({
   onChangeText,
   onBlur,
   onCancel,
-  isDark,
+  themeMode,
 }: SavedSearchBarProps) {
   const theme = useAppTheme();
   const bodyMedium = theme.textTheme.bodyMedium;
   const background = theme.colors.card;
-  const border = isDark ? palette.hairlineOnDark : palette.hairlineOnLight;
+  const border = theme.colors.controlEdge ?? modeHairline(themeMode);
   const boxStyle = useAnimatedStyle(
     () => ({ backgroundColor: withTiming(background, boxChange), borderColor: withTiming(border, boxChange) }),
     [background, border],

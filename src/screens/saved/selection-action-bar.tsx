@@ -15,7 +15,6 @@ export interface SelectionActionBarProps {
 /** How many quotes are selected, with Cancel and Delete; shown only in selection mode. */
 export function SelectionActionBar({ selectedCount, onDelete, onCancel }: SelectionActionBarProps) {
   const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
   // Inside the tabs the tab bar below already keeps clear of the home indicator.
   const belowTabBar = useContext(BottomTabBarHeightContext) !== undefined;
   const insets = useSafeAreaInsets();
@@ -27,7 +26,7 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel }: Select
         styles.bar,
         {
           backgroundColor: theme.colors.card,
-          borderTopColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight,
+          borderTopColor: theme.colors.hairline,
           paddingBottom: 12 + bottomInset,
         },
       ]}

@@ -10,7 +10,6 @@ import { openAppSettings } from '@/platform/system-settings';
 import { pickTime } from '@/platform/time-picker';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import type { DailyQuoteTime } from '@/services/daily-quote-planner';
-import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { SectionHeading, settingsStyles } from './settings-button';
@@ -52,7 +51,6 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
   const daily = useWatch(DailyQuoteProvider);
   const mounted = useMountedRef();
   if (!daily.isSupported) return null;
-  const dark = theme.brightness === 'dark';
 
   const toggle = async (on: boolean) => {
     const isOn = await daily.setEnabled(on);
@@ -90,7 +88,7 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
             trackColorOn={theme.colors.link}
           />
         </View>
-        <View style={[styles.divider, { backgroundColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight }]} />
+        <View style={[styles.divider, { backgroundColor: theme.colors.hairline }]} />
         <Pressable
           testID="daily-quote-time"
           role="button"

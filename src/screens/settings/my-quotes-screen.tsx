@@ -8,7 +8,6 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { quoteKey, type Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AddQuoteModal } from '@/widgets/add-quote-modal';
@@ -31,10 +30,9 @@ export function MyQuotesScreen() {
   const navigation = useNavigation();
   const { loading, quotes } = useWatch(QuoteProvider, ownView, sameOwnView);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const dark = theme.brightness === 'dark';
   const cardLook = {
     backgroundColor: theme.colors.card,
-    borderColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight,
+    borderColor: theme.colors.hairline,
   };
 
   let content: React.ReactNode;

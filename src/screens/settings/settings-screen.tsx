@@ -13,7 +13,7 @@ import { moveFocus } from '@/platform/move-focus';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { launchUrl } from '@/platform/url-launcher';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
-import { palette } from '@/theme/palette';
+import { modeHairline } from '@/theme/mode-colors';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -96,7 +96,7 @@ export function SettingsScreen() {
     {
       backgroundColor: theme.colors.card,
       // The border follows the chosen mode, not the look shown: system mode keeps the light border.
-      borderColor: themeProvider.themeMode === 'dark' ? palette.hairlineOnDark : palette.hairlineOnLight,
+      borderColor: modeHairline(themeProvider.themeMode),
     },
   ];
 
