@@ -111,7 +111,7 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
                 {/* Layers over the navigation, bottom to top: sheets, toasts, dialogs. */}
                 <SheetHost />
                 <ToastHost dark={theme.brightness === 'dark'} />
-                <DialogHost />
+                <DialogHost look={theme.brightness} />
               </View>
             </CircularThemeRevealOverlay>
           </PhoneFrame>

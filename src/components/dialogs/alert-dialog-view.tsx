@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DialogBarrier } from './dialog-barrier';
-import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
+import { dialogFonts, type DialogPalette } from './dialog-palette';
 import {
   answerDialog,
   cancelTopDialog,
@@ -17,9 +17,8 @@ import { ENTER_MS, usePresence } from './use-presence';
 
 const START_SCALE = 1.15;
 
-export function AlertDialogView({ entry }: { entry: AlertEntry }) {
+export function AlertDialogView({ entry, palette }: { entry: AlertEntry; palette: DialogPalette }) {
   const { id, closing, options } = entry;
-  const palette = dialogPalette(options.dark);
   const onExited = useCallback(() => removeDialog(id), [id]);
   const presence = usePresence(closing, onExited);
   const scale = useSharedValue(START_SCALE);

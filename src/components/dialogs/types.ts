@@ -16,8 +16,6 @@ export interface AlertDialogOptions<T> {
   actions: AlertDialogAction<T>[];
   /** A tap on the dimmed area (or Android back) closes the dialog with undefined. Default false. */
   barrierDismissible?: boolean;
-  /** Dark look instead of the light one. Default false. */
-  dark?: boolean;
 }
 
 export interface ActionSheetAction<T> {
@@ -35,8 +33,6 @@ export interface ActionSheetOptions<T> {
   actions: ActionSheetAction<T>[];
   /** Label of the separate cancel button. Default "Cancel". */
   cancelLabel?: string;
-  /** Dark look instead of the light one. Default false. */
-  dark?: boolean;
 }
 
 /** Calls `onBackPress` on the system back action until unsubscribed; returning true consumes it. */

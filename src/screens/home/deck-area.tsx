@@ -63,9 +63,8 @@ export const DeckArea = memo(function DeckArea({
     void showAlertDialog({
       title: failure.message,
       actions: [{ label: 'OK', value: true }],
-      dark: brightness === 'dark',
     });
-  }, [provider, failure, brightness]);
+  }, [provider, failure]);
   // One identity for both the after-frame fill and the builder's lookups, so the cache is
   // filled once and refilled only when the brightness changes.
   const [identity] = useState(() => ({}));

@@ -41,10 +41,9 @@ export interface SavedQuoteCardProps {
 export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCardProps) {
   const { quote, theme, isSelected, isSelectionMode, onDelete, onLongPress, onTap } = props;
   const look = lookOf(theme);
-  const dark = theme.brightness === 'dark';
 
   const question = useRemoveConfirmation();
-  const ask = useCallback(() => question.ask(dark), [question, dark]);
+  const ask = useCallback(() => question.ask(), [question]);
   const askFromHeart = useCallback(
     () =>
       unawaited(

@@ -47,10 +47,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The Saved tab's root: the saved collection with search, sort, paging and selection. */
 export function SavedScreen() {
   const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
   const provider = useWatch(SavedQuotesProvider);
   const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
-  useDeleteFailureAlert(provider, dark);
+  useDeleteFailureAlert(provider);
 
   // The list area follows the collection a render behind: a keystroke's own render shows the typed text at once,
   // and the search and the cards it brings come in a render of their own that React may split across frames and
@@ -84,7 +83,7 @@ export function SavedScreen() {
     () =>
       unawaited(
         exclusive(async () => {
-          const choice = await showSortSheet(provider.sortOrder, theme.colors.primary, dark);
+          const choice = await showSortSheet(provider.sortOrder, theme.colors.primary);
           if (choice === undefined) return;
           if (choice !== 'clearAll') {
             provider.setSortOrder(choice);
@@ -94,20 +93,20 @@ export function SavedScreen() {
           }
           await pause(CLEAR_ALL_PAUSE_MS);
           if (!mounted.current) return;
-          const confirmed = await showClearAllConfirmation(dark);
+          const confirmed = await showClearAllConfirmation();
           if (confirmed !== true || !mounted.current) return;
           const deleted = await provider.clearAllQuotes();
           if (deleted > 0) announce(quotesDeletedText(deleted));
         }),
       ),
-    [exclusive, provider, theme.colors.primary, dark, scrollToTop, mounted],
+    [exclusive, provider, theme.colors.primary, scrollToTop, mounted],
   );
 
   const deleteSelected = useCallback(
     () =>
       unawaited(
         exclusive(async () => {
-          const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount, dark);
+          const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount);
           if (confirmed !== true) return;
           const next = nextCardAfterRemoval(provider.shownPage.quotes.map(quoteKey), provider.selectedQuoteKeys);
           const deleted = await provider.removeSelectedQuotes();
@@ -117,7 +116,7 @@ export function SavedScreen() {
           cardFocus.focusSoon(next);
         }),
       ),
-    [exclusive, provider, dark, cardFocus],
+    [exclusive, provider, cardFocus],
   );
 
   const clearSelection = useCallback(() => {

@@ -6,11 +6,7 @@ import { SortOrder } from '@/providers/sort-order';
 export type SortSheetChoice = SortOrder | 'clearAll';
 
 /** The order to set, "clearAll", or undefined when closed without a choice. */
-export function showSortSheet(
-  current: SortOrder,
-  checkColor: string,
-  dark: boolean,
-): Promise<SortSheetChoice | undefined> {
+export function showSortSheet(current: SortOrder, checkColor: string): Promise<SortSheetChoice | undefined> {
   const check = (order: SortOrder) =>
     current === order ? <Ionicons testID="sort-check" name="checkmark" size={18} color={checkColor} /> : undefined;
   return showActionSheet<SortSheetChoice>({
@@ -31,6 +27,5 @@ export function showSortSheet(
       { label: 'Clear All Quotes', value: 'clearAll', destructive: true },
     ],
     cancelLabel: 'Cancel',
-    dark,
   });
 }

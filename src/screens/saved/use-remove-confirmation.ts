@@ -12,13 +12,13 @@ export class RemovalQuestion {
   }
 
   /** True only for an explicit Remove while the card is still shown; a second ask meanwhile gets false. */
-  async ask(dark: boolean): Promise<boolean> {
+  async ask(): Promise<boolean> {
     if (this.asking) return false;
     this.asking = true;
     // The dialog takes the focus, as a new route would.
     Keyboard.dismiss();
     try {
-      return (await showRemoveQuoteConfirmation(dark)) === true && this.shown;
+      return (await showRemoveQuoteConfirmation()) === true && this.shown;
     } finally {
       this.asking = false;
     }

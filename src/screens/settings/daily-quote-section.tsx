@@ -27,7 +27,7 @@ export function deliveryLabel(time: DailyQuoteTime): string {
   return `around ${timeLabel(time)}`;
 }
 
-async function showPermissionRefused(dark: boolean): Promise<void> {
+async function showPermissionRefused(): Promise<void> {
   const open = await showAlertDialog({
     title: 'Notifications Are Off',
     message: 'Allow notifications for Mottova in the system settings to get a daily quote.',
@@ -35,18 +35,16 @@ async function showPermissionRefused(dark: boolean): Promise<void> {
       { label: 'Not Now', value: false, isCancel: true, style: 'cancel' },
       { label: 'Open Settings', value: true },
     ],
-    dark,
   });
   if (open === true) await openAppSettings();
 }
 
 export interface DailyQuoteSectionProps {
   cardStyle: StyleProp<ViewStyle>;
-  isDark: () => boolean;
 }
 
 /** The daily quote's switch and time; not shown where notifications cannot be scheduled. */
-export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps) {
+export function DailyQuoteSection({ cardStyle }: DailyQuoteSectionProps) {
   const theme = useAppTheme();
   const daily = useWatch(DailyQuoteProvider);
   const mounted = useMountedRef();
@@ -54,7 +52,7 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
 
   const toggle = async (on: boolean) => {
     const isOn = await daily.setEnabled(on);
-    if (on && !isOn && mounted.current) await showPermissionRefused(isDark());
+    if (on && !isOn && mounted.current) await showPermissionRefused();
   };
 
   const chooseTime = async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/hooks/registry-context';
@@ -46,12 +46,6 @@ export function SettingsScreen() {
   const mounted = useMountedRef();
   const [state, setState] = useState<SettingsScreenState>({ isLoading: true });
   const isDark = theme.brightness === 'dark';
-  // For dialogs shown after a wait: the look in force then, not at the tap.
-  const darkRef = useRef(isDark);
-  useEffect(() => {
-    darkRef.current = isDark;
-  }, [isDark]);
-  const readDark = useCallback(() => darkRef.current, []);
 
   // Read once per screen life; a failure leaves the spinner and is reported, never shown.
   useEffect(() => {
@@ -67,10 +61,10 @@ export function SettingsScreen() {
     try {
       opened = await launchUrl(supportMailLink());
     } catch (error) {
-      if (mounted.current) showLaunchErrorDialog(error, readDark());
+      if (mounted.current) showLaunchErrorDialog(error);
       return;
     }
-    if (!opened && mounted.current) showCannotLaunchDialog(readDark());
+    if (!opened && mounted.current) showCannotLaunchDialog();
   };
 
   // A legal page left by any way (its Back, the system's or the browser's back) gives the focus to its row.
@@ -150,11 +144,11 @@ export function SettingsScreen() {
           />
         </View>
 
-        <DailyQuoteSection cardStyle={cardLook} isDark={readDark} />
+        <DailyQuoteSection cardStyle={cardLook} />
 
-        <BackupSection cardStyle={cardLook} isDark={readDark} />
+        <BackupSection cardStyle={cardLook} />
 
-        <SetAsideSection cardStyle={cardLook} isDark={readDark} />
+        <SetAsideSection cardStyle={cardLook} />
 
         <SectionHeading theme={theme} title="Support" />
         <View style={settingsStyles.group}>
