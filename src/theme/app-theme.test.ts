@@ -110,6 +110,17 @@ describe('AppTheme', () => {
     expect(contrastRatio(fg, bg)).toBeCloseTo(expected, 2);
   });
 
+  it.each(Object.entries(AppTheme))('%s: the shared text looks take its own colours', (_name, theme) => {
+    expect(Object.isFrozen(theme.presets)).toBe(true);
+    expect(theme.presets.caption).toMatchObject({ color: theme.colors.secondaryText, fontSize: 12 });
+    expect(theme.presets.buttonLabel).toMatchObject({ color: theme.colors.onPrimary, fontFamily: 'Inter_700Bold' });
+    expect(theme.presets.pageTitle).toMatchObject({ fontFamily: 'Inter_700Bold', letterSpacing: -0.5 });
+    expect(theme.presets.rowTitle).toMatchObject({
+      fontFamily: 'Inter_600SemiBold',
+      color: theme.textTheme.bodyLarge.color,
+    });
+  });
+
   it('takes the type scale and picks the Inter family by weight', () => {
     const { titleMedium, displayLarge } = AppTheme.lightTheme.textTheme;
     expect([titleMedium.fontSize, titleMedium.lineHeight, titleMedium.fontWeight, titleMedium.letterSpacing]).toEqual([

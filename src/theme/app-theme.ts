@@ -1,6 +1,7 @@
 import type { Brightness } from '@/models/brightness';
 import { argb } from './color';
-import { buildTextTheme, type TextTheme } from './typography';
+import type { TextStyle } from 'react-native';
+import { buildTextTheme, textStyle, type TextTheme } from './typography';
 
 /** The colours that follow the look in force; those that do not are in `palette`. */
 export interface ThemeColors {
@@ -56,11 +57,24 @@ export interface ThemeColors {
 /** The colours the system asks for: the usual ones, or more contrast (every text 4.5:1, every control's edge 3:1). */
 export type Contrast = 'standard' | 'more';
 
+/** The text looks the screens share, ready as styles. */
+export interface TextPresets {
+  /** A page's own title in its header: Saved Quotes, Settings, the legal pages, My Quotes. */
+  pageTitle: TextStyle;
+  /** The name of a settings row. */
+  rowTitle: TextStyle;
+  /** The grey line under or beside it: subtitles, dates, the version. */
+  caption: TextStyle;
+  /** The label of a filled accent button. */
+  buttonLabel: TextStyle;
+}
+
 export interface AppThemeData {
   readonly brightness: Brightness;
   readonly contrast: Contrast;
   readonly colors: Readonly<ThemeColors>;
   readonly textTheme: TextTheme;
+  readonly presets: Readonly<TextPresets>;
 }
 
 const lightColors: ThemeColors = {
@@ -159,12 +173,23 @@ const darkHighContrastColors: ThemeColors = {
   fieldEdge: argb(0xff8e8e93),
 };
 
+function presetsOf(textTheme: TextTheme, colors: ThemeColors): TextPresets {
+  return Object.freeze({
+    pageTitle: textStyle(textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }),
+    rowTitle: textStyle(textTheme.bodyLarge, { weight: 600 }),
+    caption: textStyle(textTheme.bodySmall, { color: colors.secondaryText }),
+    buttonLabel: textStyle(textTheme.titleMedium, { weight: 700, color: colors.onPrimary }),
+  });
+}
+
 function build(brightness: Brightness, contrast: Contrast, colors: ThemeColors, textColor: string): AppThemeData {
+  const textTheme = buildTextTheme(textColor);
   return Object.freeze({
     brightness,
     contrast,
     colors: Object.freeze({ ...colors }),
-    textTheme: buildTextTheme(textColor),
+    textTheme,
+    presets: presetsOf(textTheme, colors),
   });
 }
 

@@ -254,9 +254,7 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
           onPress={() => unawaited(submit())}
           style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
         >
-          <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.onPrimary })}>
-            {editing ? 'Save Changes' : 'Add Quote'}
-          </Text>
+          <Text style={theme.presets.buttonLabel}>{editing ? 'Save Changes' : 'Add Quote'}</Text>
         </Pressable>
         {editing && !confirmingDelete && (
           <Pressable

@@ -67,15 +67,8 @@ export function DailyQuoteSection({ cardStyle }: DailyQuoteSectionProps) {
         <View style={[settingsStyles.row, styles.line]}>
           <Ionicons name="notifications-outline" size={24} color={theme.colors.link} />
           <View style={settingsStyles.rowText}>
-            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Daily Quote</Text>
-            <Text
-              style={[
-                textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }),
-                settingsStyles.subtitle,
-              ]}
-            >
-              A quote from your deck every day
-            </Text>
+            <Text style={theme.presets.rowTitle}>Daily Quote</Text>
+            <Text style={[theme.presets.caption, settingsStyles.subtitle]}>A quote from your deck every day</Text>
           </View>
           <IosSwitch
             testID="daily-quote-switch"
@@ -97,7 +90,7 @@ export function DailyQuoteSection({ cardStyle }: DailyQuoteSectionProps) {
             <View style={[settingsStyles.row, styles.line, pressed && styles.pressed]}>
               <Ionicons name="time-outline" size={24} color={theme.colors.icon} />
               <View style={settingsStyles.rowText}>
-                <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Time</Text>
+                <Text style={theme.presets.rowTitle}>Time</Text>
               </View>
               <Text style={[textStyle(theme.textTheme.bodyLarge, { color: theme.colors.secondaryText }), styles.time]}>
                 {deliveryLabel(daily.time)}

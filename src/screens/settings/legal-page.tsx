@@ -69,7 +69,7 @@ export function LegalPage({
           {...{ tabIndex: -1 }}
           role="heading"
           aria-level={1}
-          style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
+          style={theme.presets.pageTitle}
         >
           {title}
         </Text>
@@ -82,9 +82,7 @@ export function LegalPage({
         style={styles.fill}
         contentContainerStyle={styles.body}
       >
-        <Text style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }), styles.dateLine]}>
-          {dateLine}
-        </Text>
+        <Text style={[theme.presets.caption, styles.dateLine]}>{dateLine}</Text>
         {sections.map((section, i) => (
           <View key={section.title} style={{ marginBottom: i === sections.length - 1 ? 32 : 24 }}>
             {buildSection(theme, section.title, section.content)}

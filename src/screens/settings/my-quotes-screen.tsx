@@ -58,9 +58,7 @@ export function MyQuotesScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.onPrimary })}>
-            Add Quote
-          </Text>
+          <Text style={theme.presets.buttonLabel}>Add Quote</Text>
         </Pressable>
       </View>
     );
@@ -83,9 +81,7 @@ export function MyQuotesScreen() {
             <Text numberOfLines={3} style={textStyle(theme.textTheme.bodyLarge)}>
               {item.text}
             </Text>
-            <Text style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }), styles.author]}>
-              - {item.author}
-            </Text>
+            <Text style={[theme.presets.caption, styles.author]}>- {item.author}</Text>
           </Pressable>
         )}
       />
@@ -110,10 +106,7 @@ export function MyQuotesScreen() {
         >
           <Ionicons name="chevron-back" size={28} color={theme.colors.icon} />
         </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
-        >
+        <Text accessibilityRole="header" style={theme.presets.pageTitle}>
           My Quotes
         </Text>
       </View>

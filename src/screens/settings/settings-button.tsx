@@ -46,14 +46,8 @@ export function SettingsButton({
         <View style={[styles.row, pressed && styles.pressed]}>
           <Ionicons name={icon} size={24} color={iconColor ?? theme.colors.icon} />
           <View style={styles.rowText}>
-            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>{title}</Text>
-            {subtitle !== '' && (
-              <Text
-                style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }), styles.subtitle]}
-              >
-                {subtitle}
-              </Text>
-            )}
+            <Text style={theme.presets.rowTitle}>{title}</Text>
+            {subtitle !== '' && <Text style={[theme.presets.caption, styles.subtitle]}>{subtitle}</Text>}
           </View>
           <Ionicons name="chevron-forward" size={20} color={theme.colors.secondaryText} />
         </View>

@@ -101,11 +101,7 @@ export function SettingsScreen() {
       style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}
     >
       <ScrollView testID="settings-scroll" style={styles.page} contentContainerStyle={styles.column}>
-        <Text
-          role="heading"
-          aria-level={1}
-          style={[textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 }), styles.block]}
-        >
+        <Text role="heading" aria-level={1} style={[theme.presets.pageTitle, styles.block]}>
           Settings
         </Text>
 
@@ -113,12 +109,8 @@ export function SettingsScreen() {
           <View style={styles.row}>
             <Ionicons testID="appearance-icon" name={isDark ? 'moon' : 'sunny'} size={24} color={theme.colors.icon} />
             <View style={styles.rowText}>
-              <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Appearance</Text>
-              <Text
-                style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText }), styles.subtitle]}
-              >
-                {isDark ? 'Dark Mode' : 'Light Mode'}
-              </Text>
+              <Text style={theme.presets.rowTitle}>Appearance</Text>
+              <Text style={[theme.presets.caption, styles.subtitle]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
             </View>
             <IosSwitch
               testID="appearance-switch"
@@ -197,10 +189,7 @@ export function SettingsScreen() {
           {state.isLoading ? (
             <IosActivityIndicator testID="version-loading" radius={8} />
           ) : (
-            <Text
-              testID="app-version"
-              style={textStyle(theme.textTheme.bodySmall, { color: theme.colors.secondaryText })}
-            >
+            <Text testID="app-version" style={theme.presets.caption}>
               {versionLine(state.packageInfo)}
             </Text>
           )}
