@@ -48,6 +48,12 @@ export interface ThemeColors {
   hairline: string;
   /** The edge of a control that has none in the usual look (the search box); 3:1 where more contrast is asked. */
   controlEdge: string | null;
+  /** Behind a plain icon button while it is held. */
+  pressed: string;
+  /** A plain icon button's icon, a little quieter than the text. */
+  quietIcon: string;
+  /** The saved quote card's hairline border while not selected. */
+  savedCardBorder: string;
   /** The add sheet's text fields. */
   fieldFill: string;
   /** Their edge, 3:1 against the sheet; none where the fill alone sets them apart. */
@@ -101,6 +107,9 @@ const lightColors: ThemeColors = {
   selectionEdge: argb(0x4d1d1d1f),
   switchTrackOff: argb(0xffe9e9ea),
   hairline: argb(0x0d000000),
+  pressed: argb(0x0d000000),
+  quietIcon: argb(0xcc1d1d1f),
+  savedCardBorder: argb(0x0f000000),
   controlEdge: null,
   fieldFill: argb(0xfff5f5f5),
   // The fill is all but the sheet's own colour.
@@ -131,6 +140,9 @@ const darkColors: ThemeColors = {
   selectionEdge: argb(0x4df5f5f7),
   switchTrackOff: argb(0xff39393d),
   hairline: argb(0x1affffff),
+  pressed: argb(0x1affffff),
+  quietIcon: argb(0xe6f5f5f7),
+  savedCardBorder: argb(0x14ffffff),
   controlEdge: null,
   fieldFill: argb(0x1affffff),
   fieldEdge: null,

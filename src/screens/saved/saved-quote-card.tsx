@@ -265,7 +265,7 @@ function makeLook(theme: AppThemeData) {
       box: {
         ...box,
         borderWidth: UNSELECTED_BORDER,
-        borderColor: argb(theme.brightness === 'dark' ? 0x14ffffff : 0x0f000000),
+        borderColor: theme.colors.savedCardBorder,
       },
       selectedBox: { ...box, borderWidth: 2, borderColor: theme.colors.primary },
       // The moving face carries the card colour, so the red shows only where the card has slid away.
