@@ -1,5 +1,7 @@
-// Prints the contrast ratio of every kind of text the app draws, in both looks, against
-// WCAG's 4.5:1 (3:1 for large text: 24 px, or 18.66 px bold). Theme colours are read from
+// Prints the contrast ratio of every kind of text the app draws, in both looks at both contrasts
+// (the usual colours, and those shown while the system asks for more contrast), against WCAG's
+// 4.5:1 (3:1 for large text: 24 px, or 18.66 px bold), and of the controls' edges against 3:1.
+// Under more contrast every colour that differs from the usual look is ours. Theme colours are read from
 // src/theme/app-theme.ts and the dialog colours from src/components/dialogs/dialog-palette.ts,
 // so the figures follow the code; the list of text uses below says which colour sits on which.
 //
@@ -11,11 +13,12 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The ARGB literals of one `const <name>: ThemeColors = { ... }` block, by role. */
+/** The ARGB literals of one `const <name>: ThemeColors = { ... }` block, by role, after the block it spreads. */
 function themeColours(source, blockName) {
   const block = source.match(new RegExp(`const ${blockName}[^=]*=\\s*\\{([\\s\\S]*?)\\};`));
   if (!block) throw new Error(`no ${blockName} in app-theme.ts`);
-  const colours = {};
+  const base = block[1].match(/^\s*\.\.\.(\w+),/);
+  const colours = base ? themeColours(source, base[1]) : {};
   for (const [, role, hex] of block[1].matchAll(/(\w+):\s*argb\(0x([0-9a-f]{8})\)/gi)) {
     colours[role] = parseInt(hex, 16) >>> 0;
   }
@@ -72,15 +75,16 @@ const hex = (c) => `#${(c & 0xffffff).toString(16).padStart(6, '0').toUpperCase(
 const themeSource = readFileSync(join(root, 'src/theme/app-theme.ts'), 'utf8');
 const paletteSource = readFileSync(join(root, 'src/components/dialogs/dialog-palette.ts'), 'utf8');
 const barrier = cssToArgb(paletteSource.match(/BARRIER_COLOR = '([^']+)'/)[1]);
+const lightDialog = paletteColours(paletteSource, 'light');
+const darkDialog = paletteColours(paletteSource, 'dark');
 const looks = {
-  light: { ...themeColours(themeSource, 'lightColors'), dialog: paletteColours(paletteSource, 'light') },
-  dark: { ...themeColours(themeSource, 'darkColors'), dialog: paletteColours(paletteSource, 'dark') },
+  light: { ...themeColours(themeSource, 'lightColors'), dialog: lightDialog, dark: false },
+  dark: { ...themeColours(themeSource, 'darkColors'), dialog: darkDialog, dark: true },
+  'light, more contrast': { ...themeColours(themeSource, 'lightHighContrastColors'), dialog: lightDialog, dark: false },
+  'dark, more contrast': { ...themeColours(themeSource, 'darkHighContrastColors'), dialog: darkDialog, dark: true },
 };
 
-const GREY = 0xff86868b;
 const WHITE = 0xffffffff;
-const SAVE = 0xe64caf50;
-const SKIP = 0xe6f44336;
 
 /**
  * Every kind of text: what it is, its size and weight, its colour and what it stands on (both
@@ -101,7 +105,7 @@ const uses = [
     what: 'Section headings (Settings)',
     px: 14,
     weight: 600,
-    fg: () => GREY,
+    fg: (t) => t.secondaryText,
     bg: (t) => t.scaffoldBackground,
     owner: 'product',
   },
@@ -109,7 +113,7 @@ const uses = [
     what: 'Date line (legal pages)',
     px: 12,
     weight: 400,
-    fg: () => GREY,
+    fg: (t) => t.secondaryText,
     bg: (t) => t.scaffoldBackground,
     owner: 'product',
   },
@@ -117,7 +121,7 @@ const uses = [
     what: 'Row subtitles, theme label (Settings)',
     px: 12,
     weight: 400,
-    fg: () => GREY,
+    fg: (t) => t.secondaryText,
     bg: (t) => t.card,
     owner: 'product',
   },
@@ -125,7 +129,7 @@ const uses = [
     what: 'Inactive tab labels',
     px: 10,
     weight: 500,
-    fg: () => GREY,
+    fg: (t) => t.secondaryText,
     bg: (t) => t.scaffoldBackground,
     owner: 'product',
   },
@@ -165,7 +169,7 @@ const uses = [
     what: 'Author line on a card (60 %)',
     px: 14,
     weight: 500,
-    fg: (t) => withAlpha(t.onSurface, 0.6),
+    fg: (t) => t.mutedText,
     bg: (t) => t.card,
     owner: 'product',
   },
@@ -173,7 +177,7 @@ const uses = [
     what: 'Author line in the detail sheet (60 %)',
     px: 16,
     weight: 500,
-    fg: (t) => withAlpha(t.onSurface, 0.6),
+    fg: (t) => t.mutedText,
     bg: (t) => t.scaffoldBackground,
     owner: 'product',
   },
@@ -181,7 +185,7 @@ const uses = [
     what: 'Empty-state hint (40 %)',
     px: 14,
     weight: 400,
-    fg: (t) => withAlpha(t.onSurface, 0.4),
+    fg: (t) => t.faintText,
     bg: (t) => t.scaffoldBackground,
     owner: 'product',
   },
@@ -189,7 +193,7 @@ const uses = [
     what: 'Search placeholder (40 %)',
     px: 14,
     weight: 400,
-    fg: (t) => withAlpha(t.onSurface, 0.4),
+    fg: (t) => t.faintText,
     bg: (t) => t.card,
     owner: 'product',
   },
@@ -206,7 +210,7 @@ const uses = [
     px: 17,
     weight: 600,
     fg: () => WHITE,
-    bg: (t) => over(SAVE, t.scaffoldBackground),
+    bg: (t) => over(t.save, t.scaffoldBackground),
     owner: 'product',
   },
   {
@@ -214,7 +218,7 @@ const uses = [
     px: 17,
     weight: 600,
     fg: () => WHITE,
-    bg: (t) => over(SKIP, t.scaffoldBackground),
+    bg: (t) => over(t.skip, t.scaffoldBackground),
     owner: 'product',
   },
   {
@@ -222,7 +226,7 @@ const uses = [
     px: 16,
     weight: 600,
     fg: () => WHITE,
-    bg: (t) => over(SKIP, t.card),
+    bg: (t) => over(t.skip, t.card),
     owner: 'product',
   },
   {
@@ -230,7 +234,7 @@ const uses = [
     px: 14,
     weight: 700,
     fg: () => WHITE,
-    bg: (t) => over(SAVE, t.card),
+    bg: (t) => over(t.save, t.card),
     owner: 'product',
   },
   {
@@ -238,7 +242,66 @@ const uses = [
     px: 14,
     weight: 700,
     fg: () => WHITE,
-    bg: (t) => over(SKIP, t.card),
+    bg: (t) => over(t.skip, t.card),
+    owner: 'product',
+  },
+  {
+    what: 'Settings links (accent on a card)',
+    px: 16,
+    weight: 400,
+    fg: (t) => t.link,
+    bg: (t) => t.card,
+    owner: 'product',
+  },
+  {
+    what: 'Privacy line (Settings)',
+    px: 12,
+    weight: 400,
+    fg: (t) => t.privacyText,
+    bg: (t) => t.scaffoldBackground,
+    owner: 'ours',
+  },
+  {
+    what: 'Empty-state title (50 %)',
+    px: 16,
+    weight: 500,
+    fg: (t) => t.hintText,
+    bg: (t) => t.scaffoldBackground,
+    owner: 'product',
+  },
+  {
+    what: 'Add sheet prompts and counter (50 %)',
+    px: 16,
+    weight: 400,
+    fg: (t) => t.hintText,
+    bg: (t) => t.scaffoldBackground,
+    owner: 'product',
+  },
+  {
+    what: 'Add sheet error',
+    px: 12,
+    weight: 400,
+    fg: (t) => t.error,
+    bg: (t) => t.scaffoldBackground,
+    owner: 'product',
+  },
+  // Edges of controls and the icons that are them: 3:1 against what they stand on.
+  { what: 'Heart of a saved card', edge: true, fg: (t) => t.heart, bg: (t) => t.card, owner: 'product' },
+  {
+    what: 'Unselected selection circle',
+    edge: true,
+    fg: (t) => t.selectionEdge,
+    bg: (t) => t.card,
+    owner: 'product',
+  },
+  { what: 'Switch track when off', edge: true, fg: (t) => t.switchTrackOff, bg: (t) => t.card, owner: 'product' },
+  // No edge in the usual dark look, where the fill alone sets the fields apart.
+  { what: 'Add sheet field edge', edge: true, fg: (t) => t.fieldEdge, bg: (t) => t.scaffoldBackground, owner: 'ours' },
+  {
+    what: 'Switch thumb on the track when off',
+    edge: true,
+    fg: () => WHITE,
+    bg: (t) => t.switchTrackOff,
     owner: 'product',
   },
   {
@@ -286,8 +349,8 @@ const uses = [
     what: 'Toast',
     px: 15,
     weight: 500,
-    fg: (t) => (t === looks.light ? WHITE : 0xff000000),
-    bg: (t) => over(t === looks.light ? 0xeb1d1d1f : 0xebf5f5f7, t.scaffoldBackground),
+    fg: (t) => (t.dark ? 0xff000000 : WHITE),
+    bg: (t) => over(t.dark ? 0xebf5f5f7 : 0xeb1d1d1f, t.scaffoldBackground),
     owner: 'ours',
   },
 ];
@@ -304,14 +367,15 @@ const rows = [];
 for (const [look, t] of Object.entries(looks)) {
   for (const use of uses) {
     const bg = use.bg(t);
+    if (use.fg(t) === undefined) continue;
     const fg = over(use.fg(t), bg);
     const value = ratio(fg, bg);
-    const needed = isLarge(use.px, use.weight) ? 3 : 4.5;
+    const needed = use.edge || isLarge(use.px, use.weight) ? 3 : 4.5;
     if (failingOnly && value >= needed) continue;
     rows.push({
       look,
       text: use.what,
-      size: `${use.px}/${use.weight}`,
+      size: use.edge ? 'edge' : `${use.px}/${use.weight}`,
       fg: hex(fg),
       bg: hex(bg),
       ratio: value.toFixed(2),
@@ -329,6 +393,8 @@ console.log(line(columns));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(columns.map((c) => row[c])));
 const under = rows.filter((r) => r.result === 'UNDER');
+const underMore = under.filter((r) => r.look.includes('more contrast')).length;
 console.log(
-  `\n${under.length} under their threshold (${under.filter((r) => r.colours === 'ours').length} with our own colours)`,
+  `\n${under.length} under their threshold (${under.filter((r) => r.colours === 'ours').length} with our own colours, ` +
+    `${underMore} at more contrast)`,
 );

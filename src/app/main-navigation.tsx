@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
 import { SavedScreen } from '@/screens/saved/saved-screen';
-import { palette } from '@/theme/palette';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
@@ -28,8 +27,6 @@ const Tabs = createBottomTabNavigator();
 // Home and Saved never push a page: neither needs the stack's code, which only Settings loads.
 const HomePages = createSinglePageNavigator();
 const SavedPages = createSinglePageNavigator();
-
-const inactiveTint = palette.secondaryText;
 
 const HomeRoot = guarded(function HomeWithDailyQuote() {
   return (
@@ -154,7 +151,7 @@ export function MainNavigation() {
         headerShown: false,
         lazy: true,
         tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: inactiveTint,
+        tabBarInactiveTintColor: theme.colors.secondaryText,
         tabBarStyle: { ...tabBarBox(themeMode, theme.colors.scaffoldBackground, bottomInset), elevation: 0 },
         tabBarItemStyle: { minHeight: tabItemMinHeight },
         tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 },

@@ -68,6 +68,32 @@ describe('MyApp', () => {
     expect(renders).toBe(1);
   });
 
+  it('draws in the look with more contrast while the system asks for it, and back', () => {
+    let tell!: (more: boolean) => void;
+    const contrast = { watch: (listener: (more: boolean) => void) => ((tell = listener), () => {}) };
+    const registry = new StateRegistry().register(
+      ThemeProvider,
+      () => new ThemeProvider(() => new Promise(() => {}), contrast),
+    );
+    const seen: unknown[] = [];
+    function Look() {
+      seen.push(useAppTheme());
+      return null;
+    }
+    render(
+      <RegistryProvider registry={registry}>
+        <MyApp>
+          <Look />
+        </MyApp>
+      </RegistryProvider>,
+    );
+    expect(seen.at(-1)).toBe(resolveTheme('system', 'light'));
+    act(() => tell(true));
+    expect(seen.at(-1)).toBe(resolveTheme('system', 'light', 'more'));
+    act(() => tell(false));
+    expect(seen.at(-1)).toBe(resolveTheme('system', 'light'));
+  });
+
   it('ignores a lifecycle change after it is gone', () => {
     const { listener, view } = setup();
     const subscription = (AppState.addEventListener as jest.Mock).mock.results.at(-1)!.value as { remove: jest.Mock };

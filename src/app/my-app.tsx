@@ -87,8 +87,9 @@ function ModalAware({ children }: { children: React.ReactNode }) {
 export function MyApp({ children }: { children?: React.ReactNode }) {
   useRebuildOnResume();
   const mode = useWatch(ThemeProvider, (t) => t.themeMode);
+  const contrast = useWatch(ThemeProvider, (t) => t.contrast);
   const deviceScheme = useColorScheme();
-  const theme = resolveTheme(mode, deviceScheme);
+  const theme = resolveTheme(mode, deviceScheme, contrast);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -110,7 +111,7 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
                 {/* Layers over the navigation, bottom to top: sheets, toasts, dialogs. */}
                 <SheetHost />
                 <ToastHost dark={theme.brightness === 'dark'} />
-                <DialogHost />
+                <DialogHost look={theme.brightness} />
               </View>
             </CircularThemeRevealOverlay>
           </PhoneFrame>

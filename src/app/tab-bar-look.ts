@@ -1,10 +1,10 @@
 import type { ViewStyle } from 'react-native';
-import { palette } from '@/theme/palette';
+import { modeTabBorder } from '@/theme/mode-colors';
 import type { ThemeMode } from '@/theme/theme-mode';
 
 /** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */
 export function tabBarBorderColor(themeMode: ThemeMode): string {
-  return themeMode === 'dark' ? palette.hairlineOnDark : palette.tabBorderOnLight;
+  return modeTabBorder(themeMode);
 }
 
 /** The tab buttons' height: their icon, label and own padding at the default text size. */

@@ -41,7 +41,7 @@ function guardedApp(theme: AppThemeData = AppTheme.lightTheme) {
           <Stack.Screen name="Root" component={Guarded} />
         </Stack.Navigator>
       </NavigationContainer>
-      <DialogHost />
+      <DialogHost look={theme.brightness} />
     </AppThemeContext.Provider>
   );
 }
@@ -92,8 +92,8 @@ describe('exit guard on a tab root', () => {
     view.rerender(guardedApp(then));
     await pressBack();
     const title = StyleSheet.flatten(screen.getByText('Exit Mottova?').props.style);
-    expect(title.color).toBe(dialogPalette(then.brightness === 'dark').title);
-    expect(title.color).not.toBe(dialogPalette(first.brightness === 'dark').title);
+    expect(title.color).toBe(dialogPalette(then.brightness).title);
+    expect(title.color).not.toBe(dialogPalette(first.brightness).title);
   });
 
   it('undoes the open steps of the page first, the latest first, and asks only when none is left', async () => {

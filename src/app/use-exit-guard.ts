@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { isSheetOpen } from '@/components/bottom-sheet';
 import { isDialogOpen } from '@/components/dialogs';
 import { appExit } from '@/platform/app-exit';
-import { useAppTheme } from '@/theme/use-app-theme';
 import { ExitDialog } from '@/widgets/exit-dialog';
 import { type BackSteps } from '@/hooks/back-steps';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
@@ -15,12 +14,6 @@ import { useMountedRef } from '@/hooks/use-mounted-ref';
  */
 export function useExitGuard(steps?: BackSteps): void {
   const mounted = useMountedRef();
-  const dark = useAppTheme().brightness === 'dark';
-  // Read when back is pressed, so a change of theme does not re-register the handler.
-  const darkRef = useRef(dark);
-  useEffect(() => {
-    darkRef.current = dark;
-  }, [dark]);
   useFocusEffect(
     useCallback(
       () =>
@@ -29,7 +22,7 @@ export function useExitGuard(steps?: BackSteps): void {
           // this page became the focused one later (a link that switched tabs under an open sheet).
           if (isSheetOpen() || isDialogOpen()) return false;
           if (steps?.run()) return true;
-          void ExitDialog.show(darkRef.current).then((result) => {
+          void ExitDialog.show().then((result) => {
             if (result === true && mounted.current) appExit.exitApp();
           });
           return true;

@@ -19,12 +19,13 @@ export interface RenderInAppOptions extends Omit<RenderOptions, 'wrapper'> {
 /** Resolves the look from the stored mode and the device setting the way the app's root does. */
 function ResolvedTheme({ device, children }: { device: DeviceScheme; children: React.ReactNode }) {
   const mode = useWatch(ThemeProvider, (t) => t.themeMode);
-  return <AppThemeContext.Provider value={resolveTheme(mode, device)}>{children}</AppThemeContext.Provider>;
+  const contrast = useWatch(ThemeProvider, (t) => t.contrast);
+  return <AppThemeContext.Provider value={resolveTheme(mode, device, contrast)}>{children}</AppThemeContext.Provider>;
 }
 
 function withThemeProvider(registry: StateRegistry): StateRegistry {
   if (!registry.registeredTypes.includes(ThemeProvider)) {
-    registry.register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {})));
+    registry.register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {}), { watch: () => () => {} }));
   }
   return registry;
 }

@@ -42,6 +42,24 @@ describe('ThemeProvider', () => {
     expect(t.backend.data.get('theme_mode')).toBe('false');
   });
 
+  it('follows the contrast the system asks for, notifying only when it changes, and leaves the mode alone', async () => {
+    let tell!: (more: boolean) => void;
+    const source = { watch: jest.fn((listener: (more: boolean) => void) => ((tell = listener), () => {})) };
+    const backend = new InMemoryBackend({ theme_mode: 'true' });
+    const provider = new ThemeProvider(() => PreferenceStore.load(backend, preferenceTypes), source);
+    await new Promise((r) => setTimeout(r, 0));
+    const seen: string[] = [];
+    provider.addListener(() => seen.push(`${provider.themeMode}/${provider.contrast}`));
+    expect(source.watch).toHaveBeenCalledTimes(1);
+    expect(provider.contrast).toBe('standard');
+    tell(false);
+    tell(true);
+    tell(true);
+    tell(false);
+    expect(seen).toEqual(['dark/more', 'dark/standard']);
+    expect(backend.writes).toEqual([]);
+  });
+
   it('keeps a toggle made before the stored choice was read', async () => {
     const t = setup({ theme_mode: 'true' });
     const toggled = t.provider.toggleTheme();

@@ -1,23 +1,45 @@
 import { ChangeNotifier } from '@/providers/change-notifier';
 import { PreferenceKeys } from '@/services/preference-keys';
 import { getPreferences, type PreferencesSource } from '@/services/preferences';
+import { contrastPreference } from '@/platform/contrast-preference';
+import type { ContrastPreference } from '@/platform/contrast-preference/types';
 import { unawaited } from '@/platform/logger';
+import type { Contrast } from './app-theme';
 import { storedThemeMode, type ThemeMode } from './theme-mode';
 
 export type { ThemeMode };
 
-/** Holds the theme mode: system until a stored choice is read or the user toggles. */
+/**
+ * Holds the theme mode (system until a stored choice is read or the user toggles) and the contrast the system asks
+ * for (standard until it has answered).
+ */
 export class ThemeProvider extends ChangeNotifier {
   private mode: ThemeMode = 'system';
   private toggledBeforeLoad = false;
+  private asked: Contrast = 'standard';
 
-  constructor(private readonly preferences: PreferencesSource = getPreferences) {
+  constructor(
+    private readonly preferences: PreferencesSource = getPreferences,
+    contrastSource: ContrastPreference = contrastPreference,
+  ) {
     super();
     unawaited(this.loadTheme());
+    // The provider lives as long as the app, and so does this subscription.
+    contrastSource.watch((more) => {
+      const next: Contrast = more ? 'more' : 'standard';
+      if (next === this.asked) return;
+      this.asked = next;
+      this.notifyListeners();
+    });
   }
 
   get themeMode(): ThemeMode {
     return this.mode;
+  }
+
+  /** "more" while the system asks for more contrast (Android's high contrast text, the web's prefers-contrast). */
+  get contrast(): Contrast {
+    return this.asked;
   }
 
   /** Light becomes dark; dark and system become light. Redraws before the choice is stored. */

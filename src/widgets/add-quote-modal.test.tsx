@@ -9,7 +9,9 @@ import { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { makeStorage } from '@/test-support/storage-fixture';
-import { AppTheme } from '@/theme/app-theme';
+import { AppTheme, type Contrast } from '@/theme/app-theme';
+import { resolveTheme } from '@/theme/resolve-theme';
+import { ThemeProvider } from '@/theme/theme-provider';
 import { AddQuoteModal, fitToLength } from './add-quote-modal';
 
 /** WCAG contrast ratio of two #RRGGBB(AA) colours (opaque ones). */
@@ -29,10 +31,17 @@ jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 const MESSAGE = 'Please enter a quote';
 
-function setup(device: DeviceScheme = 'light', addition: Promise<void> = Promise.resolve()) {
+function setup(
+  device: DeviceScheme = 'light',
+  addition: Promise<void> = Promise.resolve(),
+  contrast: Contrast = 'standard',
+) {
   const provider = new QuoteProvider(makeStorage().service);
   const addQuote = jest.spyOn(provider, 'addQuote').mockReturnValue(addition);
-  const registry = new StateRegistry().register(QuoteProvider, () => provider);
+  const asked = { watch: (listener: (more: boolean) => void) => (listener(contrast === 'more'), () => {}) };
+  const registry = new StateRegistry()
+    .register(QuoteProvider, () => provider)
+    .register(ThemeProvider, () => new ThemeProvider(() => new Promise(() => {}), asked));
   const onClose = jest.fn();
   renderInApp(
     <BottomSheet visible onClose={onClose} testID="sheet">
@@ -184,14 +193,40 @@ describe('AddQuoteModal', () => {
     }
   });
 
-  it('gives both fields an edge in the light look that stands out 3:1 from the sheet', () => {
-    setup('light');
-    const sheet = AppTheme.lightTheme.colors.scaffoldBackground;
-    for (const hint of ['Enter the quote...', 'Author (Optional)']) {
-      const style = StyleSheet.flatten(screen.getByPlaceholderText(hint).props.style);
-      expect(style.borderWidth).toBeGreaterThanOrEqual(1);
-      expect(contrast(String(style.borderColor), sheet)).toBeGreaterThanOrEqual(3);
-    }
+  it.each([
+    ['light', 'standard'],
+    ['light', 'more'],
+    ['dark', 'more'],
+  ] as const)(
+    'gives both fields an edge that stands out 3:1 from the sheet (%s look, %s contrast)',
+    (device, asked) => {
+      setup(device, undefined, asked);
+      const sheet = resolveTheme('system', device, asked).colors.scaffoldBackground;
+      for (const hint of ['Enter the quote...', 'Author (Optional)']) {
+        const style = StyleSheet.flatten(screen.getByPlaceholderText(hint).props.style);
+        expect(style.borderWidth).toBeGreaterThanOrEqual(1);
+        expect(contrast(String(style.borderColor).slice(0, 7), sheet)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
+
+  it('names both fields apart from their prompts, and ties the message to the quote field', async () => {
+    setup();
+    const quoteField = screen.getByLabelText('Quote');
+    expect(quoteField).toBe(screen.getByPlaceholderText('Enter the quote...'));
+    expect(screen.getByLabelText('Author')).toBe(screen.getByPlaceholderText('Author (Optional)'));
+    expect(quoteField.props.accessibilityHint).toBeUndefined();
+    expect(quoteField.props['aria-describedby']).toBeUndefined();
+
+    await press();
+    const field = screen.getByLabelText('Quote');
+    expect(field.props.accessibilityHint).toBe(MESSAGE);
+    const described = String(field.props['aria-describedby']);
+    expect(screen.getByText(MESSAGE).props.id).toBe(described);
+
+    type('Something.');
+    expect(screen.getByLabelText('Quote').props.accessibilityHint).toBeUndefined();
+    expect(screen.getByLabelText('Quote').props['aria-describedby']).toBeUndefined();
   });
 
   it.each([
@@ -242,6 +277,9 @@ describe('AddQuoteModal', () => {
     expect(screen.getByPlaceholderText(hint).props.value).toBe(pasted.slice(0, max));
     expect(screen.getByTestId(counterId)).toHaveTextContent(`${max}/${max}`);
     expect(screen.getByText(notice).props.accessibilityLiveRegion).toBe('polite');
+    // Tied to its field: named by it on the web, read after the field's name on Android.
+    expect(screen.getByPlaceholderText(hint).props.accessibilityHint).toBe(notice);
+    expect(screen.getByPlaceholderText(hint).props['aria-describedby']).toBe(screen.getByText(notice).props.id);
 
     // One more character typed at the limit is cut too, and still said.
     fireEvent.changeText(screen.getByPlaceholderText(hint), `${pasted.slice(0, max)}z`);
@@ -253,6 +291,7 @@ describe('AddQuoteModal', () => {
     expect(screen.queryByText(notice)).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText(hint), pasted.slice(0, max));
     expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.getByPlaceholderText(hint).props.accessibilityHint).toBeUndefined();
   });
 
   it.each([

@@ -10,7 +10,6 @@ import type { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { addFailureMessage, deleteFailureMessage, editFailureMessage } from '@/providers/storage-failure';
 import { withOpacity } from '@/theme/color';
-import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -58,6 +57,10 @@ function validateQuote(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? QUOTE_REQUIRED : undefined;
 }
 
+// One sheet shows at a time, so fixed ids stay unique on the page.
+const QUOTE_NOTICE_ID = { limit: 'add-quote-text-limit', error: 'add-quote-text-error' } as const;
+const AUTHOR_NOTICE_ID = 'add-quote-author-limit';
+
 /**
  * The sheet's content for adding a quote of one's own to the end of the deck, or, given one of the user's own
  * quotes, for changing or deleting it.
@@ -66,7 +69,6 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
   const theme = useAppTheme();
   // Edge to edge, the sheet's bottom lies behind the navigation bar; the keyboard's lift does not count it.
   const bottomInset = useSafeAreaInsets().bottom;
-  const dark = theme.brightness === 'dark';
   const registry = useRegistry();
   const close = useBottomSheetClose();
   const initialFocus = useBottomSheetInitialFocus();
@@ -134,14 +136,16 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
   const field = [
     styles.field,
     textStyle(inputRole),
-    dark
-      ? { backgroundColor: palette.fieldOnDark }
-      : { backgroundColor: palette.fieldOnLight, borderWidth: 1, borderColor: palette.fieldEdgeOnLight },
+    { backgroundColor: theme.colors.fieldFill },
+    theme.colors.fieldEdge !== null && { borderWidth: 1, borderColor: theme.colors.fieldEdge },
   ];
   const noticeStyle = [styles.error, textStyle(theme.textTheme.bodySmall, { color: theme.colors.error })];
-  const hintColor = withOpacity(inputRole.color, 0.5);
+  const hintColor = theme.colors.hintText;
 
   const counterStyle = [styles.counter, textStyle(theme.textTheme.bodySmall, { color: hintColor })];
+  // What is said of a field is tied to it: its message (web) and, for the screen reader, the hint after its name.
+  const quoteNotes = [quote.cut && QUOTE_NOTICE_ID.limit, quoteError !== undefined && QUOTE_NOTICE_ID.error];
+  const quoteHint = [quote.cut ? QUOTE_TOO_LONG : undefined, quoteError].filter(Boolean).join(' ') || undefined;
   const quoteCounter = lengthCounter(quoteText.length, QUOTE_MAX_LENGTH);
   const authorCounter = lengthCounter(authorText.length, AUTHOR_MAX_LENGTH);
 
@@ -173,6 +177,9 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
             quote.onChange(text);
             setQuoteError(undefined);
           }}
+          aria-label="Quote"
+          accessibilityHint={quoteHint}
+          {...{ 'aria-describedby': quoteNotes.filter(Boolean).join(' ') || undefined }}
           placeholder="Enter the quote..."
           placeholderTextColor={hintColor}
           underlineColorAndroid="transparent"
@@ -184,7 +191,13 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
           aria-invalid={quoteError !== undefined}
         />
         {quote.cut && (
-          <Text testID="add-quote-text-limit" accessibilityLiveRegion="polite" role="status" style={noticeStyle}>
+          <Text
+            testID="add-quote-text-limit"
+            id={QUOTE_NOTICE_ID.limit}
+            accessibilityLiveRegion="polite"
+            role="status"
+            style={noticeStyle}
+          >
             {QUOTE_TOO_LONG}
           </Text>
         )}
@@ -194,7 +207,7 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
           </Text>
         )}
         {quoteError !== undefined && (
-          <Text accessibilityLiveRegion="polite" style={noticeStyle}>
+          <Text id={QUOTE_NOTICE_ID.error} accessibilityLiveRegion="polite" style={noticeStyle}>
             {quoteError}
           </Text>
         )}
@@ -203,6 +216,9 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
           testID="add-quote-author"
           value={authorText}
           onChangeText={author.onChange}
+          aria-label="Author"
+          accessibilityHint={author.cut ? AUTHOR_TOO_LONG : undefined}
+          {...{ 'aria-describedby': author.cut ? AUTHOR_NOTICE_ID : undefined }}
           placeholder="Author (Optional)"
           placeholderTextColor={hintColor}
           underlineColorAndroid="transparent"
@@ -212,7 +228,13 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
           onSubmitEditing={() => unawaited(submit())}
         />
         {author.cut && (
-          <Text testID="add-quote-author-limit" accessibilityLiveRegion="polite" role="status" style={noticeStyle}>
+          <Text
+            testID="add-quote-author-limit"
+            id={AUTHOR_NOTICE_ID}
+            accessibilityLiveRegion="polite"
+            role="status"
+            style={noticeStyle}
+          >
             {AUTHOR_TOO_LONG}
           </Text>
         )}
@@ -232,9 +254,7 @@ export function AddQuoteModal({ editing }: { editing?: Quote } = {}) {
           onPress={() => unawaited(submit())}
           style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
         >
-          <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.onPrimary })}>
-            {editing ? 'Save Changes' : 'Add Quote'}
-          </Text>
+          <Text style={theme.presets.buttonLabel}>{editing ? 'Save Changes' : 'Add Quote'}</Text>
         </Pressable>
         {editing && !confirmingDelete && (
           <Pressable

@@ -44,8 +44,8 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
 
 /** The card's drawing, apart so that a card gaining or losing its actions on top is not redrawn. */
 const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quote; theme: AppThemeData }) {
-  const { bodyLarge, bodyMedium, titleMedium } = theme.textTheme;
-  const authorColor = bodyMedium.color ? withOpacity(bodyMedium.color, 0.6) : titleMedium.color;
+  const { bodyLarge, titleMedium } = theme.textTheme;
+  const authorColor = theme.colors.mutedText;
   return (
     <>
       <View style={styles.edge} />

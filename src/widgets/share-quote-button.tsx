@@ -10,7 +10,7 @@ import { showToast } from '@/components/toast';
 import { announce } from '@/platform/announce';
 import { logDiagnostic, unawaited } from '@/platform/logger';
 import { ShareService, type ShareOutcome } from '@/services/share-service';
-import { argb, withOpacity } from '@/theme/color';
+import { withOpacity } from '@/theme/color';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
@@ -47,7 +47,6 @@ export interface ShareQuoteButtonProps {
 /** A bare share icon that shrinks while pressed and shares on a completed tap. */
 export function ShareQuoteButton({ quote, shareService, padding, iconSize, color, testID }: ShareQuoteButtonProps) {
   const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
   const boxRef = useRef<View>(null);
   const mounted = useMountedRef();
 
@@ -92,7 +91,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
     return testID ? gesture.withTestId(`${testID}-tap`) : gesture;
   }, [countTap, pressed, progress, testID]);
 
-  const pressedBackground = argb(dark ? 0x1affffff : 0x0d000000);
+  const pressedBackground = theme.colors.pressed;
   const boxStyle = useAnimatedStyle(() => {
     const scale = 1 - (1 - PRESSED_SCALE) * pressCurve(progress.get());
     return {
@@ -101,7 +100,7 @@ export function ShareQuoteButton({ quote, shareService, padding, iconSize, color
     };
   }, [pressedBackground]);
 
-  const iconColor = color ?? withOpacity(theme.colors.icon, dark ? 0.9 : 0.8);
+  const iconColor = color ?? theme.colors.quietIcon;
 
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {

@@ -4,16 +4,15 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DialogBarrier } from './dialog-barrier';
 import { dialogHeadingProps } from './dialog-heading';
-import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
+import { dialogFonts, type DialogPalette } from './dialog-palette';
 import { answerDialog, removeDialog, topOpenDialog, type SheetEntry } from './dialog-store';
 import { useDialogFocus } from './use-dialog-focus';
 import { usePresence } from './use-presence';
 
 const EDGE = 8;
 
-export function ActionSheetView({ entry }: { entry: SheetEntry }) {
+export function ActionSheetView({ entry, palette }: { entry: SheetEntry; palette: DialogPalette }) {
   const { id, closing, options } = entry;
-  const palette = dialogPalette(options.dark);
   const cancelLabel = options.cancelLabel ?? 'Cancel';
   // Without a SafeAreaProvider above the host the sheet simply keeps its own margin.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { DialogBarrier } from './dialog-barrier';
 import { dialogHeadingProps } from './dialog-heading';
-import { dialogFonts, dialogPalette, type DialogPalette } from './dialog-palette';
+import { dialogFonts, type DialogPalette } from './dialog-palette';
 import {
   answerDialog,
   cancelTopDialog,
@@ -18,9 +18,8 @@ import { ENTER_MS, usePresence } from './use-presence';
 
 const START_SCALE = 1.15;
 
-export function AlertDialogView({ entry }: { entry: AlertEntry }) {
+export function AlertDialogView({ entry, palette }: { entry: AlertEntry; palette: DialogPalette }) {
   const { id, closing, options } = entry;
-  const palette = dialogPalette(options.dark);
   const onExited = useCallback(() => removeDialog(id), [id]);
   const { presence, entered } = usePresence(closing, onExited);
   const scale = useSharedValue(START_SCALE);

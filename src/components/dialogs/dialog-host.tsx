@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Brightness } from '@/models/brightness';
 import { ActionSheetView } from './action-sheet-view';
 import { AlertDialogView } from './alert-dialog-view';
+import { dialogPalette } from './dialog-palette';
 import { attachHost, cancelTopDialog, getDialogs, subscribeDialogs } from './dialog-store';
 import { subscribeBackPress } from './subscribe-back-press';
 
@@ -13,9 +15,10 @@ function onBackPress(): boolean {
 
 /**
  * Draws the open dialogs and sheets, later ones on top. Mount it once at the app root after
- * everything else: it is a plain full-screen layer of the root view, not a native modal.
+ * everything else: it is a plain full-screen layer of the root view, not a native modal. Every dialog takes
+ * the colours of the look shown (`look`, light unless given), also when the look changes while it is open.
  */
-export function DialogHost(): ReactElement | null {
+export function DialogHost({ look = 'light' }: { look?: Brightness } = {}): ReactElement | null {
   const dialogs = useSyncExternalStore(subscribeDialogs, getDialogs, getDialogs);
   const anyOpen = dialogs.some((d) => !d.closing);
 
@@ -25,10 +28,15 @@ export function DialogHost(): ReactElement | null {
   useEffect(() => (anyOpen ? subscribeBackPress(onBackPress) : undefined), [anyOpen]);
 
   if (dialogs.length === 0) return null;
+  const palette = dialogPalette(look);
   return (
     <View style={styles.layer}>
       {dialogs.map((d) =>
-        d.kind === 'alert' ? <AlertDialogView key={d.id} entry={d} /> : <ActionSheetView key={d.id} entry={d} />,
+        d.kind === 'alert' ? (
+          <AlertDialogView key={d.id} entry={d} palette={palette} />
+        ) : (
+          <ActionSheetView key={d.id} entry={d} palette={palette} />
+        ),
       )}
     </View>
   );

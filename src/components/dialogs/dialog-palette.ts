@@ -1,3 +1,5 @@
+import type { Brightness } from '@/models/brightness';
+
 /**
  * Colours of the iOS alert and action sheet, without the system blur behind them. The texts
  * take the darker (light look) and lighter (dark look) variants of the iOS blue and red, so
@@ -43,8 +45,9 @@ const dark: DialogPalette = {
   destructive: '#FF6961',
 };
 
-export function dialogPalette(isDark: boolean | undefined): DialogPalette {
-  return isDark ? dark : light;
+/** The colours for the look shown. */
+export function dialogPalette(look: Brightness): DialogPalette {
+  return look === 'dark' ? dark : light;
 }
 
 export const dialogFonts = {

@@ -59,10 +59,11 @@ describe('showActionSheet', () => {
   });
 
   it.each([
-    [false, '#D70015'],
-    [true, '#FF6961'],
-  ])('draws destructive actions red for dark=%s', (dark, red) => {
-    void open(sortSheet({ dark }));
+    ['light', '#D70015'],
+    ['dark', '#FF6961'],
+  ] as const)('draws destructive actions red in the %s look the host is given', (look, red) => {
+    screen.rerender(<DialogHost look={look} />);
+    void open(sortSheet());
 
     expect(screen.getByText('Clear All Quotes')).toHaveStyle({ color: red });
     expect(screen.getByText('Oldest First')).not.toHaveStyle({ color: red });

@@ -78,13 +78,22 @@ describe('showAlertDialog', () => {
   });
 
   it.each([
-    [false, '#D70015'],
-    [true, '#FF6961'],
-  ])('draws destructive labels red for dark=%s', (dark, red) => {
-    void open({ ...exitDialog(false), dark });
+    ['light', '#D70015'],
+    ['dark', '#FF6961'],
+  ] as const)('draws destructive labels red in the %s look the host is given', (look, red) => {
+    screen.rerender(<DialogHost look={look} />);
+    void open(exitDialog(false));
 
     expect(screen.getByText('Exit')).toHaveStyle({ color: red });
     expect(screen.getByText('Cancel')).not.toHaveStyle({ color: red });
+  });
+
+  it('takes the new look while it is open', () => {
+    void open(exitDialog(false));
+    expect(screen.getByText('Exit Mottova?')).toHaveStyle({ color: '#000000' });
+    screen.rerender(<DialogHost look="dark" />);
+    expect(screen.getByText('Exit Mottova?')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Exit')).toHaveStyle({ color: '#FF6961' });
   });
 
   it('sets the cancel style in the semibold family', () => {

@@ -23,8 +23,6 @@ export interface AlertDialogOptions<T> {
   actions: AlertDialogAction<T>[];
   /** A tap on the dimmed area (or Android back) closes the dialog with undefined. Default false. */
   barrierDismissible?: boolean;
-  /** Dark look instead of the light one. Default false. */
-  dark?: boolean;
   opener?: DialogOpener;
 }
 
@@ -45,8 +43,6 @@ export interface ActionSheetOptions<T> {
   actions: ActionSheetAction<T>[];
   /** Label of the separate cancel button. Default "Cancel". */
   cancelLabel?: string;
-  /** Dark look instead of the light one. Default false. */
-  dark?: boolean;
   opener?: DialogOpener;
 }
 

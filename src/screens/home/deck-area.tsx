@@ -69,11 +69,10 @@ export const DeckArea = memo(function DeckArea({
     void showAlertDialog({
       title: failure.message,
       actions: [{ label: 'OK', value: true }],
-      dark: brightness === 'dark',
       // The card whose save was refused is still on top; the screen reader goes back to it.
       opener: topCard,
     });
-  }, [provider, failure, brightness, topCard]);
+  }, [provider, failure, topCard]);
   // One identity for both the after-frame fill and the builder's lookups, so the cache is
   // filled once and refilled only when the brightness changes.
   const [identity] = useState(() => ({}));

@@ -2,12 +2,9 @@ import React, { memo, type RefObject } from 'react';
 import { View } from 'react-native';
 import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { palette } from '@/theme/palette';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { DeckButton } from './deck-button';
 import { homeLayout, sideLayout } from './home-layout';
-
-const skipColor = palette.skip;
-const saveColor = palette.save;
 
 interface DeckButtonsProps {
   skipAnchor: RefObject<View | null>;
@@ -27,13 +24,14 @@ export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor, s
   const registry = useRegistry();
   const empty = useWatch(QuoteProvider, deckIsEmpty);
   const buttonStyle = stacked ? sideLayout.button : undefined;
+  const { colors } = useAppTheme();
   return (
     <View style={stacked ? sideLayout.buttons : homeLayout.buttons}>
       <DeckButton
         ref={skipAnchor}
         testID="skip-button"
         label="Skip"
-        color={skipColor}
+        color={colors.skip}
         disabled={empty}
         style={buttonStyle}
         onPress={() => registry.get(QuoteProvider).swipeToSkip()}
@@ -43,7 +41,7 @@ export const DeckButtons = memo(function DeckButtons({ skipAnchor, saveAnchor, s
         ref={saveAnchor}
         testID="save-button"
         label="Save"
-        color={saveColor}
+        color={colors.save}
         disabled={empty}
         style={buttonStyle}
         onPress={() => registry.get(QuoteProvider).swipeToNext()}

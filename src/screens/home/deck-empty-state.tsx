@@ -7,23 +7,23 @@ import { useAppTheme } from '@/theme/use-app-theme';
 
 /** Shown when the deck has no quotes, with the way out: the add sheet, as the header's plus opens it. */
 export function DeckEmptyState({ onAdd }: { onAdd: () => void }) {
-  const theme = useAppTheme();
-  const { bodyMedium, titleMedium } = theme.textTheme;
+  const { textTheme, colors } = useAppTheme();
+  const { bodyMedium, titleMedium } = textTheme;
   const faded = (opacity: number) => (bodyMedium.color ? withOpacity(bodyMedium.color, opacity) : undefined);
   return (
     <View testID="deck-empty" style={styles.column}>
       <QuoteBubbleGlyph testID="deck-empty-glyph" size={80} color={faded(0.3) ?? 'transparent'} />
       <View style={styles.gap16} />
-      <Text style={textStyle(titleMedium, { color: faded(0.5) })}>No quotes available.</Text>
+      <Text style={textStyle(titleMedium, { color: colors.hintText })}>No quotes available.</Text>
       <View style={styles.gap8} />
-      <Text style={textStyle(bodyMedium, { color: faded(0.4) })}>Add one to get started!</Text>
+      <Text style={textStyle(bodyMedium, { color: colors.faintText })}>Add one to get started!</Text>
       <Pressable
         testID="deck-empty-add"
         role="button"
         onPress={onAdd}
-        style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, pressed && styles.pressed]}
       >
-        <Text style={textStyle(bodyMedium, { weight: 600, color: theme.colors.onPrimary })}>Add Quote</Text>
+        <Text style={textStyle(bodyMedium, { weight: 600, color: colors.onPrimary })}>Add Quote</Text>
       </Pressable>
     </View>
   );

@@ -2,12 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
 import { interFamily } from '@/theme/typography';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 export type DragLabelKind = 'saved' | 'skip';
 
-const looks: Record<DragLabelKind, { text: string; backgroundColor: string; side: 'left' | 'right' }> = {
-  saved: { text: 'SAVED', backgroundColor: palette.save, side: 'left' },
-  skip: { text: 'SKIP', backgroundColor: palette.skip, side: 'right' },
+const looks: Record<DragLabelKind, { text: string; color: 'save' | 'skip'; side: 'left' | 'right' }> = {
+  saved: { text: 'SAVED', color: 'save', side: 'left' },
+  skip: { text: 'SKIP', color: 'skip', side: 'right' },
 };
 
 /** Fully opaque for any drag at all; the builder only hears whole percentages. */
@@ -22,12 +23,13 @@ export function dragLabelOpacity(percentX: number): number {
  */
 export function DragLabel({ kind, percentX }: { kind: DragLabelKind; percentX: number }) {
   const look = looks[kind];
+  const { colors } = useAppTheme();
   return (
     <View
       testID={`drag-label-${kind}`}
       style={[
         styles.label,
-        { backgroundColor: look.backgroundColor, [look.side]: 16, opacity: dragLabelOpacity(percentX) },
+        { backgroundColor: colors[look.color], [look.side]: 16, opacity: dragLabelOpacity(percentX) },
       ]}
     >
       <Text style={styles.text}>{look.text}</Text>

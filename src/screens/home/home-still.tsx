@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Quote } from '@/models/quote';
-import { palette } from '@/theme/palette';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { QuoteCard } from '@/widgets/quote-card';
 import { deckButtonLook } from './deck-button-look';
@@ -31,9 +30,9 @@ export function HomeStill({ top, next }: { top: Quote; next: Quote }) {
       </View>
       <View style={homeLayout.barGap} />
       <View style={homeLayout.buttons}>
-        <ButtonFace testID="still-skip-button" label="Skip" color={palette.skip} />
+        <ButtonFace testID="still-skip-button" label="Skip" color={theme.colors.skip} />
         <View style={homeLayout.buttonGap} />
-        <ButtonFace testID="still-save-button" label="Save" color={palette.save} />
+        <ButtonFace testID="still-save-button" label="Save" color={theme.colors.save} />
       </View>
       <View style={homeLayout.bottomGap} />
     </View>

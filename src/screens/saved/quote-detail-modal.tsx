@@ -49,7 +49,7 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
             textStyle(theme.textTheme.titleMedium, {
               weight: 500,
               letterSpacing: letterSpacingFor(quote.author, 0.5),
-              color: withOpacity(bodyMediumColor, 0.6),
+              color: theme.colors.mutedText,
             }),
             styles.author,
           ]}

@@ -14,10 +14,10 @@ export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; for
   return (
     <View testID={forSearch ? 'saved-empty-search' : 'saved-empty'} style={styles.column}>
       <Ionicons name={forSearch ? 'search' : 'heart-outline'} size={80} color={withOpacity(color, 0.3)} />
-      <Text style={[textStyle(theme.textTheme.titleMedium, { color: withOpacity(color, 0.5) }), styles.title]}>
+      <Text style={[textStyle(theme.textTheme.titleMedium, { color: theme.colors.hintText }), styles.title]}>
         {forSearch ? 'No quotes found' : 'No saved quotes yet'}
       </Text>
-      <Text style={[textStyle(theme.textTheme.bodyMedium, { color: withOpacity(color, 0.4) }), styles.hint]}>
+      <Text style={[textStyle(theme.textTheme.bodyMedium, { color: theme.colors.faintText }), styles.hint]}>
         {forSearch ? 'Try a different search term' : 'Save quotes from the home screen'}
       </Text>
       {forSearch ? null : (

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pageHeaderStyles } from '@/components/page-header';
-import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { HeaderThemeToggle } from '@/widgets/header-theme-toggle';
 import { SortIcon } from './saved-icons';
@@ -22,11 +21,7 @@ export const SavedHeader = memo(function SavedHeader({ onSearch, onSort, searchR
   const iconColor = theme.colors.icon;
   return (
     <View style={pageHeaderStyles.row}>
-      <Text
-        role="heading"
-        aria-level={1}
-        style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
-      >
+      <Text role="heading" aria-level={1} style={theme.presets.pageTitle}>
         Saved Quotes
       </Text>
       <View style={styles.actions}>

@@ -43,20 +43,19 @@ export interface SavedQuoteCardProps {
 export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCardProps) {
   const { quote, theme, isSelected, isSelectionMode, onDelete, onLongPress, onTap } = props;
   const look = lookOf(theme);
-  const dark = theme.brightness === 'dark';
 
   const { ref: controlRef, noteKeyPress, onBlur } = useFocusAcrossMode(isSelectionMode);
   const question = useRemoveConfirmation();
   // Asked from the card (its swipe, its remove action or key) or from the heart, which gets the focus back.
-  const ask = useCallback(() => question.ask(dark, controlRef), [question, dark, controlRef]);
+  const ask = useCallback(() => question.ask(controlRef), [question, controlRef]);
   const askAndRemove = useCallback(
     (opener?: RefObject<View | null>) =>
       unawaited(
         (async () => {
-          if (await question.ask(dark, opener)) await onDelete();
+          if (await question.ask(opener)) await onDelete();
         })(),
       ),
-    [question, dark, onDelete],
+    [question, onDelete],
   );
   const heartRef = useRef<View>(null);
   const askFromHeart = useCallback(() => askAndRemove(heartRef), [askAndRemove]);
@@ -238,7 +237,7 @@ export const SavedQuoteCard = memo(function SavedQuoteCard(props: SavedQuoteCard
                       {...heartKeys}
                       style={styles.heart}
                     >
-                      <Ionicons name="heart" size={22} color={red(0xcc)} />
+                      <Ionicons name="heart" size={22} color={look.heartColor} />
                     </View>
                   </GestureDetector>
                 </View>
@@ -288,7 +287,7 @@ function makeLook(theme: AppThemeData) {
       box: {
         ...box,
         borderWidth: UNSELECTED_BORDER,
-        borderColor: argb(theme.brightness === 'dark' ? 0x14ffffff : 0x0f000000),
+        borderColor: theme.colors.savedCardBorder,
       },
       selectedBox: { ...box, borderWidth: 2, borderColor: theme.colors.primary },
       // The moving face carries the card colour, so the red shows only where the card has slid away.
@@ -299,11 +298,12 @@ function makeLook(theme: AppThemeData) {
         ...textStyle(theme.textTheme.bodyMedium, {
           weight: 500,
           letterSpacing: 0.3,
-          color: withOpacity(bodyMediumColor, 0.6),
+          color: theme.colors.mutedText,
         }),
       },
     }),
-    markColor: withOpacity(bodyMediumColor, 0.3),
+    markColor: theme.colors.selectionEdge,
+    heartColor: theme.colors.heart,
     shareColor: withOpacity(bodyMediumColor, 0.7),
   };
 }

@@ -47,10 +47,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The Saved tab's root: the saved collection with search, sort, paging and selection. */
 export function SavedScreen() {
   const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
   const provider = useWatch(SavedQuotesProvider);
   const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
-  useDeleteFailureAlert(provider, dark);
+  useDeleteFailureAlert(provider);
 
   // The list area follows the collection a render behind: a keystroke's own render shows the typed text at once,
   // and the search and the cards it brings come in a render of their own that React may split across frames and
@@ -90,7 +89,6 @@ export function SavedScreen() {
           const choice = await showSortSheet(
             provider.sortOrder,
             theme.colors.primary,
-            dark,
             !provider.isLoading && provider.hasSavedQuotes,
             sortButton,
           );
@@ -103,20 +101,20 @@ export function SavedScreen() {
           }
           await pause(CLEAR_ALL_PAUSE_MS);
           if (!mounted.current) return;
-          const confirmed = await showClearAllConfirmation(dark, sortButton);
+          const confirmed = await showClearAllConfirmation(sortButton);
           if (confirmed !== true || !mounted.current) return;
           const deleted = await provider.clearAllQuotes();
           if (deleted > 0) announce(quotesDeletedText(deleted));
         }),
       ),
-    [exclusive, provider, theme.colors.primary, dark, scrollToTop, mounted],
+    [exclusive, provider, theme.colors.primary, scrollToTop, mounted],
   );
 
   const deleteSelected = useCallback(
     () =>
       unawaited(
         exclusive(async () => {
-          const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount, dark, deleteButton);
+          const confirmed = await showDeleteSelectedConfirmation(provider.selectedCount, deleteButton);
           if (confirmed !== true) return;
           const next = nextCardAfterRemoval(provider.shownPage.quotes.map(quoteKey), provider.selectedQuoteKeys);
           const deleted = await provider.removeSelectedQuotes();
@@ -126,7 +124,7 @@ export function SavedScreen() {
           cardFocus.focusSoon(next);
         }),
       ),
-    [exclusive, provider, dark, cardFocus],
+    [exclusive, provider, cardFocus],
   );
 
   const clearSelection = useCallback(() => {
@@ -154,7 +152,6 @@ export function SavedScreen() {
     toggle();
     cardFocus.focusSoon(undefined);
   }, [toggle, cardFocus]);
-  const isDarkMode = themeMode === 'dark';
   const searchBar = useMemo(
     () => (
       <SavedSearchBar
@@ -163,10 +160,10 @@ export function SavedScreen() {
         onChangeText={onChangeText}
         onBlur={onBlur}
         onCancel={cancelSearch}
-        isDark={isDarkMode}
+        themeMode={themeMode}
       />
     ),
-    [inputRef, text, onChangeText, onBlur, cancelSearch, isDarkMode],
+    [inputRef, text, onChangeText, onBlur, cancelSearch, themeMode],
   );
 
   let content: React.ReactNode;

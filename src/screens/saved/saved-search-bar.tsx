@@ -3,8 +3,8 @@ import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { pageHeaderHeight } from '@/components/page-header';
-import { withOpacity } from '@/theme/color';
-import { palette } from '@/theme/palette';
+import { modeHairline } from '@/theme/mode-colors';
+import type { ThemeMode } from '@/theme/theme-mode';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -16,8 +16,8 @@ export interface SavedSearchBarProps {
   onChangeText: (text: string) => void;
   onBlur: () => void;
   onCancel: () => void;
-  /** The stored mode is dark; system mode counts as light whatever the device shows. */
-  isDark: boolean;
+  /** The chosen mode, which the box's border follows: system mode counts as light whatever the device shows. */
+  themeMode: ThemeMode;
 }
 
 /** The live search field and its Cancel button. */
@@ -27,12 +27,12 @@ export const SavedSearchBar = memo(function SavedSearchBar({
   onChangeText,
   onBlur,
   onCancel,
-  isDark,
+  themeMode,
 }: SavedSearchBarProps) {
   const theme = useAppTheme();
   const bodyMedium = theme.textTheme.bodyMedium;
   const background = theme.colors.card;
-  const border = isDark ? palette.hairlineOnDark : palette.hairlineOnLight;
+  const border = theme.colors.controlEdge ?? modeHairline(themeMode);
   const boxStyle = useAnimatedStyle(
     () => ({ backgroundColor: withTiming(background, boxChange), borderColor: withTiming(border, boxChange) }),
     [background, border],
@@ -40,7 +40,7 @@ export const SavedSearchBar = memo(function SavedSearchBar({
   return (
     <View style={styles.row}>
       <Animated.View testID="saved-search-box" style={[styles.box, boxStyle]}>
-        <Ionicons name="search" size={20} color={withOpacity(bodyMedium.color, 0.5)} style={styles.icon} />
+        <Ionicons name="search" size={20} color={theme.colors.hintText} style={styles.icon} />
         <TextInput
           ref={inputRef}
           testID="saved-search-input"
@@ -49,7 +49,7 @@ export const SavedSearchBar = memo(function SavedSearchBar({
           onChangeText={onChangeText}
           onBlur={onBlur}
           placeholder="Search quotes or authors..."
-          placeholderTextColor={withOpacity(bodyMedium.color, 0.4)}
+          placeholderTextColor={theme.colors.faintText}
           keyboardType="default"
           autoCorrect
           spellCheck

@@ -9,7 +9,6 @@ export type SortSheetChoice = SortOrder | 'clearAll';
 export function showSortSheet(
   current: SortOrder,
   checkColor: string,
-  dark: boolean,
   canClear: boolean,
   opener?: DialogOpener,
 ): Promise<SortSheetChoice | undefined> {
@@ -33,7 +32,6 @@ export function showSortSheet(
       { label: 'Clear All Quotes', value: 'clearAll', destructive: true, disabled: !canClear },
     ],
     cancelLabel: 'Cancel',
-    dark,
     opener,
   });
 }

@@ -17,7 +17,6 @@ export interface SelectionActionBarProps {
 /** How many quotes are selected, with Cancel and Delete; shown only in selection mode. */
 export function SelectionActionBar({ selectedCount, onDelete, onCancel, deleteRef }: SelectionActionBarProps) {
   const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
   // Inside the tabs the tab bar below already keeps clear of the home indicator.
   const belowTabBar = useContext(BottomTabBarHeightContext) !== undefined;
   const insets = useSafeAreaInsets();
@@ -29,7 +28,7 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel, deleteRe
         styles.bar,
         {
           backgroundColor: theme.colors.card,
-          borderTopColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight,
+          borderTopColor: theme.colors.hairline,
           paddingBottom: 12 + bottomInset,
         },
       ]}
@@ -50,7 +49,10 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel, deleteRe
           onPress={onDelete}
           style={({ pressed }) => [styles.target, styles.delete, pressed && styles.pressed]}
         >
-          <View testID="selection-delete-face" style={[styles.face, styles.deleteFace]}>
+          <View
+            testID="selection-delete-face"
+            style={[styles.face, styles.deleteFace, { backgroundColor: theme.colors.skip }]}
+          >
             <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600, color: palette.onAction })}>Delete</Text>
           </View>
         </Pressable>
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
   target: { minHeight: 44, marginVertical: -2, justifyContent: 'center' },
   face: { paddingHorizontal: 16, paddingVertical: 8 },
   delete: { marginLeft: 8 },
-  deleteFace: { borderRadius: 12, backgroundColor: palette.skip },
+  deleteFace: { borderRadius: 12 },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },
 });

@@ -3,10 +3,10 @@ import { showAlertDialog } from '@/components/dialogs';
 import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 
 /** A delete the storage refused is told once; the quotes stay listed. */
-export function useDeleteFailureAlert(provider: SavedQuotesProvider, dark: boolean): void {
+export function useDeleteFailureAlert(provider: SavedQuotesProvider): void {
   const failure = provider.failure;
   useEffect(() => {
     if (!failure || !provider.acknowledgeFailure(failure)) return;
-    void showAlertDialog({ title: failure.message, actions: [{ label: 'OK', value: true }], dark });
-  }, [provider, failure, dark]);
+    void showAlertDialog({ title: failure.message, actions: [{ label: 'OK', value: true }] });
+  }, [provider, failure]);
 }

@@ -16,13 +16,13 @@ export class RemovalQuestion {
    * True only for an explicit Remove while the card is still shown; a second ask meanwhile gets false.
    * `opener` is the control asked from, which gets the screen reader's focus back.
    */
-  async ask(dark: boolean, opener?: DialogOpener): Promise<boolean> {
+  async ask(opener?: DialogOpener): Promise<boolean> {
     if (this.asking) return false;
     this.asking = true;
     // The dialog takes the focus, as a new route would.
     Keyboard.dismiss();
     try {
-      return (await showRemoveQuoteConfirmation(dark, opener)) === true && this.shown;
+      return (await showRemoveQuoteConfirmation(opener)) === true && this.shown;
     } finally {
       this.asking = false;
     }

@@ -1,8 +1,8 @@
 import { showAlertDialog } from '@/components/dialogs';
 import type { BackupProblem, ImportPlan } from '@/services/backup-service';
 
-function showNotice(title: string, message: string, dark: boolean): Promise<unknown> {
-  return showAlertDialog({ title, message, actions: [{ label: 'OK', value: true }], dark });
+function showNotice(title: string, message: string): Promise<unknown> {
+  return showAlertDialog({ title, message, actions: [{ label: 'OK', value: true }] });
 }
 
 function savedQuotes(n: number): string {
@@ -15,7 +15,7 @@ export function importQuestion(plan: ImportPlan): string {
 }
 
 /** Yields true only for "Import". */
-export async function confirmImport(plan: ImportPlan, dark: boolean): Promise<boolean> {
+export async function confirmImport(plan: ImportPlan): Promise<boolean> {
   const answer = await showAlertDialog({
     title: 'Import Backup',
     message: importQuestion(plan),
@@ -23,7 +23,6 @@ export async function confirmImport(plan: ImportPlan, dark: boolean): Promise<bo
       { label: 'Cancel', style: 'cancel', value: false },
       { label: 'Import', value: true },
     ],
-    dark,
   });
   return answer === true;
 }
@@ -41,21 +40,21 @@ const problems: Record<BackupProblem, [string, string]> = {
   ],
 };
 
-export function showBackupProblem(problem: BackupProblem, dark: boolean): Promise<unknown> {
+export function showBackupProblem(problem: BackupProblem): Promise<unknown> {
   const [title, message] = problems[problem];
-  return showNotice(title, message, dark);
+  return showNotice(title, message);
 }
 
-export function showNothingToImport(dark: boolean): Promise<unknown> {
-  return showNotice('Nothing to Import', 'Everything in this backup is already on this device.', dark);
+export function showNothingToImport(): Promise<unknown> {
+  return showNotice('Nothing to Import', 'Everything in this backup is already on this device.');
 }
 
 export function importedMessage(plan: ImportPlan): string {
   return `Added ${savedQuotes(plan.savedQuotes.length)} and ${plan.ownQuotes.length} of your own quotes.`;
 }
 
-export function showImported(plan: ImportPlan, dark: boolean): Promise<unknown> {
-  return showNotice('Backup Imported', importedMessage(plan), dark);
+export function showImported(plan: ImportPlan): Promise<unknown> {
+  return showNotice('Backup Imported', importedMessage(plan));
 }
 
 export interface ImportFailure {
@@ -71,8 +70,8 @@ export function importFailedMessage({ storageFull, inPart }: ImportFailure): str
     : `The quotes could not be stored${why}. Nothing was changed.`;
 }
 
-export function showImportFailed(failure: ImportFailure, dark: boolean): Promise<unknown> {
-  return showNotice('Import Failed', importFailedMessage(failure), dark);
+export function showImportFailed(failure: ImportFailure): Promise<unknown> {
+  return showNotice('Import Failed', importFailedMessage(failure));
 }
 
 /** What a lost key stands for in the export's warning. */
@@ -93,7 +92,7 @@ export function lostQuestion(lost: readonly string[]): string {
 }
 
 /** Asked before a backup that leaves something out is written; true only for "Export". */
-export async function confirmExportWithLoss(lost: readonly string[], dark: boolean): Promise<boolean> {
+export async function confirmExportWithLoss(lost: readonly string[]): Promise<boolean> {
   const answer = await showAlertDialog({
     title: 'Export Backup',
     message: lostQuestion(lost),
@@ -101,11 +100,10 @@ export async function confirmExportWithLoss(lost: readonly string[], dark: boole
       { label: 'Cancel', style: 'cancel', value: false },
       { label: 'Export', value: true },
     ],
-    dark,
   });
   return answer === true;
 }
 
-export function showExportFailed(dark: boolean): Promise<unknown> {
-  return showNotice('Export Failed', 'The backup file could not be created. Please try again.', dark);
+export function showExportFailed(): Promise<unknown> {
+  return showNotice('Export Failed', 'The backup file could not be created. Please try again.');
 }

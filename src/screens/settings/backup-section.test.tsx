@@ -49,7 +49,7 @@ async function renderSection(
   registry.get(SavedQuotesProvider);
   renderInApp(
     <>
-      <BackupSection cardStyle={StyleSheet.create({ card: {} }).card} isDark={() => false} />
+      <BackupSection cardStyle={StyleSheet.create({ card: {} }).card} />
       <DialogHost />
     </>,
     { registry },

@@ -33,12 +33,10 @@ function reportAfterwards(error: unknown): void {
 
 export interface BackupSectionProps {
   cardStyle: StyleProp<ViewStyle>;
-  /** Whether the dark look is shown now; read after each wait, as the theme may have changed. */
-  isDark: () => boolean;
 }
 
 /** "Export Backup" and "Import Backup": one JSON file with both quote lists, merged back on import. */
-export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
+export function BackupSection({ cardStyle }: BackupSectionProps) {
   const theme = useAppTheme();
   const registry = useRegistry();
   const mounted = useMountedRef();
@@ -60,7 +58,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
     try {
       const prepared = await service.prepareExport();
       if (prepared.lost.length > 0) {
-        if (!mounted.current || !(await confirmExportWithLoss(prepared.lost, isDark()))) return;
+        if (!mounted.current || !(await confirmExportWithLoss(prepared.lost))) return;
       }
       await prepared.write();
       announce(BACKUP_EXPORTED);
@@ -68,7 +66,7 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
       reportAfterwards(error);
       // Said as well as shown: the notice is drawn by the app and is not read out by itself everywhere.
       announce(BACKUP_EXPORT_FAILED);
-      if (mounted.current) await showExportFailed(isDark());
+      if (mounted.current) await showExportFailed();
     }
   };
 
@@ -79,12 +77,12 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
     } catch (error) {
       // A file the picker hands over but that cannot be read is no backup we can use.
       reportAfterwards(error);
-      if (mounted.current) await showBackupProblem('damaged', isDark());
+      if (mounted.current) await showBackupProblem('damaged');
       return;
     }
     if (!read || !mounted.current) return;
     if (!read.ok) {
-      await showBackupProblem(read.problem, isDark());
+      await showBackupProblem(read.problem);
       return;
     }
     let done;
@@ -92,10 +90,10 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
       const plan = await service.planImport(read.backup);
       if (!mounted.current) return;
       if (plan.savedQuotes.length === 0 && plan.ownQuotes.length === 0) {
-        await showNothingToImport(isDark());
+        await showNothingToImport();
         return;
       }
-      if (!(await confirmImport(plan, isDark()))) return;
+      if (!(await confirmImport(plan))) return;
       done = await service.importBackup(read.backup);
     } catch (error) {
       const inPart = error instanceof ImportFailedError && !error.rolledBack;
@@ -103,13 +101,13 @@ export function BackupSection({ cardStyle, isDark }: BackupSectionProps) {
       if (inPart) unawaited(registry.get(SavedQuotesProvider).loadSavedQuotes());
       const cause = error instanceof ImportFailedError ? error.cause : error;
       reportAfterwards(error);
-      if (mounted.current) await showImportFailed({ storageFull: isStorageFull(cause), inPart }, isDark());
+      if (mounted.current) await showImportFailed({ storageFull: isStorageFull(cause), inPart });
       return;
     }
     // The lists on screen follow what is stored now, whether or not this page is still shown.
     unawaited(registry.get(SavedQuotesProvider).loadSavedQuotes());
     registry.get(QuoteProvider).addImportedQuotes(done.ownQuotes);
-    if (mounted.current) await showImported(done, isDark());
+    if (mounted.current) await showImported(done);
   };
 
   return (

@@ -10,12 +10,9 @@ import { openAppSettings } from '@/platform/system-settings';
 import { pickTime } from '@/platform/time-picker';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import type { DailyQuoteTime } from '@/services/daily-quote-planner';
-import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { secondaryText, SectionHeading, settingsStyles } from './settings-button';
-
-const accentBlue = palette.accentBlue;
+import { SectionHeading, settingsStyles } from './settings-button';
 
 /** "9:00", "21:05". */
 export function timeLabel({ hour, minute }: DailyQuoteTime): string {
@@ -30,7 +27,7 @@ export function deliveryLabel(time: DailyQuoteTime): string {
   return `around ${timeLabel(time)}`;
 }
 
-async function showPermissionRefused(dark: boolean): Promise<void> {
+async function showPermissionRefused(): Promise<void> {
   const open = await showAlertDialog({
     title: 'Notifications Are Off',
     message: 'Allow notifications for Mottova in the system settings to get a daily quote.',
@@ -38,27 +35,24 @@ async function showPermissionRefused(dark: boolean): Promise<void> {
       { label: 'Not Now', value: false, isCancel: true, style: 'cancel' },
       { label: 'Open Settings', value: true },
     ],
-    dark,
   });
   if (open === true) await openAppSettings();
 }
 
 export interface DailyQuoteSectionProps {
   cardStyle: StyleProp<ViewStyle>;
-  isDark: () => boolean;
 }
 
 /** The daily quote's switch and time; not shown where notifications cannot be scheduled. */
-export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps) {
+export function DailyQuoteSection({ cardStyle }: DailyQuoteSectionProps) {
   const theme = useAppTheme();
   const daily = useWatch(DailyQuoteProvider);
   const mounted = useMountedRef();
   if (!daily.isSupported) return null;
-  const dark = theme.brightness === 'dark';
 
   const toggle = async (on: boolean) => {
     const isOn = await daily.setEnabled(on);
-    if (on && !isOn && mounted.current) await showPermissionRefused(isDark());
+    if (on && !isOn && mounted.current) await showPermissionRefused();
   };
 
   const chooseTime = async () => {
@@ -71,23 +65,21 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
       <SectionHeading theme={theme} title="Daily Quote" />
       <View testID="daily-quote-card" style={[cardStyle, settingsStyles.group, styles.card]}>
         <View style={[settingsStyles.row, styles.line]}>
-          <Ionicons name="notifications-outline" size={24} color={accentBlue} />
+          <Ionicons name="notifications-outline" size={24} color={theme.colors.link} />
           <View style={settingsStyles.rowText}>
-            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Daily Quote</Text>
-            <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), settingsStyles.subtitle]}>
-              A quote from your deck every day
-            </Text>
+            <Text style={theme.presets.rowTitle}>Daily Quote</Text>
+            <Text style={[theme.presets.caption, settingsStyles.subtitle]}>A quote from your deck every day</Text>
           </View>
           <IosSwitch
             testID="daily-quote-switch"
             accessibilityLabel="Daily Quote"
             value={daily.isEnabled}
             onValueChange={(next) => unawaited(toggle(next))}
-            trackColorOff={dark ? palette.switchTrackOffDark : palette.switchTrackOffLight}
-            trackColorOn={accentBlue}
+            trackColorOff={theme.colors.switchTrackOff}
+            trackColorOn={theme.colors.link}
           />
         </View>
-        <View style={[styles.divider, { backgroundColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight }]} />
+        <View style={[styles.divider, { backgroundColor: theme.colors.hairline }]} />
         <Pressable
           testID="daily-quote-time"
           role="button"
@@ -98,12 +90,12 @@ export function DailyQuoteSection({ cardStyle, isDark }: DailyQuoteSectionProps)
             <View style={[settingsStyles.row, styles.line, pressed && styles.pressed]}>
               <Ionicons name="time-outline" size={24} color={theme.colors.icon} />
               <View style={settingsStyles.rowText}>
-                <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Time</Text>
+                <Text style={theme.presets.rowTitle}>Time</Text>
               </View>
-              <Text style={[textStyle(theme.textTheme.bodyLarge, { color: secondaryText }), styles.time]}>
+              <Text style={[textStyle(theme.textTheme.bodyLarge, { color: theme.colors.secondaryText }), styles.time]}>
                 {deliveryLabel(daily.time)}
               </Text>
-              <Ionicons name="chevron-forward" size={20} color={secondaryText} />
+              <Ionicons name="chevron-forward" size={20} color={theme.colors.secondaryText} />
             </View>
           )}
         </Pressable>

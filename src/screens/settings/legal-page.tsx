@@ -5,14 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterPaint } from '@/platform/after-paint';
 import { moveFocus } from '@/platform/move-focus';
-import { palette } from '@/theme/palette';
 import type { AppThemeData } from '@/theme/app-theme';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { LegalSection } from './legal-section';
 
 const dateLine = 'Last Updated: January 2025';
-const secondaryText = palette.secondaryText;
 
 /** One section: heading, then the body as a single plain text block (bullets and blank lines included). */
 export function buildSection(theme: AppThemeData, title: string, content: string): React.ReactElement {
@@ -71,7 +69,7 @@ export function LegalPage({
           {...{ tabIndex: -1 }}
           role="heading"
           aria-level={1}
-          style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
+          style={theme.presets.pageTitle}
         >
           {title}
         </Text>
@@ -84,9 +82,7 @@ export function LegalPage({
         style={styles.fill}
         contentContainerStyle={styles.body}
       >
-        <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.dateLine]}>
-          {dateLine}
-        </Text>
+        <Text style={[theme.presets.caption, styles.dateLine]}>{dateLine}</Text>
         {sections.map((section, i) => (
           <View key={section.title} style={{ marginBottom: i === sections.length - 1 ? 32 : 24 }}>
             {buildSection(theme, section.title, section.content)}

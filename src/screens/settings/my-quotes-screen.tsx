@@ -8,7 +8,6 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { quoteKey, type Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
-import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AddQuoteModal } from '@/widgets/add-quote-modal';
@@ -31,10 +30,9 @@ export function MyQuotesScreen() {
   const navigation = useNavigation();
   const { loading, quotes } = useWatch(QuoteProvider, ownView, sameOwnView);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const dark = theme.brightness === 'dark';
   const cardLook = {
     backgroundColor: theme.colors.card,
-    borderColor: dark ? palette.hairlineOnDark : palette.hairlineOnLight,
+    borderColor: theme.colors.hairline,
   };
 
   let content: React.ReactNode;
@@ -60,9 +58,7 @@ export function MyQuotesScreen() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={textStyle(theme.textTheme.titleMedium, { weight: 700, color: theme.colors.onPrimary })}>
-            Add Quote
-          </Text>
+          <Text style={theme.presets.buttonLabel}>Add Quote</Text>
         </Pressable>
       </View>
     );
@@ -85,9 +81,7 @@ export function MyQuotesScreen() {
             <Text numberOfLines={3} style={textStyle(theme.textTheme.bodyLarge)}>
               {item.text}
             </Text>
-            <Text style={[textStyle(theme.textTheme.bodySmall, { color: palette.secondaryText }), styles.author]}>
-              - {item.author}
-            </Text>
+            <Text style={[theme.presets.caption, styles.author]}>- {item.author}</Text>
           </Pressable>
         )}
       />
@@ -112,10 +106,7 @@ export function MyQuotesScreen() {
         >
           <Ionicons name="chevron-back" size={28} color={theme.colors.icon} />
         </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
-        >
+        <Text accessibilityRole="header" style={theme.presets.pageTitle}>
           My Quotes
         </Text>
       </View>

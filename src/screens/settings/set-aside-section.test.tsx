@@ -29,7 +29,7 @@ async function renderSection(stored: Record<string, string>, unreadableKeys: str
   const registry = storageRegistry(storage);
   renderInApp(
     <>
-      <SetAsideSection cardStyle={StyleSheet.create({ card: {} }).card} isDark={() => false} />
+      <SetAsideSection cardStyle={StyleSheet.create({ card: {} }).card} />
       <DialogHost />
     </>,
     { registry },

@@ -47,14 +47,13 @@ type Choice = 'export' | 'delete';
 
 export interface SetAsideSectionProps {
   cardStyle: StyleProp<ViewStyle>;
-  isDark: () => boolean;
 }
 
 /**
  * Stored text the app could not read and keeps aside: each copy with its size, to export as a
  * file and then delete, which frees its room. Shown only while there is some.
  */
-export function SetAsideSection({ cardStyle, isDark }: SetAsideSectionProps) {
+export function SetAsideSection({ cardStyle }: SetAsideSectionProps) {
   const theme = useAppTheme();
   const registry = useRegistry();
   const storage = registry.service(StorageService);
@@ -91,7 +90,6 @@ export function SetAsideSection({ cardStyle, isDark }: SetAsideSectionProps) {
         { label: 'Cancel', style: 'cancel', value: false },
         { label: 'Delete', style: 'destructive', value: true },
       ],
-      dark: isDark(),
     });
     if (answer !== true) return;
     await storage.deleteSetAside(text.key);
@@ -111,7 +109,6 @@ export function SetAsideSection({ cardStyle, isDark }: SetAsideSectionProps) {
           ...(text.bytes === undefined ? [] : [{ label: 'Export as File', value: 'export' as const }]),
           { label: 'Delete', destructive: true, value: 'delete' as const },
         ],
-        dark: isDark(),
       });
       if (choice === 'export') await exportText(text);
       if (choice === 'delete') await deleteText(text);
@@ -122,7 +119,6 @@ export function SetAsideSection({ cardStyle, isDark }: SetAsideSectionProps) {
           title: 'Something Went Wrong',
           message: 'The copy could not be exported or deleted. Please try again.',
           actions: [{ label: 'OK', value: true }],
-          dark: isDark(),
         });
       }
     } finally {

@@ -2,13 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { AppThemeData } from '@/theme/app-theme';
-import { palette } from '@/theme/palette';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 export type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-export const secondaryText = palette.secondaryText;
 
 export interface SettingsButtonProps {
   icon: IconName;
@@ -49,14 +46,10 @@ export function SettingsButton({
         <View style={[styles.row, pressed && styles.pressed]}>
           <Ionicons name={icon} size={24} color={iconColor ?? theme.colors.icon} />
           <View style={styles.rowText}>
-            <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>{title}</Text>
-            {subtitle !== '' && (
-              <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>
-                {subtitle}
-              </Text>
-            )}
+            <Text style={theme.presets.rowTitle}>{title}</Text>
+            {subtitle !== '' && <Text style={[theme.presets.caption, styles.subtitle]}>{subtitle}</Text>}
           </View>
-          <Ionicons name="chevron-forward" size={20} color={secondaryText} />
+          <Ionicons name="chevron-forward" size={20} color={theme.colors.secondaryText} />
         </View>
       )}
     </Pressable>
@@ -69,7 +62,7 @@ export function SectionHeading({ theme, title }: { theme: AppThemeData; title: s
       role="heading"
       aria-level={2}
       style={[
-        textStyle(theme.textTheme.titleSmall, { weight: 600, color: secondaryText, letterSpacing: 0.5 }),
+        textStyle(theme.textTheme.titleSmall, { weight: 600, color: theme.colors.secondaryText, letterSpacing: 0.5 }),
         styles.heading,
       ]}
     >

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch } from '@/hooks/registry-context';
@@ -14,7 +14,7 @@ import { moveFocus } from '@/platform/move-focus';
 import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { launchUrl } from '@/platform/url-launcher';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
-import { palette } from '@/theme/palette';
+import { modeHairline } from '@/theme/mode-colors';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -22,13 +22,11 @@ import { BackupSection } from './backup-section';
 import { DailyQuoteSection } from './daily-quote-section';
 import { SetAsideSection } from './set-aside-section';
 import type { SettingsStackParams } from './settings-routes';
-import { SectionHeading, SettingsButton, secondaryText, settingsStyles } from './settings-button';
+import { SectionHeading, SettingsButton, settingsStyles } from './settings-button';
 import { showCannotLaunchDialog, showLaunchErrorDialog } from './support-email-dialogs';
 import { supportMailLink } from './support-mail-link';
 
 const logo = require('../../../assets/logo/logo.png');
-const accentBlue = palette.accentBlue;
-const privacyGrey = palette.privacyGreyOnLight;
 
 interface SettingsScreenState {
   packageInfo?: PackageInfo;
@@ -49,12 +47,6 @@ export function SettingsScreen() {
   const mounted = useMountedRef();
   const [state, setState] = useState<SettingsScreenState>({ isLoading: true });
   const isDark = theme.brightness === 'dark';
-  // For dialogs shown after a wait: the look in force then, not at the tap.
-  const darkRef = useRef(isDark);
-  useEffect(() => {
-    darkRef.current = isDark;
-  }, [isDark]);
-  const readDark = useCallback(() => darkRef.current, []);
 
   // Read once per screen life; a failure leaves the spinner and is reported, never shown.
   useEffect(() => {
@@ -70,10 +62,10 @@ export function SettingsScreen() {
     try {
       opened = await launchUrl(supportMailLink());
     } catch (error) {
-      if (mounted.current) showLaunchErrorDialog(error, readDark());
+      if (mounted.current) showLaunchErrorDialog(error);
       return;
     }
-    if (!opened && mounted.current) showCannotLaunchDialog(readDark());
+    if (!opened && mounted.current) showCannotLaunchDialog();
   };
 
   // A legal page left by any way (its Back, the system's or the browser's back) gives the focus to its row.
@@ -99,7 +91,7 @@ export function SettingsScreen() {
     {
       backgroundColor: theme.colors.card,
       // The border follows the chosen mode, not the look shown: system mode keeps the light border.
-      borderColor: themeProvider.themeMode === 'dark' ? palette.hairlineOnDark : palette.hairlineOnLight,
+      borderColor: modeHairline(themeProvider.themeMode),
     },
   ];
 
@@ -117,11 +109,7 @@ export function SettingsScreen() {
             { marginBottom: 32 - (pageHeaderHeight - theme.textTheme.titleLarge.lineHeight) / 2 },
           ]}
         >
-          <Text
-            role="heading"
-            aria-level={1}
-            style={textStyle(theme.textTheme.titleLarge, { weight: 700, letterSpacing: -0.5 })}
-          >
+          <Text role="heading" aria-level={1} style={theme.presets.pageTitle}>
             Settings
           </Text>
         </View>
@@ -130,10 +118,8 @@ export function SettingsScreen() {
           <View style={styles.row}>
             <Ionicons testID="appearance-icon" name={isDark ? 'moon' : 'sunny'} size={24} color={theme.colors.icon} />
             <View style={styles.rowText}>
-              <Text style={textStyle(theme.textTheme.bodyLarge, { weight: 600 })}>Appearance</Text>
-              <Text style={[textStyle(theme.textTheme.bodySmall, { color: secondaryText }), styles.subtitle]}>
-                {isDark ? 'Dark Mode' : 'Light Mode'}
-              </Text>
+              <Text style={theme.presets.rowTitle}>Appearance</Text>
+              <Text style={[theme.presets.caption, styles.subtitle]}>{isDark ? 'Dark Mode' : 'Light Mode'}</Text>
             </View>
             <IosSwitch
               testID="appearance-switch"
@@ -142,8 +128,8 @@ export function SettingsScreen() {
               // The switch proposes nothing: the provider decides the next mode, and the switch shows the result.
               onValueChange={() => unawaited(themeProvider.toggleTheme())}
               // Off, the iOS greys keep the track visible on either background.
-              trackColorOff={isDark ? palette.switchTrackOffDark : palette.switchTrackOffLight}
-              trackColorOn={accentBlue}
+              trackColorOff={theme.colors.switchTrackOff}
+              trackColorOn={theme.colors.link}
             />
           </View>
         </View>
@@ -159,11 +145,11 @@ export function SettingsScreen() {
           />
         </View>
 
-        <DailyQuoteSection cardStyle={cardLook} isDark={readDark} />
+        <DailyQuoteSection cardStyle={cardLook} />
 
-        <BackupSection cardStyle={cardLook} isDark={readDark} />
+        <BackupSection cardStyle={cardLook} />
 
-        <SetAsideSection cardStyle={cardLook} isDark={readDark} />
+        <SetAsideSection cardStyle={cardLook} />
 
         <SectionHeading theme={theme} title="Support" />
         <View style={settingsStyles.group}>
@@ -173,7 +159,7 @@ export function SettingsScreen() {
             title="Support"
             subtitle="Get help and contact us"
             onTap={() => unawaited(launchSupportEmail())}
-            iconColor={accentBlue}
+            iconColor={theme.colors.link}
             cardStyle={cardLook}
           />
         </View>
@@ -212,17 +198,14 @@ export function SettingsScreen() {
           {state.isLoading ? (
             <IosActivityIndicator testID="version-loading" radius={8} />
           ) : (
-            <Text testID="app-version" style={textStyle(theme.textTheme.bodySmall, { color: secondaryText })}>
+            <Text testID="app-version" style={theme.presets.caption}>
               {versionLine(state.packageInfo)}
             </Text>
           )}
           <Text
             testID="privacy-line"
             // One step darker than the version line on the light page, so the promise reads at 4.5:1.
-            style={[
-              textStyle(theme.textTheme.bodySmall, { color: isDark ? secondaryText : privacyGrey }),
-              styles.privacy,
-            ]}
+            style={[textStyle(theme.textTheme.bodySmall, { color: theme.colors.privacyText }), styles.privacy]}
           >
             {privacyLine}
           </Text>

@@ -114,7 +114,7 @@ onAndroid('the home-screen widget task', () => {
     await click(await run('WIDGET_UPDATE'), widgetActions.next);
     expect(shown((await run('WIDGET_UPDATE'))!.light).text).toBe('Beta');
     const resized = await run('WIDGET_RESIZED', { size: wide });
-    expect(texts(resized!.light)).toEqual(['Quote of the day', 'Beta', '- Bo']);
+    expect(texts(resized!.light)).toEqual(['Quote of the day', 'Beta', '— Bo']);
     // Another widget keeps its own quote.
     expect(shown((await run('WIDGET_UPDATE', { widgetId: 8 }))!.light).text).toBe('Alpha');
   });

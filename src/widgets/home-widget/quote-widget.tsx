@@ -2,7 +2,6 @@ import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from 'react-native-
 import type { Quote } from '@/models/quote';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
-import { palette } from '@/theme/palette';
 import { interFamily, quoteFontFamily } from '@/theme/typography';
 import { widgetQuoteLink } from './widget-link';
 
@@ -40,9 +39,9 @@ export function quoteLines(width: number, height: number): number {
 
 const color = (value: string) => value as ColorProp;
 
-function heartSvg(filled: boolean, stroke: string): string {
-  const fill = filled ? palette.save : 'none';
-  const line = filled ? palette.save : stroke;
+function heartSvg(filled: boolean, stroke: string, saved: string): string {
+  const fill = filled ? saved : 'none';
+  const line = filled ? saved : stroke;
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
     `<path d="M12 20.5C6 16.4 3 13.1 3 9.3 3 6.6 5 4.5 7.6 4.5c1.8 0 3.3 1 4.4 2.6 1.1-1.6 2.6-2.6 4.4-2.6 2.6 0 4.6 2.1 4.6 4.8 0 3.8-3 7.1-9 11.2z" fill="${svgColor(fill)}" stroke="${svgColor(line)}" stroke-width="1.8" stroke-linejoin="round"/>` +
@@ -132,7 +131,7 @@ export function QuoteWidget({ quote, saved, width, height, theme }: QuoteWidgetP
       <FlexWidget style={{ width: 'match_parent', height: button, flexDirection: 'row', alignItems: 'center' }}>
         <FlexWidget style={{ flex: 1 }}>
           <TextWidget
-            text={quote ? `- ${quote.author}` : ''}
+            text={quote ? `— ${quote.author}` : ''}
             maxLines={1}
             truncate="END"
             style={{
@@ -144,7 +143,7 @@ export function QuoteWidget({ quote, saved, width, height, theme }: QuoteWidgetP
         </FlexWidget>
         {quote ? (
           <IconButton
-            svg={heartSvg(saved, colors.icon)}
+            svg={heartSvg(saved, colors.icon, colors.save)}
             action={widgetActions.save}
             label={saved ? 'Saved' : 'Save'}
             data={{ text: quote.text, author: quote.author }}
