@@ -61,7 +61,7 @@ function exportAndroid(projectDir, outDir, bytecode) {
 
 /**
  * A stand-in for any native object: every property is another stand-in, calling or constructing one
- * gives one, and as a primitive it is 0 or ''. Awaited, it never settles: what waits on the device's
+ * gives one, as a primitive it is 0 or '' and as a list it is empty. Awaited, it never settles: what waits on the device's
  * storage, fonts or files waits past the first commit, as it does on a phone.
  */
 function anything(overrides = {}) {
@@ -71,6 +71,8 @@ function anything(overrides = {}) {
       if (Object.hasOwn(target, key)) return Reflect.get(target, key);
       if (cache.has(key)) return cache.get(key);
       if (key === Symbol.toPrimitive) return (hint) => (hint === 'number' ? 0 : '');
+      // As a list, it is empty.
+      if (key === Symbol.iterator) return [][Symbol.iterator].bind([]);
       // Markers libraries look for (a worklet's `__workletHash`, an element's `$$typeof`) are absent.
       if (typeof key === 'symbol' || /^(__|\$\$|@@)/.test(key)) return undefined;
       const value = anything();
@@ -213,18 +215,27 @@ export async function countStartModules(bundlePath) {
     getCurrentEventPriority: () => 32,
   });
 
+  // The app's timers, stopped once counted, so that one bundle's keep no part in the next one's count.
+  const timers = new Set();
+  const tracked =
+    (schedule) =>
+    (...args) => {
+      const timer = schedule(...args);
+      timers.add(timer);
+      return timer;
+    };
   const modules = new Map();
   const callables = new Map();
   const sandbox = {
     console: { log() {}, info() {}, warn() {}, debug() {}, trace() {}, error: (...args) => report(args.join(' ')) },
-    setTimeout,
+    setTimeout: tracked(setTimeout),
     clearTimeout,
-    setInterval,
+    setInterval: tracked(setInterval),
     clearInterval,
     queueMicrotask,
     TextEncoder,
     TextDecoder,
-    requestAnimationFrame: (callback) => setTimeout(() => callback(performance.now()), 16),
+    requestAnimationFrame: (callback) => tracked(setTimeout)(() => callback(performance.now()), 16),
     cancelAnimationFrame: clearTimeout,
     performance: { now: () => performance.now(), mark() {}, measure() {} },
     nativePerformanceNow: () => performance.now(),
@@ -304,6 +315,7 @@ export async function countStartModules(bundlePath) {
   appRegistry.runApplication('main', { rootTag: 11, initialProps: {}, fabric: true, concurrentRoot: true });
   const deadline = Date.now() + firstContentTimeoutMs;
   while (!firstContent && Date.now() < deadline) await new Promise((done) => setTimeout(done, 5));
+  for (const timer of timers) clearTimeout(timer);
   process.off('uncaughtException', uncaught);
   process.off('unhandledRejection', uncaught);
   if (!firstCommit) throw new Error(`${bundlePath}: the root never committed (${errors.join('; ')})`);
