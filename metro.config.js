@@ -2,8 +2,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Metro's own list, which Android's start loads anyway; inlining a require of these buys nothing and
-// costs bytes at every use.
+// Metro's own list and the packages the first screen loads anyway: on Android, inlining a require of
+// these would defer nothing and cost bytecode at every use.
 const loadedAtStart = [
   'React',
   'react',
