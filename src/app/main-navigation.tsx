@@ -4,16 +4,14 @@ import React from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
-import { SavedScreen } from '@/screens/saved/saved-screen';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
 import { useWatch } from '@/hooks/registry-context';
-import { SettingsTab } from './settings-tab';
 import { createSinglePageNavigator } from './single-page-navigator';
 import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
-import { guarded, pageTitle, titled } from './tab-pages';
+import { firstShown, guarded, pageTitle, titled } from './tab-pages';
 import {
   NavigationContainer,
   type DocumentTitleOptions,
@@ -37,7 +35,13 @@ const HomeRoot = guarded(function HomeWithDailyQuote() {
   );
 });
 
-const SavedRoot = guarded(SavedScreen);
+// Only Home is drawn at start: the other tabs' code runs when each is first shown.
+/* eslint-disable @typescript-eslint/no-require-imports -- each runs when its page is first shown */
+const savedRoot = firstShown(() =>
+  guarded((require('@/screens/saved/saved-screen') as typeof import('@/screens/saved/saved-screen')).SavedScreen),
+);
+const settingsTab = firstShown(() => (require('./settings-tab') as typeof import('./settings-tab')).SettingsTab);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function HomeTab() {
   return (
@@ -50,7 +54,7 @@ function HomeTab() {
 function SavedTab() {
   return (
     <SavedPages.Navigator>
-      <SavedPages.Screen name="SavedRoot" component={SavedRoot} options={titled('SavedRoot')} />
+      <SavedPages.Screen name="SavedRoot" getComponent={savedRoot} options={titled('SavedRoot')} />
     </SavedPages.Navigator>
   );
 }
@@ -176,7 +180,7 @@ export function MainNavigation() {
       />
       <Tabs.Screen
         name="Settings"
-        component={SettingsTab}
+        getComponent={settingsTab}
         options={{
           tabBarIcon: ({ color }) => <TabIcon name="settings" color={color} />,
           tabBarButtonTestID: 'tab-settings',

@@ -1,11 +1,12 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { MyQuotesScreen } from '@/screens/settings/my-quotes-screen';
-import { PrivacyPolicyScreen } from '@/screens/settings/privacy-policy-screen';
-import { SettingsScreen } from '@/screens/settings/settings-screen';
 import type { SettingsStackParams } from '@/screens/settings/settings-routes';
-import { TermsOfServiceScreen } from '@/screens/settings/terms-of-service-screen';
-import { guarded, pushedPage, titled } from './tab-pages';
+import { firstShown, guarded, pushedPage, titled } from './tab-pages';
+
+type SettingsScreenModule = typeof import('@/screens/settings/settings-screen');
+type MyQuotesModule = typeof import('@/screens/settings/my-quotes-screen');
+type TermsModule = typeof import('@/screens/settings/terms-of-service-screen');
+type PrivacyModule = typeof import('@/screens/settings/privacy-policy-screen');
 
 const SettingsStack = createStackNavigator<SettingsStackParams>();
 
@@ -17,25 +18,49 @@ export const stackOptions: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
 
-const SettingsRoot = guarded(SettingsScreen);
+/* eslint-disable @typescript-eslint/no-require-imports -- each page's code runs when it is first shown */
+const settingsRoot = firstShown(() =>
+  guarded((require('@/screens/settings/settings-screen') as SettingsScreenModule).SettingsScreen),
+);
 
 /** Pages pushed above the root: the user's own quotes and the legal pages. */
 const settingsPages: {
   name: Exclude<keyof SettingsStackParams, 'SettingsRoot'>;
-  component: React.ComponentType;
+  getComponent: () => React.ComponentType;
 }[] = [
-  { name: 'MyQuotes', component: pushedPage(MyQuotesScreen) },
-  { name: 'TermsOfService', component: pushedPage(TermsOfServiceScreen) },
-  { name: 'PrivacyPolicy', component: pushedPage(PrivacyPolicyScreen) },
+  {
+    name: 'MyQuotes',
+    getComponent: firstShown(() =>
+      pushedPage((require('@/screens/settings/my-quotes-screen') as MyQuotesModule).MyQuotesScreen),
+    ),
+  },
+  {
+    name: 'TermsOfService',
+    getComponent: firstShown(() =>
+      pushedPage((require('@/screens/settings/terms-of-service-screen') as TermsModule).TermsOfServiceScreen),
+    ),
+  },
+  {
+    name: 'PrivacyPolicy',
+    getComponent: firstShown(() =>
+      pushedPage((require('@/screens/settings/privacy-policy-screen') as PrivacyModule).PrivacyPolicyScreen),
+    ),
+  },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The only tab that pushes pages, so the only one with a stack. */
 export function SettingsTab() {
   return (
     <SettingsStack.Navigator screenOptions={stackOptions}>
-      <SettingsStack.Screen name="SettingsRoot" component={SettingsRoot} options={titled('SettingsRoot')} />
+      <SettingsStack.Screen name="SettingsRoot" getComponent={settingsRoot} options={titled('SettingsRoot')} />
       {settingsPages.map((page) => (
-        <SettingsStack.Screen key={page.name} name={page.name} component={page.component} options={titled(page.name)} />
+        <SettingsStack.Screen
+          key={page.name}
+          name={page.name}
+          getComponent={page.getComponent}
+          options={titled(page.name)}
+        />
       ))}
     </SettingsStack.Navigator>
   );

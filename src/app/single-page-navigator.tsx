@@ -38,11 +38,13 @@ function SinglePageNavigator({ id, initialRouteName, children, screenOptions }: 
   return <NavigationContent>{descriptors[route.key].render()}</NavigationContent>;
 }
 
-interface SinglePageScreenProps {
+type SinglePageScreenProps = {
   name: string;
-  component: React.ComponentType;
   options?: PageOptions;
-}
+} & (
+  | { component: React.ComponentType; getComponent?: never }
+  | { getComponent: () => React.ComponentType; component?: never }
+);
 
 export function createSinglePageNavigator(): {
   Navigator: React.ComponentType<Omit<SinglePageNavigatorProps, 'id'> & { id?: string }>;

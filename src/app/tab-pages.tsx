@@ -51,6 +51,15 @@ export function pushedPage(Screen: React.ComponentType): React.ComponentType {
   };
 }
 
+/**
+ * A page the start does not draw, for a screen's `getComponent`: its modules are required the
+ * first time the navigation draws it, and it is made once, so it never remounts.
+ */
+export function firstShown(make: () => React.ComponentType): () => React.ComponentType {
+  let page: React.ComponentType | undefined;
+  return () => (page ??= make());
+}
+
 const pageTitles: Record<string, string | undefined> = {
   HomeRoot: undefined,
   SavedRoot: 'Saved Quotes',

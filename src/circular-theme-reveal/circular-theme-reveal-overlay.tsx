@@ -3,7 +3,6 @@ import { AccessibilityInfo, PixelRatio, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CircularRevealPainter } from './circular-reveal-painter';
 import { CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay-state';
-import { revealDriver } from './reveal-driver';
 import type { RevealDriver } from './reveal-driver-contract';
 import { measureInWindow } from '@/platform/measure-in-window';
 import type { Point } from './reveal-geometry';
@@ -35,6 +34,20 @@ function useReducedMotionPreference(): RefObject<boolean> {
   return reduced;
 }
 
+type PlatformDriverModule = typeof import('./reveal-driver');
+
+/** The platform's driver; its modules (the picture taker's) run at the first transition, not at start. */
+function platformDriver(): RevealDriver {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only when a transition needs it
+  return (require('./reveal-driver') as PlatformDriverModule).revealDriver;
+}
+
+export const lazyRevealDriver: RevealDriver = {
+  takePicture: (layer, pixelRatio) => platformDriver().takePicture(layer, pixelRatio),
+  releasePicture: (picture) => platformDriver().releasePicture(picture),
+  runCompositedReveal: (request) => platformDriver().runCompositedReveal(request),
+};
+
 export interface CircularThemeRevealOverlayProps {
   children: React.ReactNode;
   /** The platform's pictures and compositor; replaced in tests. */
@@ -45,7 +58,7 @@ export interface CircularThemeRevealOverlayProps {
  * Wraps the app. A transition covers it with a picture of the old look, switches the theme underneath and
  * cuts a growing circle out of the picture.
  */
-export function CircularThemeRevealOverlay({ children, driver = revealDriver }: CircularThemeRevealOverlayProps) {
+export function CircularThemeRevealOverlay({ children, driver = lazyRevealDriver }: CircularThemeRevealOverlayProps) {
   const theme = useAppTheme();
   const layerRef = useRef<View>(null);
   const controller = useRevealController();
