@@ -27,13 +27,10 @@ test.describe('a sheet opened from the keyboard', () => {
     await expect(field).toBeFocused();
     await expect(field).toHaveValue('Typed at once');
 
-    const cycle = ['add-quote-author', 'add-quote-submit', 'add-quote-text'];
+    // The fields go by their names, the button by its test id.
+    const cycle = ['Author', 'add-quote-submit', 'Quote'];
     expect(await focusTrail(page, 'Tab', 6, 'add-quote-sheet')).toEqual([...cycle, ...cycle]);
-    expect(await focusTrail(page, 'Shift+Tab', 3, 'add-quote-sheet')).toEqual([
-      'add-quote-submit',
-      'add-quote-author',
-      'add-quote-text',
-    ]);
+    expect(await focusTrail(page, 'Shift+Tab', 3, 'add-quote-sheet')).toEqual(['add-quote-submit', 'Author', 'Quote']);
     await expect(page.getByTestId('bottom-sheet-dim')).not.toBeFocused();
 
     await page.keyboard.press('Escape');

@@ -423,6 +423,8 @@ describe('on a short, wide window', () => {
     setWindow(upright.width, upright.height);
     expect(screen.queryByTestId('home-side')).toBeNull();
     expect(topText()).toBe('Second wind');
+    // The bar of the last action, drawn anew in each layout, reads its time to stay inside the test.
+    await settle(100);
   });
 });
 
