@@ -29,7 +29,7 @@ layers['circular-theme-reveal'] = ['components', 'hooks', 'theme', 'platform', '
 layers.widgets = ['circular-theme-reveal', 'components', 'hooks', 'theme', 'providers', ...layers.providers];
 layers.screens = ['widgets', ...layers.widgets];
 // The app's root: navigation, the registry's wiring, the first frame.
-layers.app = ['screens', ...layers.screens];
+layers.shell = ['screens', ...layers.screens];
 
 /** Layers that know nothing of quotes: the quote model and the registry's hooks are closed to them. */
 const quoteBlind = ['components', 'platform'];

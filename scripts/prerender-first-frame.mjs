@@ -6,7 +6,7 @@
 //
 //   node scripts/prerender-first-frame.mjs dist-web
 //
-// src/app/first-frame-markup.ts fills the templates in; the browser tests compare the result
+// src/shell/first-frame-markup.ts fills the templates in; the browser tests compare the result
 // with the deck that replaces it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

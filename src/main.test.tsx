@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import React from 'react';
-import { holdSplashScreen, splashLimitMs } from '@/app/splash-hold';
+import { holdSplashScreen, splashLimitMs } from '@/shell/splash-hold';
 import { main } from './main';
 
 const { quotes } = jest.requireActual<{ quotes: { quote: string }[] }>('../assets/quotes/quotes.json');

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
-import { createAppRoot } from '@/app/app-root';
-import { holdSplashScreen } from '@/app/splash-hold';
+import { createAppRoot } from '@/shell/app-root';
+import { holdSplashScreen } from '@/shell/splash-hold';
 import { lockPortrait } from '@/platform/orientation';
 import { registerHomeWidget } from '@/widgets/home-widget/register-home-widget';
 

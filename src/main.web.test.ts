@@ -4,7 +4,7 @@
 // What starts React: its module is evaluated only when first required, which the test watches.
 const mockStartWeb = jest.fn();
 let mockReactStarted = false;
-jest.mock('@/app/web-start', () => {
+jest.mock('@/shell/web-start', () => {
   mockReactStarted = true;
   return { startWeb: (...args: unknown[]) => mockStartWeb(...args) };
 });

@@ -1,10 +1,10 @@
-import { readFirstFrame } from '@/app/first-frame-content';
-import { showFirstFrameMarkup } from '@/app/first-frame-markup';
+import { readFirstFrame } from '@/shell/first-frame-content';
+import { showFirstFrameMarkup } from '@/shell/first-frame-markup';
 import { afterPaint } from '@/platform/after-paint';
 import { coastingScroll } from '@/platform/coasting-scroll';
 import { quoteAssetJson } from '@/services/quote-asset';
 
-type WebStart = typeof import('@/app/web-start');
+type WebStart = typeof import('@/shell/web-start');
 
 // Before React and react-native-web run, the first frame is drawn from the markup the export
 // keeps in the page, and painted: their modules are in this script, but are only evaluated when
@@ -19,7 +19,7 @@ export function main(): void {
   });
   const markup = content && showFirstFrameMarkup(document, content);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only when called
-  const start = () => (require('@/app/web-start') as WebStart).startWeb(markup ? { markup } : { content });
+  const start = () => (require('@/shell/web-start') as WebStart).startWeb(markup ? { markup } : { content });
   // A hidden tab paints nothing, so it starts at once.
   if (markup && document.visibilityState !== 'hidden') afterPaint(start);
   else start();

@@ -1,4 +1,4 @@
-import { createAppRegistry } from '@/app/app-registry';
+import { createAppRegistry } from '@/shell/app-registry';
 import type { StateRegistry } from '@/providers/state-registry';
 import type { LocalNotifications } from '@/platform/notifications';
 import { ThemeProvider } from '@/theme/theme-provider';

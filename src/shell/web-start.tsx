@@ -9,7 +9,7 @@ import { FirstFrameRoot } from './first-frame-root';
 // frame does not draw come then too.
 function loadApp(): Promise<React.ComponentType> {
   for (const family of laterFaces) document.fonts?.load(`16px "${family}"`).catch(() => undefined);
-  return import('@/app/app-root').then((m) => m.createAppRoot());
+  return import('@/shell/app-root').then((m) => m.createAppRoot());
 }
 
 /** Starts React beneath the first frame: the page's markup already drawn, or a still to draw. */

@@ -14,7 +14,7 @@ jest.mock('@expo-google-fonts/dm-serif-display/400Regular', () => mockFace('DMSe
 describe('the app on the device', () => {
   it('starts without importing a face file, and has nothing to load', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the root as the device's bundle evaluates it
-    const { createAppRoot } = require('@/app/app-root') as typeof import('@/app/app-root');
+    const { createAppRoot } = require('@/shell/app-root') as typeof import('@/shell/app-root');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the loader the root used
     const { loadAppFonts } = require('@/theme/app-font-loader') as typeof import('@/theme/app-font-loader');
     expect(typeof createAppRoot).toBe('function');
