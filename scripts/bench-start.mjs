@@ -202,23 +202,21 @@ async function startOnce(browser, app, url, rate, fonts) {
       new Promise((_, fail) => setTimeout(() => fail(new Error('nothing drawn within 60 s')), 60_000)),
     ]);
   // A build that never draws its deck, or whose card never follows the mouse, fails the run
-  // instead of hanging it.
-  const [content, ready] = await limit(page.evaluate(() => Promise.all([window.__firstContent, window.__ready])));
-  let moved = null;
-  let scripts = [];
-  if (app.probe.moves) {
-    const movedAt = page.evaluate(() => window.__moved);
-    await limit(dragUntilMoved(page, movedAt));
-    moved = await movedAt;
-    scripts = await page.evaluate(
-      (by) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= by)
-          .map((entry) => new URL(entry.name).pathname),
-      moved,
-    );
-  }
+  // instead of hanging it. The mouse goes down on the first card drawn, still or deck.
+  const drawn = limit(page.evaluate(() => Promise.all([window.__firstContent, window.__ready])));
+  const movedAt = app.probe.moves ? page.evaluate(() => window.__moved) : null;
+  const [[content, ready]] = await Promise.all([drawn, movedAt && limit(dragUntilMoved(page, movedAt))]);
+  const moved = movedAt && (await movedAt);
+  const scripts = movedAt
+    ? await page.evaluate(
+        (by) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= by)
+            .map((entry) => new URL(entry.name).pathname),
+        moved,
+      )
+    : [];
   await context.close();
   return { content, ready, moved, scripts };
 }
