@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { Finger } from './finger';
+import { Finger, type Point } from './finger';
 import { assetQuote } from './support';
 import { settledBox } from './settle';
 
@@ -174,26 +174,170 @@ test.describe('the first frame', () => {
     await expect(page.getByTestId('saved-screen').getByText(assetQuote(0))).toBeVisible();
   });
 
-  test.describe('under a finger', () => {
-    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
-
-    test('a tap on the still saves nothing, and the deck then takes a tap on Save', async ({ page }) => {
-      await seed(page, { hasSeenOnboarding: 'true' });
-      const release = await holdAppScript(page);
-      await page.goto('/');
-      const finger = await Finger.on(page);
-      const box = await settledBox(page.getByTestId('still-save-button'));
-      const save = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await finger.tap(save);
-      release();
-      await expect(page.getByTestId('card-swiper-card-0')).toBeVisible();
-      await expect(page.getByTestId('first-frame')).toHaveCount(0);
-      // The tap on the still did not reach the app once it arrived.
-      await expect(page.getByTestId('deck-area').getByTestId('quote-card-text').last()).toHaveText(assetQuote(0));
-      expect(await page.evaluate(() => localStorage.getItem('saved_quotes'))).toBeNull();
-      await finger.tap(save);
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('saved_quotes') ?? '')).toContain(assetQuote(0));
+  test.describe('takes what is pressed and dragged on it, for the deck to act on once it is there', () => {
+    interface Pointer {
+      down(at: Point): Promise<void>;
+      moveTo(at: Point): Promise<void>;
+      up(): Promise<void>;
+    }
+    const mouse = (page: Page): Pointer => ({
+      down: async ({ x, y }) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      moveTo: ({ x, y }) => page.mouse.move(x, y),
+      up: () => page.mouse.up(),
     });
+    const inputs = [
+      { name: 'the mouse', use: {}, pointer: (page: Page) => Promise.resolve(mouse(page)) },
+      {
+        name: 'a finger',
+        use: { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } },
+        pointer: (page: Page): Promise<Pointer> => Finger.on(page),
+      },
+    ];
+    const middle = async (page: Page, testId: string) => {
+      const box = await settledBox(page.getByTestId(testId).last());
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const drag = async (pointer: Pointer, from: Point, dx: number, release = true) => {
+      await pointer.down(from);
+      for (let i = 1; i <= 10; i++) await pointer.moveTo({ x: from.x + (dx * i) / 10, y: from.y });
+      if (release) await pointer.up();
+    };
+    /** The text of the deck's top card: the one card not kept from screen readers and the keyboard. */
+    const topText = (page: Page) =>
+      page
+        .locator('[data-testid="deck-area"] [data-testid^="card-swiper-card-"]')
+        .evaluateAll(
+          (cards) =>
+            cards
+              .find((card) => !card.firstElementChild?.hasAttribute('inert'))
+              ?.querySelector('[data-testid="quote-card-text"]')?.textContent,
+        );
+    const savedTexts = (page: Page) =>
+      page.evaluate(() =>
+        (JSON.parse(localStorage.getItem('saved_quotes') ?? '[]') as { text: string }[]).map((q) => q.text),
+      );
+    /** The top card's sideways offset, once it has stopped moving. */
+    const cardOffset = (page: Page) =>
+      page.getByTestId('card-swiper-card-0').evaluate(
+        (card) =>
+          new Promise<number>((done) => {
+            let last = NaN;
+            const step = () => {
+              const x = new DOMMatrix(getComputedStyle(card).transform).m41;
+              if (x === last) done(x);
+              else {
+                last = x;
+                requestAnimationFrame(() => requestAnimationFrame(step));
+              }
+            };
+            step();
+          }),
+      );
+
+    type Made = (page: Page, pointer: Pointer) => Promise<void>;
+    const made: { what: string; onStill: Made; saved: number[]; top: number }[] = [
+      {
+        what: 'a tap on Save saves the first quote',
+        onStill: async (page, pointer) => {
+          const save = await middle(page, 'still-save-button');
+          await pointer.down(save);
+          await pointer.up();
+        },
+        saved: [0],
+        top: 1,
+      },
+      {
+        what: 'taps on Skip, then Save, skip the first quote and save the second, in that order',
+        onStill: async (page, pointer) => {
+          for (const face of ['still-skip-button', 'still-save-button']) {
+            const at = await middle(page, face);
+            await pointer.down(at);
+            await pointer.up();
+          }
+        },
+        saved: [1],
+        top: 2,
+      },
+      {
+        what: 'a drag to the right, released, saves the first quote',
+        onStill: async (page, pointer) => drag(pointer, await middle(page, 'quote-card'), 150),
+        saved: [0],
+        top: 1,
+      },
+      {
+        what: 'a drag to the left, then a tap on Save, skip the first quote and save the second',
+        onStill: async (page, pointer) => {
+          await drag(pointer, await middle(page, 'quote-card'), -150);
+          const save = await middle(page, 'still-save-button');
+          await pointer.down(save);
+          await pointer.up();
+        },
+        saved: [1],
+        top: 2,
+      },
+      {
+        what: 'a press on Save moved off it before its release does nothing',
+        onStill: async (page, pointer) => {
+          const save = await middle(page, 'still-save-button');
+          await pointer.down(save);
+          await pointer.moveTo({ x: save.x, y: save.y - 200 });
+          await pointer.up();
+        },
+        saved: [],
+        top: 0,
+      },
+    ];
+
+    for (const input of inputs) {
+      test.describe(`with ${input.name}`, () => {
+        test.use(input.use);
+
+        for (const { what, onStill, saved, top } of made) {
+          test(`${what}, once`, async ({ page }) => {
+            await seed(page, { hasSeenOnboarding: 'true' });
+            const release = await holdAppScript(page);
+            await page.goto('/');
+            await expect(page.getByTestId('first-frame')).toBeVisible();
+            const pointer = await input.pointer(page);
+            await onStill(page, pointer);
+            expect(await savedTexts(page)).toEqual([]);
+            release();
+            await expect(page.getByTestId('first-frame')).toHaveCount(0);
+            await expect.poll(() => topText(page)).toBe(assetQuote(top));
+            await expect.poll(() => savedTexts(page)).toEqual(saved.map(assetQuote));
+            // Nothing is pressed again, and the deck takes the next tap as its own.
+            const save = await middle(page, 'save-button');
+            await pointer.down(save);
+            await pointer.up();
+            await expect.poll(() => topText(page)).toBe(assetQuote(top + 1));
+            expect(await savedTexts(page)).toEqual([...saved, top].map(assetQuote));
+          });
+        }
+
+        test('a drag begun on the still and held is followed by the deck, and its release swipes', async ({ page }) => {
+          await seed(page, { hasSeenOnboarding: 'true' });
+          const release = await holdAppScript(page);
+          await page.goto('/');
+          await expect(page.getByTestId('first-frame')).toBeVisible();
+          const pointer = await input.pointer(page);
+          const from = await middle(page, 'quote-card');
+          await drag(pointer, from, -30, false);
+          release();
+          await expect(page.getByTestId('first-frame')).toHaveCount(0);
+          // The deck's card is where the pointer took the still's.
+          await expect.poll(() => cardOffset(page)).toBeCloseTo(-30, 0);
+          await pointer.moveTo({ x: from.x - 60, y: from.y });
+          await expect.poll(() => cardOffset(page)).toBeCloseTo(-60, 0);
+          await pointer.moveTo({ x: from.x - 150, y: from.y });
+          await pointer.up();
+          await expect.poll(() => topText(page)).toBe(assetQuote(1));
+          expect(await savedTexts(page)).toEqual([]);
+        });
+      });
+    }
   });
 
   test.describe('drawn from the page itself, before the app has run a line of React', () => {

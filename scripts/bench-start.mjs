@@ -1,7 +1,10 @@
 // Start time against a blank Expo app: how long each web export takes from navigation to its first
 // content on screen (our first quote card; the blank app's one Text), at 1x and 4x CPU, measured
 // side by side in one run, with both first-load JavaScript sizes. Ours also prints when the deck
-// itself is drawn and takes touches.
+// itself is drawn, and when a drag first moves its top card: a mouse pressed on the card as soon
+// as one is drawn and moved a few pixels a step, released and pressed again until the card
+// follows; that time against the blank app's first text is the figure a user feels. Then the
+// JavaScript loaded before the card moved.
 //
 //   node scripts/bench-start.mjs                  exports our web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-start.mjs
@@ -12,7 +15,8 @@
 // The blank app is the SDK's blank TypeScript template (one Text and the status bar, started by
 // registerRootComponent), written to a scratch folder that borrows this repo's node_modules and is
 // exported with this repo's expo CLI; it is reused while its export is there.
-// Not a test: it prints figures and never fails on them. Targets: 1.3x at 4x CPU, 1.15x at 1x.
+// Not a test: it prints figures and never fails on them. Targets: first content 1.3x at 4x CPU and
+// 1.15x at 1x; the first drag 1.5x at 4x and 1.2x at 1x; at most 350 KiB gzipped loaded before it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,6 +34,8 @@ const blankDist = join(blankDir, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const targets = { 1: 1.15, 4: 1.3 };
+const dragTargets = { 1: 1.2, 4: 1.5 };
+const dragScriptTarget = 350 * 1024;
 const also = (process.env.BENCH_ALSO ?? '')
   .split(',')
   .filter(Boolean)
@@ -101,7 +107,7 @@ function firstLoadSize(folder) {
 // document with its text and the face it is set in has loaded (a web font still loading draws the
 // text invisibly), i.e. the frame that paints it legibly; the same for the element that shows the
 // app is ready for a touch (ours: the deck's own top card, which replaces the first frame's still).
-function probeFirstContent({ content, ready }) {
+function probeFirstContent({ content, ready, moves }) {
   const painted = (selector) =>
     new Promise((done) => {
       const found = () => {
@@ -124,16 +130,55 @@ function probeFirstContent({ content, ready }) {
     });
   window.__firstContent = painted(content);
   window.__ready = painted(ready);
+  if (!moves) return;
+  // The first frame in which the deck's first card is drawn away from its place (the still never is).
+  window.__moved = new Promise((done) => {
+    const frame = (t) => {
+      const card = document.querySelector(moves);
+      const transform = card ? getComputedStyle(card).transform : 'none';
+      if (transform !== 'none' && new DOMMatrix(transform).m41 !== 0) done(t);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
 }
 
 const apps = {
   ours: {
-    probe: { content: '[data-testid="quote-card-text"]', ready: '[data-testid="card-swiper-card-0"]' },
+    probe: {
+      content: '[data-testid="quote-card-text"]',
+      ready: '[data-testid="card-swiper-card-0"]',
+      moves: '[data-testid="card-swiper-card-0"]',
+    },
     seed: { hasSeenOnboarding: 'true' },
   },
   blank: { probe: { content: '[data-testid="blank-text"]', ready: '[data-testid="blank-text"]' }, seed: {} },
 };
 
+/**
+ * A user who drags the first card they see: pressed at its middle, moved sideways a few pixels a
+ * step (never as far as the line past which a release swipes), released, and pressed again, until
+ * the page reports the deck's card moved. Each step waits for the page to have taken the last.
+ */
+async function dragUntilMoved(page, moved) {
+  let done = false;
+  const settled = moved.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  const box = await page.locator('[data-testid="quote-card"]').last().boundingBox({ timeout: 60_000 });
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  while (!done) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8 && !done; step += 1) await page.mouse.move(x + 5 * step, y);
+    await page.mouse.up();
+  }
+  await settled;
+}
+
+/** Milliseconds from navigation: first content, deck drawn, card moved (ours); the scripts loaded by then. */
 async function startOnce(browser, app, url, rate, fonts) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
@@ -151,15 +196,29 @@ async function startOnce(browser, app, url, rate, fonts) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'commit' });
-  // A build that never draws its deck fails the run instead of hanging it.
-  const ms = await page.evaluate(() =>
+  const limit = (promise) =>
     Promise.race([
-      Promise.all([window.__firstContent, window.__ready]),
+      promise,
       new Promise((_, fail) => setTimeout(() => fail(new Error('nothing drawn within 60 s')), 60_000)),
-    ]),
-  );
+    ]);
+  // A build that never draws its deck, or whose card never follows the mouse, fails the run
+  // instead of hanging it. The mouse goes down on the first card drawn, still or deck.
+  const drawn = limit(page.evaluate(() => Promise.all([window.__firstContent, window.__ready])));
+  const movedAt = app.probe.moves ? page.evaluate(() => window.__moved) : null;
+  const [[content, ready]] = await Promise.all([drawn, movedAt && limit(dragUntilMoved(page, movedAt))]);
+  const moved = movedAt && (await movedAt);
+  const scripts = movedAt
+    ? await page.evaluate(
+        (by) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= by)
+            .map((entry) => new URL(entry.name).pathname),
+        moved,
+      )
+    : [];
   await context.close();
-  return ms;
+  return { content, ready, moved, scripts };
 }
 
 const median = (values) => {
@@ -202,47 +261,63 @@ try {
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const width = Math.max(...builds.map((b) => b.name.length));
   console.log(`Start to first content, median of ${runs} starts each, the builds taking turns`);
+  const beforeDrag = new Map(builds.slice(0, -1).map((b) => [b.name, new Set()]));
   for (const rate of rates) {
     const times = new Map(builds.map((b) => [b.name, []]));
     const readyTimes = new Map(builds.map((b) => [b.name, []]));
+    const movedTimes = new Map(builds.map((b) => [b.name, []]));
     for (let i = 0; i < runs; i += 1) {
       // Each round starts with the next build: the first start of a round measured slower, so a
       // fixed order favoured the builds after it.
       const round = builds.map((_, k) => builds[(i + k) % builds.length]);
       for (const build of round) {
-        const [content, ready] = await startOnce(browser, build.app, build.url, rate);
-        times.get(build.name).push(content);
-        readyTimes.get(build.name).push(ready);
+        const start = await startOnce(browser, build.app, build.url, rate);
+        times.get(build.name).push(start.content);
+        readyTimes.get(build.name).push(start.ready);
+        if (start.moved !== null) movedTimes.get(build.name).push(start.moved);
+        for (const script of start.scripts) beforeDrag.get(build.name)?.add(script);
       }
     }
     const blankMedian = median(times.get('blank'));
     const target = targets[rate];
+    const dragTarget = dragTargets[rate];
     console.log(`  CPU ${rate}x: blank ${blankMedian.toFixed(0)} ms`);
     for (const build of builds.slice(0, -1)) {
       const m = median(times.get(build.name));
       const ratio = m / blankMedian;
+      const moved = median(movedTimes.get(build.name));
+      const dragRatio = moved / blankMedian;
       console.log(
         `    ${build.name.padEnd(width)} ${m.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x` +
           (target ? ` (target ${target}x: ${ratio <= target ? 'met' : 'missed'})` : '') +
-          `; deck ready for a touch ${median(readyTimes.get(build.name)).toFixed(0)} ms`,
+          `; deck drawn ${median(readyTimes.get(build.name)).toFixed(0)} ms`,
       );
-    }
-    for (const build of builds) {
       console.log(
-        `      ${build.name.padEnd(width)} ${times
-          .get(build.name)
-          .map((t) => t.toFixed(0))
-          .join(' ')}`,
+        `    ${''.padEnd(width)} first drag moves the card ${moved.toFixed(0)} ms, ratio ${dragRatio.toFixed(2)}x` +
+          (dragTarget ? ` (target ${dragTarget}x: ${dragRatio <= dragTarget ? 'met' : 'missed'})` : ''),
       );
     }
+    const series = (name, label, values) =>
+      console.log(`      ${name.padEnd(width)} ${label}${values.map((t) => t.toFixed(0)).join(' ')}`);
+    for (const build of builds) series(build.name, '', times.get(build.name));
     for (const build of builds.slice(0, -1)) {
-      console.log(
-        `      ${build.name.padEnd(width)} deck ready ${readyTimes
-          .get(build.name)
-          .map((t) => t.toFixed(0))
-          .join(' ')}`,
-      );
+      series(build.name, 'deck drawn ', readyTimes.get(build.name));
+      series(build.name, 'card moved ', movedTimes.get(build.name));
     }
+  }
+  console.log('JavaScript loaded before the first drag moved the card:');
+  for (const [name, scripts] of beforeDrag) {
+    const build = builds.find((b) => b.name === name);
+    let gzipped = 0;
+    const parts = [...scripts].sort().map((script) => {
+      const size = gzipSync(readFileSync(join(build.dir, script))).length;
+      gzipped += size;
+      return `${script.split('/').pop()} ${kib(size)}`;
+    });
+    console.log(
+      `  ${name.padEnd(width)} gzipped ${kib(gzipped)} (target at most ${kib(dragScriptTarget)}: ` +
+        `${gzipped <= dragScriptTarget ? 'met' : 'missed'}): ${parts.join(', ')}`,
+    );
   }
   console.log('First-load JavaScript (scripts in index.html):');
   for (const build of builds) {

@@ -14,7 +14,13 @@ export async function exportWeb(outDir = 'dist-web', options = []) {
   const result = spawnSync(
     resolve(repo, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, ...options],
-    { cwd: repo, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+    {
+      cwd: repo,
+      stdio: 'inherit',
+      // Unused exports are left out (react-native-web's and the navigation's among them): less
+      // for the page to fetch and run before the deck takes a touch. The web export only.
+      env: { ...process.env, CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+    },
   );
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   await prerenderFirstFrame(resolve(repo, outDir));

@@ -1,5 +1,6 @@
 import { readFirstFrame } from '@/shell/first-frame-content';
-import { showFirstFrameMarkup } from '@/shell/first-frame-markup';
+import { recordStillInput } from '@/shell/first-frame-input';
+import { showFirstFrameMarkup, type FirstFrameMarkup, type ShownStill } from '@/shell/first-frame-markup';
 import { afterPaint } from '@/platform/after-paint';
 import { coastingScroll } from '@/platform/coasting-scroll';
 import { quoteAssetJson } from '@/services/quote-asset';
@@ -17,10 +18,23 @@ export function main(): void {
     deviceScheme: window.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
     seed: quoteAssetJson,
   });
-  const markup = content && showFirstFrameMarkup(document, content);
+  const markup = content && withInputKept(showFirstFrameMarkup(document, content));
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated only when called
   const start = () => (require('@/shell/web-start') as WebStart).startWeb(markup ? { markup } : { content });
   // A hidden tab paints nothing, so it starts at once.
   if (markup && document.visibilityState !== 'hidden') afterPaint(start);
   else start();
+}
+
+/** A press or drag on the still is kept, and handed to the app once the still has gone. */
+function withInputKept(markup: FirstFrameMarkup | undefined): ShownStill | undefined {
+  if (!markup) return undefined;
+  const input = recordStillInput(markup.still, document);
+  return {
+    remove() {
+      markup.remove();
+      // Once the commit that drew the deck is done, before it is painted: its gestures are attached.
+      queueMicrotask(() => input.handOver());
+    },
+  };
 }

@@ -2,9 +2,15 @@ import { shownText } from '@/models/shown-text';
 import { hasMoreBelow } from '@/widgets/quote-card-scroller.types';
 import { firstFrameLook, type FirstFrameContent } from './first-frame-content';
 
-/** The still drawn from the page's own markup; gone once the app has drawn its first content. */
-export interface FirstFrameMarkup {
+/** A still on the page, taken away once the app has drawn its first content. */
+export interface ShownStill {
   remove(): void;
+}
+
+/** The still drawn from the page's own markup. */
+export interface FirstFrameMarkup extends ShownStill {
+  /** The still's element, in the page's body. */
+  readonly still: HTMLElement;
 }
 
 /**
@@ -54,5 +60,5 @@ export function showFirstFrameMarkup(doc: Document, content: FirstFrameContent):
     if (!hasMoreBelow(scroll.clientHeight, scroll.scrollHeight, scroll.scrollTop))
       scroll.parentElement?.querySelector('[data-testid="quote-card-fade"]')?.remove();
   });
-  return { remove: () => still.remove() };
+  return { still, remove: () => still.remove() };
 }

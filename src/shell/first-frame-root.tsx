@@ -4,7 +4,7 @@ import { FirstContentContext } from '@/components/first-content';
 import { unawaited } from '@/platform/logger';
 import { FirstFrame } from './first-frame';
 import type { FirstFrameContent } from './first-frame-content';
-import type { FirstFrameMarkup } from './first-frame-markup';
+import type { ShownStill } from './first-frame-markup';
 
 /** Past this the still goes even if the app never tells (a page that failed to draw must show); a slow phone draws its deck well within it. */
 export const firstFrameLimitMs = 10_000;
@@ -13,7 +13,7 @@ interface FirstFrameRootProps {
   /** The still for React to show first; none draws nothing until the app is up. */
   content?: FirstFrameContent;
   /** The still the page has drawn already, from its markup, to take away in its place. */
-  markup?: FirstFrameMarkup;
+  markup?: ShownStill;
   /** Fetches and starts the app, handing back its root. */
   loadApp: () => Promise<React.ComponentType>;
 }

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { laterFaces } from '@/theme/web-faces';
 import type { FirstFrameContent } from './first-frame-content';
-import type { FirstFrameMarkup } from './first-frame-markup';
+import type { ShownStill } from './first-frame-markup';
 import { FirstFrameRoot } from './first-frame-root';
 
 // The app's code is a script of its own, fetched once the first frame is painted. The faces the
@@ -13,7 +13,7 @@ function loadApp(): Promise<React.ComponentType> {
 }
 
 /** Starts React beneath the first frame: the page's markup already drawn, or a still to draw. */
-export function startWeb(first: { markup?: FirstFrameMarkup; content?: FirstFrameContent }): void {
+export function startWeb(first: { markup?: ShownStill; content?: FirstFrameContent }): void {
   registerRootComponent(function Root() {
     return <FirstFrameRoot content={first.content} markup={first.markup} loadApp={loadApp} />;
   });
