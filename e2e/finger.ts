@@ -16,16 +16,17 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  async down(at: Point): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  /** `timestamp` (seconds since the epoch) dates the event for the browser, whatever the time it is sent at. */
+  async down(at: Point, timestamp?: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at], timestamp });
   }
 
-  async moveTo(at: Point): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  async moveTo(at: Point, timestamp?: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at], timestamp });
   }
 
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  async up(timestamp?: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
   }
 
   /** Down, then `steps` even moves to `to`, then up unless `release` is false (the finger keeps holding). */

@@ -115,11 +115,13 @@ test.describe('after a flick, by finger', () => {
     const box = await settledBox(scroller(page));
     const x = box.x + box.width / 2;
     const from = box.y + box.height * 0.75;
-    await finger.down({ x, y: from });
-    for (let i = 1; i <= 5; i++) await finger.moveTo({ x, y: from - i * 25 });
-    await finger.up();
-    // Coasting: the list goes on moving with no finger on it.
+    // Dated 8 ms apart, so the browser sees the same fast flick however busy the machine is when it is sent.
+    const start = Date.now() / 1000;
+    await finger.down({ x, y: from }, start);
+    for (let i = 1; i <= 5; i++) await finger.moveTo({ x, y: from - i * 25 }, start + i * 0.008);
     const lifted = await listScrollTop(page);
+    await finger.up(start + 6 * 0.008);
+    // Coasting: the list goes on moving with no finger on it.
     await expect.poll(() => listScrollTop(page), { intervals: [10] }).toBeGreaterThan(lifted);
     return finger;
   }
@@ -136,12 +138,19 @@ test.describe('after a flick, by finger', () => {
     });
   }
 
-  test('a tap on the coasting list only stops it', async ({ page }) => {
+  /** Flicks the list, stops it with a tap in its middle, and waits until it rests; the tap's point. */
+  async function flickAndStop(page: Page) {
     const finger = await flick(page);
     const box = await settledBox(scroller(page));
-    await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await finger.tap(at);
     // Resting for longer than the app counts a scroll as coasting, so the next tap is a tap again.
     const stoppedAt = await listRestingAt(page, COAST_MS);
+    return { finger, box, stoppedAt };
+  }
+
+  test('a tap on the coasting list only stops it', async ({ page }) => {
+    const { stoppedAt } = await flickAndStop(page);
     const end = await scroller(page).evaluate((el) => {
       const node = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1)!;
       return node.scrollHeight - node.clientHeight;
@@ -150,9 +159,11 @@ test.describe('after a flick, by finger', () => {
     expect(stoppedAt).toBeLessThan(end - 50);
     await expect(page.getByTestId('quote-detail')).toHaveCount(0);
     await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
-    // Once it rests, a tap opens a card as ever. Another card than the one the stopping touch landed on: that one
-    // still misses its next tap now and then in Chromium, a fault not mended yet.
-    await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 4 });
+  });
+
+  test('once the stopped list rests, a tap opens the card as ever', async ({ page }) => {
+    const { finger, box } = await flickAndStop(page);
+    await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expect(page.getByTestId('quote-detail')).toBeVisible();
   });
 });

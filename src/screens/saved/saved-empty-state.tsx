@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
 import { textStyle } from '@/theme/typography';
+import { EmptyStateButton } from '@/widgets/empty-state-button';
 
 /** The empty collection, with the way to the deck where quotes are saved; or a search that found nothing. */
 export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; forSearch: boolean }) {
@@ -21,16 +22,12 @@ export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; for
         {forSearch ? 'Try a different search term' : 'Save quotes from the home screen'}
       </Text>
       {forSearch ? null : (
-        <Pressable
+        <EmptyStateButton
+          label="Go to Home"
           testID="saved-empty-home"
-          role="button"
+          theme={theme}
           onPress={() => navigation?.navigate('Home')}
-          style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.primary }, pressed && styles.pressed]}
-        >
-          <Text style={textStyle(theme.textTheme.bodyMedium, { weight: 600, color: theme.colors.onPrimary })}>
-            Go to Home
-          </Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -40,13 +37,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 16, textAlign: 'center' },
   hint: { marginTop: 8, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    minHeight: 48,
-    paddingHorizontal: 24,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
 });
