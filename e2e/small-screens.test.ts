@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Finger } from './finger';
 import { settledBox, type Box } from './settle';
-import { openApp, stored } from './support';
+import { expectInside, openApp, stored, walkTourInside } from './support';
 
 /** The part of the window the Home page may use: everything above the tab bar. */
 async function usableArea(page: Page): Promise<Box> {
   const viewport = page.viewportSize()!;
   const tabBar = await settledBox(page.getByRole('tablist'));
   return { x: 0, y: 0, width: viewport.width, height: tabBar.y };
-}
-
-/** Fails naming `what` unless `inner` lies wholly inside `outer` (half a pixel of rounding allowed). */
-function expectInside(what: string, inner: Box, outer: Box) {
-  const slack = 0.5;
-  expect({
-    what,
-    left: inner.x >= outer.x - slack,
-    top: inner.y >= outer.y - slack,
-    right: inner.x + inner.width <= outer.x + outer.width + slack,
-    bottom: inner.y + inner.height <= outer.y + outer.height + slack,
-  }).toEqual({ what, left: true, top: true, right: true, bottom: true });
 }
 
 const announced = (page: Page) => page.getByTestId('announcer').textContent();
@@ -95,21 +83,7 @@ for (const viewport of phones) {
     test('the tour frames the deck, Skip and Save where they are, above the tab bar', async ({ page }) => {
       await openApp(page, {}, { skipTour: false });
       const area = await usableArea(page);
-      const steps = [
-        { title: 'Swipe to Explore', target: page.getByTestId('deck-anchor') },
-        { title: 'Skip Button', target: page.getByTestId('skip-button') },
-        { title: 'Save Button', target: page.getByTestId('save-button') },
-      ];
-      for (const step of steps) {
-        await expect(page.getByText(step.title, { exact: true })).toBeVisible();
-        const window = await settledBox(page.getByTestId('tour-window'));
-        expectInside(`${step.title} window`, window, area);
-        expectInside(`${step.title} control`, await settledBox(step.target), window);
-        expectInside(`${step.title} label`, await settledBox(page.getByTestId('tour-label')), area);
-        await page.getByTestId('tour-overlay').tap();
-        await expect(page.getByText(step.title, { exact: true })).toHaveCount(0);
-      }
-      await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
+      await walkTourInside(page, area, (overlay) => overlay.tap());
     });
 
     test('with text at twice its size the add sheet scrolls under a finger to its Add Quote button', async ({

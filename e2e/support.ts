@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
-import { settledBox } from './settle';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settledBox, type Box } from './settle';
 
 /** The bundled quote asset, which seeds the deck on a first start. */
 export const asset = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'quotes', 'quotes.json'), 'utf8')) as {
@@ -61,4 +61,40 @@ export async function dragDeck(page: Page, dx: number, { release = true, steps =
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps });
   if (release) await page.mouse.up();
+}
+
+// ---- Layout helpers ----
+
+/** Fails naming `what` unless `inner` lies wholly inside `outer` (half a pixel of rounding allowed). */
+export function expectInside(what: string, inner: Box, outer: Box) {
+  const slack = 0.5;
+  expect({
+    what,
+    left: inner.x >= outer.x - slack,
+    top: inner.y >= outer.y - slack,
+    right: inner.x + inner.width <= outer.x + outer.width + slack,
+    bottom: inner.y + inner.height <= outer.y + outer.height + slack,
+  }).toEqual({ what, left: true, top: true, right: true, bottom: true });
+}
+
+/**
+ * Walks the first-run tour step by step: each step's window lies in `area` around its control, and its label in
+ * `area`; `advance` moves the tour on (a tap or a click on the overlay).
+ */
+export async function walkTourInside(page: Page, area: Box, advance: (overlay: Locator) => Promise<void>) {
+  const steps = [
+    { title: 'Swipe to Explore', target: page.getByTestId('deck-anchor') },
+    { title: 'Skip Button', target: page.getByTestId('skip-button') },
+    { title: 'Save Button', target: page.getByTestId('save-button') },
+  ];
+  for (const step of steps) {
+    await expect(page.getByText(step.title, { exact: true })).toBeVisible();
+    const window = await settledBox(page.getByTestId('tour-window'));
+    expectInside(`${step.title} window`, window, area);
+    expectInside(`${step.title} control`, await settledBox(step.target), window);
+    expectInside(`${step.title} label`, await settledBox(page.getByTestId('tour-label')), area);
+    await advance(page.getByTestId('tour-overlay'));
+    await expect(page.getByText(step.title, { exact: true })).toHaveCount(0);
+  }
+  await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
 }

@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Finger } from './finger';
 import { settledBox, type Box } from './settle';
-import { dragDeck, openApp, savedSeed, stored } from './support';
-
-/** Fails naming `what` unless `inner` lies wholly inside `outer` (half a pixel of rounding allowed). */
-function expectInside(what: string, inner: Box, outer: Box) {
-  const slack = 0.5;
-  expect({
-    what,
-    left: inner.x >= outer.x - slack,
-    top: inner.y >= outer.y - slack,
-    right: inner.x + inner.width <= outer.x + outer.width + slack,
-    bottom: inner.y + inner.height <= outer.y + outer.height + slack,
-  }).toEqual({ what, left: true, top: true, right: true, bottom: true });
-}
+import { dragDeck, expectInside, openApp, savedSeed, stored, walkTourInside } from './support';
 
 /** Fails unless `box` sits midway across the window. */
 function expectCentred(what: string, box: Box, windowWidth: number) {
@@ -100,23 +88,7 @@ for (const { widest, ...viewport } of windows) {
       test('the tour frames the deck, Skip and Save where they stand, above the tab bar', async ({ page }) => {
         await openApp(page, {}, { skipTour: false });
         const area = await pageArea(page);
-        const steps = [
-          { title: 'Swipe to Explore', target: page.getByTestId('deck-anchor') },
-          { title: 'Skip Button', target: page.getByTestId('skip-button') },
-          { title: 'Save Button', target: page.getByTestId('save-button') },
-        ];
-        for (const step of steps) {
-          await expect(page.getByText(step.title, { exact: true })).toBeVisible();
-          const window = await settledBox(page.getByTestId('tour-window'));
-          expectInside(`${step.title} window`, window, area);
-          expectInside(`${step.title} control`, await settledBox(step.target), window);
-          expectInside(`${step.title} label`, await settledBox(page.getByTestId('tour-label')), area);
-          const overlay = page.getByTestId('tour-overlay');
-          if (touch) await overlay.tap();
-          else await overlay.click();
-          await expect(page.getByText(step.title, { exact: true })).toHaveCount(0);
-        }
-        await expect(page.getByTestId('tour-overlay')).toHaveCount(0);
+        await walkTourInside(page, area, (overlay) => (touch ? overlay.tap() : overlay.click()));
       });
 
       test('the saved list stays in the column and a quote opens in a sheet no wider than a phone, centred', async ({
