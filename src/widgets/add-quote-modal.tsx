@@ -10,11 +10,12 @@ import type { Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { addFailureMessage, deleteFailureMessage, editFailureMessage } from '@/providers/storage-failure';
 import { withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 const QUOTE_REQUIRED = 'Please enter a quote';
-const FIELD_PADDING = 16;
+const FIELD_PADDING = spacing.lg;
 const QUOTE_LINES = 3;
 export const QUOTE_MAX_LENGTH = 1000;
 export const AUTHOR_MAX_LENGTH = 100;
@@ -318,28 +319,34 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: spacing.md },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  footer: { paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.xl },
+  footer: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   title: { textAlign: 'center' },
-  gap24: { height: 24 },
-  gap16: { height: 16 },
+  gap24: { height: spacing.xl },
+  gap16: { height: spacing.lg },
   field: { padding: FIELD_PADDING, borderRadius: 16, borderWidth: 0 },
-  error: { paddingHorizontal: FIELD_PADDING, paddingTop: 8 },
-  counter: { alignSelf: 'flex-end', paddingHorizontal: FIELD_PADDING, paddingTop: 4 },
-  failure: { textAlign: 'center', paddingTop: 12 },
+  error: { paddingHorizontal: FIELD_PADDING, paddingTop: spacing.sm },
+  counter: { alignSelf: 'flex-end', paddingHorizontal: FIELD_PADDING, paddingTop: spacing.xs },
+  failure: { textAlign: 'center', paddingTop: spacing.md },
   button: { borderRadius: 16, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
-  confirm: { marginTop: 8, paddingTop: 12, gap: 4 },
-  confirmButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  confirm: { marginTop: spacing.sm, paddingTop: spacing.md, gap: spacing.xs },
+  confirmButtons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },
   confirmButton: {
     minHeight: 50,
     minWidth: 100,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteButton: { marginTop: 8, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
+  deleteButton: {
+    marginTop: spacing.sm,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+  },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },
 });

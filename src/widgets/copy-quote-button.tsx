@@ -6,6 +6,7 @@ import { announce } from '@/platform/announce';
 import { copyText } from '@/platform/clipboard';
 import { unawaited } from '@/platform/logger';
 import { ShareService } from '@/services/share-service';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DetailActionButton } from './detail-action-button';
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
   // Under the button, centred on it, without moving anything else.
   toastAnchor: { position: 'absolute', top: '100%', marginTop: 10, width: 200, alignItems: 'center' },
-  toast: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, overflow: 'hidden' },
+  toast: { paddingHorizontal: spacing.md, paddingVertical: 6, borderRadius: 10, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AppThemeData } from '@/theme/app-theme';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 
 interface EmptyStateButtonProps {
@@ -26,9 +27,9 @@ export function EmptyStateButton({ label, testID, theme, onPress }: EmptyStateBu
 
 const styles = StyleSheet.create({
   button: {
-    marginTop: 24,
+    marginTop: spacing.xl,
     minHeight: 48,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { shownText } from '@/models/shown-text';
 import { letterSpacingFor } from '@/models/text-direction';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { QuoteCardActionsContext } from './quote-card-actions';
@@ -104,8 +105,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A short card (a small window, large text) gives up its margins and gaps before the quote's own lines.
-  edge: { height: 40, flexShrink: 1, minHeight: 16 },
-  gap: { height: 32, flexShrink: 1, minHeight: 8 },
+  edge: { height: 40, flexShrink: 1, minHeight: spacing.lg },
+  gap: { height: spacing.xxl, flexShrink: 1, minHeight: spacing.sm },
   text: {
     fontFamily: quoteFontFamily,
     fontSize: quoteFontSize,

@@ -11,6 +11,7 @@ import { announce } from '@/platform/announce';
 import { logDiagnostic, unawaited } from '@/platform/logger';
 import { ShareService, type ShareOutcome } from '@/services/share-service';
 import { withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
@@ -204,10 +205,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 8,
+    gap: spacing.sm,
     borderRadius: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
   // The fade of an iOS-style button under the finger.
   prominentPressed: { opacity: 0.4 },
