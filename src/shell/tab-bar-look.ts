@@ -1,5 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import { modeTabBorder } from '@/theme/mode-colors';
+import { spacing } from '@/theme/spacing';
 import type { ThemeMode } from '@/theme/theme-mode';
 
 /** Follows the chosen mode, not the look shown: system mode on a dark device keeps the black line. */
@@ -22,7 +23,7 @@ export function tabBarBox(themeMode: ThemeMode, background: string, bottomInset:
     borderTopColor: tabBarBorderColor(themeMode),
     height: 'auto',
     minHeight: 64 + bottomInset,
-    paddingTop: 4,
-    paddingBottom: 8 + bottomInset,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.sm + bottomInset,
   };
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { QuoteBubbleGlyph } from '@/components/quote-glyphs';
 import { withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { EmptyStateButton } from '@/widgets/empty-state-button';
@@ -26,6 +27,6 @@ export function DeckEmptyState({ onAdd }: { onAdd: () => void }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap16: { height: 16 },
-  gap8: { height: 8 },
+  gap16: { height: spacing.lg },
+  gap8: { height: spacing.sm },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/spacing';
 import { interFamily } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -41,8 +42,8 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     top: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderRadius: 12,
     pointerEvents: 'none',
   },

@@ -6,6 +6,7 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { QuoteProvider } from '@/providers/quote-provider';
 import { ShareService } from '@/services/share-service';
 import { withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AddQuoteModal } from '@/widgets/add-quote-modal';
 import { HeaderThemeToggle } from '@/widgets/header-theme-toggle';
@@ -57,7 +58,15 @@ function ShareSlot() {
   const shareService = useMemo(() => new ShareService(), []);
   const quote = deck.isLoading ? undefined : deck.currentQuote;
   if (!quote) return null;
-  return <ShareQuoteButton quote={quote} shareService={shareService} padding={8} iconSize={26} testID="share-quote" />;
+  return (
+    <ShareQuoteButton
+      quote={quote}
+      shareService={shareService}
+      padding={spacing.sm}
+      iconSize={26}
+      testID="share-quote"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -66,7 +75,7 @@ const styles = StyleSheet.create({
   iconButton: {
     minWidth: 48,
     minHeight: 48,
-    padding: 8,
+    padding: spacing.sm,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { pageHeaderStyles } from '@/components/page-header';
 // The size alone: the web's first frame draws this layout before the rest of the app's code has arrived.
 import { SNACK_BAR_HEIGHT } from '@/components/snack-bar/snack-bar-size';
+import { spacing } from '@/theme/spacing';
 
 /** The deck area's height wherever the window has room for it. */
 export const deckHeight = 500;
@@ -16,22 +17,29 @@ export const backCard = { offset: { x: 0, y: 40 }, scale: 0.9 };
  * the first quote is drawn where the deck will draw it.
  */
 export const homeLayout = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  page: { flex: 1, paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
   header: pageHeaderStyles.row,
   // Everything between the header and the bottom gap.
   body: { flex: 1, alignSelf: 'stretch' },
   // Never quite closed on a short window, so the card does not sit on the buttons.
-  flexGap: { flex: 1, minHeight: 12 },
+  flexGap: { flex: 1, minHeight: spacing.md },
   // Between the deck and the buttons, room kept for the bar of the last action: it never covers either. Above the
   // bar, the edge of the card behind the top one, which shows below the deck.
   // No padding of its own, which would make it taller than the gap above the deck on a tall window.
-  barGap: { flex: 1, minHeight: 16 + SNACK_BAR_HEIGHT + 8 },
-  barPlace: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center', pointerEvents: 'box-none' },
+  barGap: { flex: 1, minHeight: spacing.lg + SNACK_BAR_HEIGHT + spacing.sm },
+  barPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.sm,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   // Shorter windows take from the deck, never from the header or the buttons; the card's text scrolls.
   deckArea: { height: deckHeight, flexShrink: 1, minHeight: minDeckHeight, alignSelf: 'stretch' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  buttonGap: { width: 12 },
-  bottomGap: { height: 16 },
+  buttonGap: { width: spacing.md },
+  bottomGap: { height: spacing.lg },
 });
 
 /**
@@ -42,13 +50,13 @@ export const sideLayout = StyleSheet.create({
   // The column is first in the tree and drawn at the far end.
   body: { flex: 1, flexDirection: 'row-reverse' },
   deckArea: { flex: 1, maxHeight: deckHeight, alignSelf: 'center', height: '100%' },
-  side: { width: 264, marginStart: 24 },
+  side: { width: 264, marginStart: spacing.xl },
   // A title too wide for the column with its actions (large text) puts them on a line of their own.
   header: { flexWrap: 'wrap' },
-  sideGap: { flex: 1, minHeight: 12 },
+  sideGap: { flex: 1, minHeight: spacing.md },
   buttons: { alignSelf: 'stretch' },
   button: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
-  buttonGap: { height: 12 },
+  buttonGap: { height: spacing.md },
   // Room for the bar of the last action under the buttons, so it never covers them.
-  barRoom: { height: 8 + SNACK_BAR_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
+  barRoom: { height: spacing.sm + SNACK_BAR_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
 });

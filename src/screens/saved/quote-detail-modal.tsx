@@ -6,6 +6,7 @@ import type { Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
 import { letterSpacingFor } from '@/models/text-direction';
 import { withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CopyQuoteButton } from '@/widgets/copy-quote-button';
@@ -70,11 +71,17 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
 
 const styles = StyleSheet.create({
   box: { borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: 12, marginBottom: 20 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginTop: spacing.md, marginBottom: 20 },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 24, alignItems: 'center' },
-  text: { fontFamily: quoteFontFamily, fontSize: 24, lineHeight: 36, textAlign: 'center', marginTop: 32 },
-  author: { textAlign: 'center', marginTop: 32 },
-  actions: { paddingTop: 24, paddingHorizontal: 32 },
-  moreActions: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 12, marginBottom: 32 },
+  scrollContent: { paddingHorizontal: spacing.xxl, paddingTop: 20, paddingBottom: spacing.xl, alignItems: 'center' },
+  text: { fontFamily: quoteFontFamily, fontSize: 24, lineHeight: 36, textAlign: 'center', marginTop: spacing.xxl },
+  author: { textAlign: 'center', marginTop: spacing.xxl },
+  actions: { paddingTop: spacing.xl, paddingHorizontal: spacing.xxl },
+  moreActions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.md,
+    marginTop: spacing.md,
+    marginBottom: spacing.xxl,
+  },
 });

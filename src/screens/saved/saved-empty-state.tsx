@@ -4,6 +4,7 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { EmptyStateButton } from '@/widgets/empty-state-button';
 
@@ -35,6 +36,6 @@ export function SavedEmptyState({ theme, forSearch }: { theme: AppThemeData; for
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 16, textAlign: 'center' },
-  hint: { marginTop: 8, textAlign: 'center' },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  hint: { marginTop: spacing.sm, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { coastingScroll } from '@/platform/coasting-scroll';
 import { unawaited } from '@/platform/logger';
 import type { AppThemeData } from '@/theme/app-theme';
 import { argb, withOpacity } from '@/theme/color';
+import { spacing } from '@/theme/spacing';
 import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { CompactShareButton } from '@/widgets/share-quote-button';
 import { useCardFocusTarget } from './card-focus';
@@ -311,17 +312,23 @@ function makeLook(theme: AppThemeData) {
 const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
   box: { borderRadius: 20, overflow: 'hidden' },
-  background: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 24 },
+  background: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: spacing.xl,
+  },
   content: { flexDirection: 'row', alignItems: 'flex-start', padding: 20 },
   // The focus ring is drawn inside, since the card clips what lies beyond its rounded edge.
   control: { ...StyleSheet.absoluteFill, borderRadius: 18, outlineOffset: -3 },
-  mark: { marginTop: 2, marginRight: 12 },
+  mark: { marginTop: spacing.xxs, marginRight: spacing.md },
   column: { flex: 1, alignItems: 'flex-start', alignSelf: 'stretch' },
   // Across the card, so a right-to-left quote starts at its right edge.
   text: { fontFamily: quoteFontFamily, fontSize: 18, lineHeight: 18 * 1.4, alignSelf: 'stretch' },
   // A long author wraps beside the buttons, never up against them; without them it runs to the card's edge.
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12, alignSelf: 'stretch', gap: 8 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, alignSelf: 'stretch', gap: spacing.sm },
   author: { flex: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  heart: { padding: 12 },
+  heart: { padding: spacing.md },
 });

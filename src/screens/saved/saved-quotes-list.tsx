@@ -6,6 +6,7 @@ import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { announce } from '@/platform/announce';
 import type { SavedQuotesProvider } from '@/providers/saved-quotes-provider';
 import type { AppThemeData } from '@/theme/app-theme';
+import { spacing } from '@/theme/spacing';
 import { CardFocusContext, nextCardAfterRemoval } from './card-focus';
 import { QUOTE_REMOVED } from './saved-announcements';
 import { SavedEmptyState } from './saved-empty-state';
@@ -141,9 +142,9 @@ function LoadingRow({ active }: { active: boolean }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingVertical: 8 },
-  emptyContent: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  loadingRow: { paddingVertical: 16, alignItems: 'center' },
+  content: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  emptyContent: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  loadingRow: { paddingVertical: spacing.lg, alignItems: 'center' },
   // Keeps the row's height while nothing shows, so the list does not jump when the indicator comes.
   indicatorSpace: { height: 20 },
 });

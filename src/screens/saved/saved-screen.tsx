@@ -10,6 +10,7 @@ import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { announce } from '@/platform/announce';
 import { unawaited } from '@/platform/logger';
 import { SavedQuotesProvider, type ShownPage } from '@/providers/saved-quotes-provider';
+import { spacing } from '@/theme/spacing';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -234,8 +235,8 @@ export function SavedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  headerArea: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
+  headerArea: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.sm },
   content: { flex: 1 },
-  found: { paddingTop: 8, paddingHorizontal: 4 },
+  found: { paddingTop: spacing.sm, paddingHorizontal: spacing.xs },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

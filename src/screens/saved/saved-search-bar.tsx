@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { pageHeaderHeight } from '@/components/page-header';
 import { modeHairline } from '@/theme/mode-colors';
+import { spacing } from '@/theme/spacing';
 import type { ThemeMode } from '@/theme/theme-mode';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -77,17 +78,17 @@ const styles = StyleSheet.create({
   // Both may narrow below what their text would ask for: large text would otherwise push the row wider than the
   // page, and the focused field would scroll the whole page sideways to stay in view.
   box: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12 },
-  icon: { marginLeft: 12 },
+  icon: { marginLeft: spacing.md },
   input: {
     flex: 1,
     minWidth: 0,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     textAlign: 'left',
     outlineColor: 'transparent',
     outlineWidth: 0,
   },
   // A 44-high target around the drawn label; the negative margin keeps the row as high as the field.
-  cancel: { marginLeft: 8, minWidth: 44, minHeight: 44, marginVertical: -10, justifyContent: 'center' },
+  cancel: { marginLeft: spacing.sm, minWidth: 44, minHeight: 44, marginVertical: -10, justifyContent: 'center' },
   pressed: { opacity: 0.4 },
 });

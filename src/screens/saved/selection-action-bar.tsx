@@ -3,6 +3,7 @@ import React, { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/theme/palette';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -29,7 +30,7 @@ export function SelectionActionBar({ selectedCount, onDelete, onCancel, deleteRe
         {
           backgroundColor: theme.colors.card,
           borderTopColor: theme.colors.hairline,
-          paddingBottom: 12 + bottomInset,
+          paddingBottom: spacing.md + bottomInset,
         },
       ]}
     >
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
     borderTopWidth: 1,
   },
-  count: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
+  count: { flexGrow: 1, flexShrink: 1, marginRight: spacing.sm },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
   // 44 high to the touch around the drawn button, whose 8 of padding keep it 40 high; the negative margins keep
   // the bar as high as the drawn buttons make it.
   target: { minHeight: 44, marginVertical: -2, justifyContent: 'center' },
-  face: { paddingHorizontal: 16, paddingVertical: 8 },
-  delete: { marginLeft: 8 },
+  face: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  delete: { marginLeft: spacing.sm },
   deleteFace: { borderRadius: 12 },
   // The fade of an iOS-style button under the finger.
   pressed: { opacity: 0.4 },

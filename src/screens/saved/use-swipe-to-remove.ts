@@ -10,10 +10,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import { unawaited } from '@/platform/logger';
+import { spacing } from '@/theme/spacing';
 
 export const SLIDE_MS = 200;
 export const COLLAPSE_MS = 300;
-export const CARD_GAP = 12;
+export const CARD_GAP = spacing.md;
 /** Share of the card's width beyond which a released drag dismisses it. */
 export const DISMISS_FRACTION = 0.4;
 /** Leftward release speed (points per second) that dismisses whatever the distance. */

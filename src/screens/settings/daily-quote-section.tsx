@@ -10,6 +10,7 @@ import { openAppSettings } from '@/platform/system-settings';
 import { pickTime } from '@/platform/time-picker';
 import { DailyQuoteProvider } from '@/providers/daily-quote-provider';
 import type { DailyQuoteTime } from '@/services/daily-quote-planner';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { SectionHeading, settingsStyles } from './settings-button';
@@ -107,7 +108,7 @@ export function DailyQuoteSection({ cardStyle }: DailyQuoteSectionProps) {
 const styles = StyleSheet.create({
   // The two lines carry the card's vertical padding themselves, so the divider spans the gap.
   card: { paddingVertical: 0 },
-  line: { paddingVertical: 16 },
+  line: { paddingVertical: spacing.lg },
   divider: { height: 1, marginLeft: 40 },
   time: { marginRight: 6 },
   pressed: { opacity: 0.4 },

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterPaint } from '@/platform/after-paint';
 import { moveFocus } from '@/platform/move-focus';
 import type { AppThemeData } from '@/theme/app-theme';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { LegalSection } from './legal-section';
@@ -84,7 +85,7 @@ export function LegalPage({
       >
         <Text style={[theme.presets.caption, styles.dateLine]}>{dateLine}</Text>
         {sections.map((section, i) => (
-          <View key={section.title} style={{ marginBottom: i === sections.length - 1 ? 32 : 24 }}>
+          <View key={section.title} style={{ marginBottom: i === sections.length - 1 ? spacing.xxl : spacing.xl }}>
             {buildSection(theme, section.title, section.content)}
           </View>
         ))}
@@ -96,11 +97,17 @@ export function LegalPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+  },
   // A 44 by 44 target around the 28-high chevron that takes no more room than the chevron.
   back: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.4 },
-  body: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'flex-start' },
-  dateLine: { marginBottom: 32 },
-  section: { gap: 12, alignSelf: 'stretch' },
+  body: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, alignItems: 'flex-start' },
+  dateLine: { marginBottom: spacing.xxl },
+  section: { gap: spacing.md, alignSelf: 'stretch' },
 });

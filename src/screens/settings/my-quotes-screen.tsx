@@ -8,6 +8,7 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { quoteKey, type Quote } from '@/models/quote';
 import { QuoteProvider } from '@/providers/quote-provider';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AddQuoteModal } from '@/widgets/add-quote-modal';
@@ -126,13 +127,25 @@ export function MyQuotesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+  },
   back: { width: 44, height: 44, margin: -8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.4 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl, gap: 20 },
   centred: { textAlign: 'center' },
-  addButton: { borderRadius: 16, paddingVertical: 14, paddingHorizontal: 32, minHeight: 50, justifyContent: 'center' },
-  list: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
-  row: { borderRadius: 16, borderWidth: 1, padding: 16 },
-  author: { marginTop: 8 },
+  addButton: {
+    borderRadius: 16,
+    paddingVertical: 14,
+    paddingHorizontal: spacing.xxl,
+    minHeight: 50,
+    justifyContent: 'center',
+  },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl, gap: spacing.md },
+  row: { borderRadius: 16, borderWidth: 1, padding: spacing.lg },
+  author: { marginTop: spacing.sm },
 });

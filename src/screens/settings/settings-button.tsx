@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { AppThemeData } from '@/theme/app-theme';
+import { spacing } from '@/theme/spacing';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -72,17 +73,17 @@ export function SectionHeading({ theme, title }: { theme: AppThemeData; title: s
 }
 
 export const settingsStyles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 16 },
+  card: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 20, paddingVertical: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1, marginLeft: 16 },
-  subtitle: { marginTop: 2 },
+  rowText: { flex: 1, marginLeft: spacing.lg },
+  subtitle: { marginTop: spacing.xxs },
   // Added to the 12 each row leaves below itself.
-  group: { marginBottom: 32 },
+  group: { marginBottom: spacing.xxl },
 });
 
 const styles = StyleSheet.create({
   ...settingsStyles,
-  heading: { marginBottom: 12 },
-  rowGap: { marginBottom: 12 },
+  heading: { marginBottom: spacing.md },
+  rowGap: { marginBottom: spacing.md },
   pressed: { opacity: 0.4 },
 });

@@ -15,6 +15,7 @@ import { getPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { launchUrl } from '@/platform/url-launcher';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
 import { modeHairline } from '@/theme/mode-colors';
+import { spacing } from '@/theme/spacing';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -106,7 +107,7 @@ export function SettingsScreen() {
         <View
           style={[
             pageHeaderStyles.row,
-            { marginBottom: 32 - (pageHeaderHeight - theme.textTheme.titleLarge.lineHeight) / 2 },
+            { marginBottom: spacing.xxl - (pageHeaderHeight - theme.textTheme.titleLarge.lineHeight) / 2 },
           ]}
         >
           <Text role="heading" aria-level={1} style={theme.presets.pageTitle}>
@@ -217,14 +218,14 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'stretch' },
-  block: { marginBottom: 32 },
+  column: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, alignItems: 'stretch' },
+  block: { marginBottom: spacing.xxl },
   card: settingsStyles.card,
   row: settingsStyles.row,
   rowText: settingsStyles.rowText,
   subtitle: settingsStyles.subtitle,
   footer: { alignItems: 'center' },
   logo: { width: 48, height: 48, borderRadius: 12, overflow: 'hidden' },
-  appName: { marginTop: 12, marginBottom: 4 },
-  privacy: { marginTop: 8, textAlign: 'center', maxWidth: 280 },
+  appName: { marginTop: spacing.md, marginBottom: spacing.xs },
+  privacy: { marginTop: spacing.sm, textAlign: 'center', maxWidth: 280 },
 });
