@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { svgElementsResolver } = require('./metro/svg-elements-resolver');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,5 +36,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     ...(platform === 'web' ? {} : { nonInlinedRequires: loadedAtStart }),
   },
 });
+
+config.resolver.resolveRequest = svgElementsResolver(__dirname);
 
 module.exports = config;
