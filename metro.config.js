@@ -1,5 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
-const { svgElementsResolver } = require('./metro/svg-elements-resolver');
+const { narrowEntriesResolver } = require('./metro/narrow-entries');
 
 const config = getDefaultConfig(__dirname);
 
@@ -37,6 +37,6 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
-config.resolver.resolveRequest = svgElementsResolver(__dirname);
+config.resolver.resolveRequest = narrowEntriesResolver(__dirname);
 
 module.exports = config;

@@ -1,5 +1,5 @@
 // The SVG elements the app draws with, each from its own file. On the device, Metro resolves the app's
-// imports of react-native-svg here (svg-elements-resolver.js): the package's index runs every element and native
+// imports of react-native-svg here (narrow-entries.js): the package's index runs every element and native
 // component it has at the first import, and keeps them all in the bundle.
 export { default } from 'react-native-svg/src/elements/Svg';
 export { default as ClipPath } from 'react-native-svg/src/elements/ClipPath';

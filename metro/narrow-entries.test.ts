@@ -49,56 +49,79 @@ describe('the SVG elements the device bundle resolves the app to', () => {
   });
 });
 
-describe('the resolution of react-native-svg', () => {
+describe('the screens the device bundle resolves the tab navigator to', () => {
+  const fallback = join(root, 'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js');
+  // What the fallback reads of the module it requires, as `Screens.<name>`.
+  const read = [
+    ...new Set([...readFileSync(fallback, 'utf8').matchAll(/\bScreens\??\.(\w+)/g)].map(([, name]) => name)),
+  ];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module Metro resolves the fallback's require to
+  const entry = require('./tab-screens') as Record<string, unknown>;
+  const screens = jest.requireActual<Record<string, unknown>>('react-native-screens/src/index');
+
+  it('finds what the fallback reads', () => {
+    expect(read).toEqual(expect.arrayContaining(['screensEnabled', 'Screen', 'ScreenContainer']));
+  });
+
+  it.each(read)('has %s as the package has it', (name) => {
+    expect(screens[name]).toBeDefined();
+    expect(entry[name]).toBe(screens[name]);
+  });
+});
+
+describe('the resolution of the narrowed packages', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the resolver metro.config.js installs
-  const { svgElementsResolver } = require('./svg-elements-resolver') as {
-    svgElementsResolver: (projectRoot: string) => (context: object, moduleName: string, platform: string) => unknown;
+  const { narrowEntriesResolver } = require('./narrow-entries') as {
+    narrowEntriesResolver: (projectRoot: string) => (context: object, moduleName: string, platform: string) => unknown;
   };
-  const resolveRequestOf = svgElementsResolver(root);
   const resolveRequest = jest.fn(() => ({ type: 'sourceFile', filePath: 'the package' }));
-  const resolve = (moduleName: string, origin: string, platform: string) =>
-    resolveRequestOf({ originModulePath: join(root, origin), resolveRequest }, moduleName, platform);
-  const elements = { type: 'sourceFile', filePath: join(root, 'metro/svg-elements.js') };
+  const resolve = narrowEntriesResolver(root);
+  const entry = (file: string) => ({ type: 'sourceFile', filePath: join(root, file) });
   const thePackage = { type: 'sourceFile', filePath: 'the package' };
+  const glyphs = 'src/components/quote-glyphs/quote-glyphs.tsx';
+  const tabs = 'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js';
 
   it.each([
     [
       'an app module on Android gets the elements',
       'react-native-svg',
-      'src/components/quote-glyphs/quote-glyphs.tsx',
+      glyphs,
       'android',
-      elements,
+      entry('metro/svg-elements.js'),
     ],
     [
       'an app module on iOS gets the elements',
       'react-native-svg',
       'src/screens/saved/saved-icons.tsx',
       'ios',
-      elements,
+      entry('metro/svg-elements.js'),
     ],
+    ['an app module on the web gets the package', 'react-native-svg', glyphs, 'web', thePackage],
     [
-      'an app module on the web gets the package',
-      'react-native-svg',
-      'src/components/quote-glyphs/quote-glyphs.tsx',
-      'web',
-      thePackage,
-    ],
-    ['the elements module gets the package', 'react-native-svg', 'metro/svg-elements.js', 'android', thePackage],
-    [
-      'another package gets the package',
+      'a package gets the package',
       'react-native-svg',
       'node_modules/react-native-reanimated/src/index.ts',
       'android',
       thePackage,
     ],
+    ['another name from the app is left alone', 'react-native-svg-x', glyphs, 'android', thePackage],
     [
-      'another name from the app is left alone',
-      'react-native-svg-x',
-      'src/components/quote-glyphs/quote-glyphs.tsx',
+      'the tab navigator on Android gets its screens',
+      'react-native-screens',
+      tabs,
+      'android',
+      entry('metro/tab-screens.js'),
+    ],
+    ['the tab navigator on the web gets the package', 'react-native-screens', tabs, 'web', thePackage],
+    [
+      'the stack navigator gets the package',
+      'react-native-screens',
+      'node_modules/@react-navigation/stack/lib/module/views/Screens.js',
       'android',
       thePackage,
     ],
+    ['an app module gets the package of screens', 'react-native-screens', glyphs, 'android', thePackage],
   ])('%s', (_case, moduleName, origin, platform, expected) => {
-    expect(resolve(moduleName, origin, platform)).toEqual(expected);
+    expect(resolve({ originModulePath: join(root, origin), resolveRequest }, moduleName, platform)).toEqual(expected);
   });
 });
