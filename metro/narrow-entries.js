@@ -12,6 +12,12 @@ const narrowEntries = [
     importedBy: (origin, projectRoot) => origin.startsWith(path.join(projectRoot, 'src') + path.sep),
     entry: 'metro/svg-elements.js',
   },
+  // The app's gestures; the settings' stack navigator takes the whole package when it is first shown.
+  {
+    moduleName: 'react-native-gesture-handler',
+    importedBy: (origin, projectRoot) => origin.startsWith(path.join(projectRoot, 'src') + path.sep),
+    entry: 'metro/gesture-handler.js',
+  },
   // The tab navigator's pages; the settings' stack navigator takes the whole package when it is first shown.
   {
     moduleName: 'react-native-screens',

@@ -2,16 +2,17 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
+const appFiles = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' }).filter(
+  (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith('test-support'),
+);
 
-/** What the app's modules (not their tests) import from react-native-svg, each name with a file that imports it. */
-function importedFromSvg(): [name: string, file: string][] {
+/** What the app's modules (not their tests) import from `moduleName`, each name with a file that imports it. */
+function importedFrom(moduleName: string): [name: string, file: string][] {
   const found = new Map<string, string>();
-  const files = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' }).filter(
-    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith('test-support'),
-  );
-  for (const file of files) {
+  const clauses = new RegExp(`(?:import|export)\\s+(?!type\\s)([^;]*?)\\s+from\\s+'${moduleName}'`, 'g');
+  for (const file of appFiles) {
     const source = readFileSync(join(root, 'src', file), 'utf8');
-    for (const [, clause] of source.matchAll(/(?:import|export)\s+(?!type\s)([^;]*?)\s+from\s+'react-native-svg'/g)) {
+    for (const [, clause] of source.matchAll(clauses)) {
       const named = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
       const defaultPart = clause
         .replace(/\{[^}]*\}/, '')
@@ -31,21 +32,43 @@ function importedFromSvg(): [name: string, file: string][] {
   return [...found];
 }
 
-describe('the SVG elements the device bundle resolves the app to', () => {
+// Each narrowed package, its device entry, the package's index as Metro resolves it (its "react-native" entry, with
+// the same files) and names the app is known to use.
+describe.each([
+  ['react-native-svg', './svg-elements', 'react-native-svg/src/index', ['default', 'Path']],
+  [
+    'react-native-gesture-handler',
+    './gesture-handler',
+    'react-native-gesture-handler/src/index',
+    ['Gesture', 'GestureDetector', 'GestureHandlerRootView'],
+  ],
+])("the device entry for the app's imports of %s", (moduleName, entryPath, indexPath, known) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module Metro resolves the app's imports to
-  const elements = require('./svg-elements') as Record<string, unknown>;
-  // The package's index as Metro resolves it (its "react-native" entry), with the same element files.
-  const svg = jest.requireActual<Record<string, unknown>>('react-native-svg/src/index');
-  const imported = importedFromSvg();
+  const entry = require(entryPath) as Record<string, unknown>;
+  const index = jest.requireActual<Record<string, unknown>>(indexPath);
+  const imported = importedFrom(moduleName);
 
-  it('finds the app drawing with SVG', () => {
-    expect(imported.map(([name]) => name)).toEqual(expect.arrayContaining(['default', 'Path']));
+  it('finds the app using the package', () => {
+    expect(imported.map(([name]) => name)).toEqual(expect.arrayContaining(known));
   });
 
   it.each(imported)('has %s, which %s imports, as the package has it', (name) => {
     expect(name).not.toBe('*');
-    expect(svg[name]).toBeDefined();
-    expect(elements[name]).toBe(svg[name]);
+    expect(index[name]).toBeDefined();
+    expect(entry[name]).toBe(index[name]);
+  });
+});
+
+describe('the device entry for the gestures', () => {
+  it('starts listening for gesture events on load, as the package index does', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry: the entry alone
+      require('./gesture-handler');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the emitter of that registry
+      const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+      expect(DeviceEventEmitter.listenerCount('onGestureHandlerEvent')).toBe(1);
+      expect(DeviceEventEmitter.listenerCount('onGestureHandlerStateChange')).toBe(1);
+    });
   });
 });
 
@@ -121,6 +144,27 @@ describe('the resolution of the narrowed packages', () => {
       thePackage,
     ],
     ['an app module gets the package of screens', 'react-native-screens', glyphs, 'android', thePackage],
+    [
+      'the app on Android gets its gestures',
+      'react-native-gesture-handler',
+      'src/main.tsx',
+      'android',
+      entry('metro/gesture-handler.js'),
+    ],
+    [
+      'the app on the web gets the package of gestures',
+      'react-native-gesture-handler',
+      'src/main.web.ts',
+      'web',
+      thePackage,
+    ],
+    [
+      'the stack navigator gets the package of gestures',
+      'react-native-gesture-handler',
+      'node_modules/@react-navigation/stack/lib/module/views/GestureHandlerNative.js',
+      'android',
+      thePackage,
+    ],
   ])('%s', (_case, moduleName, origin, platform, expected) => {
     expect(resolve({ originModulePath: join(root, origin), resolveRequest }, moduleName, platform)).toEqual(expected);
   });
