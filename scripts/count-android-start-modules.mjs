@@ -426,8 +426,26 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 async function measure(name, projectDir, scratch) {
   const jsBundle = exportAndroid(projectDir, join(scratch, `${name}-js`), false);
   const hbcBundle = exportAndroid(projectDir, join(scratch, `${name}-hbc`), true);
-  const counts = await countStartModules(jsBundle);
-  return { name, ...counts, hbcBytes: statSync(hbcBundle).size };
+  return { name, ...countApart(jsBundle), hbcBytes: statSync(hbcBundle).size };
+}
+
+/**
+ * The count of one bundle in a Node of its own: what one bundle leaves on the event loop (a native answer, an idle
+ * callback) would otherwise run while the next one starts, and shift what that one runs before its first quote.
+ */
+function countApart(bundlePath) {
+  const output = run(process.execPath, [import.meta.filename], {
+    env: { ...process.env, COUNT_JS: bundlePath, COUNT_JSON: '1' },
+    maxBuffer: 1 << 28,
+  });
+  const counts = JSON.parse(output);
+  return {
+    ...counts,
+    registered: new Set(counts.registered),
+    firstCommit: new Set(counts.firstCommit),
+    firstContent: new Set(counts.firstContent),
+    sources: new Map(counts.sources),
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();
@@ -435,6 +453,11 @@ if (import.meta.url === `file://${process.argv[1]}`) await main();
 async function main() {
   if (onlyBundle) {
     const counts = await countStartModules(resolve(onlyBundle));
+    if (process.env.COUNT_JSON) {
+      const lists = ['registered', 'firstCommit', 'firstContent', 'sources'].map((key) => [key, [...counts[key]]]);
+      process.stdout.write(JSON.stringify({ ...counts, ...Object.fromEntries(lists) }));
+      process.exit(0);
+    }
     console.log(
       `${counts.total} modules; ${counts.registered.size} run when the root is registered, ${counts.firstCommit.size} ` +
         `(${percent(counts.firstCommit.size, counts.total)}) by the first commit (${counts.firstCommitViews} views), ` +
