@@ -17,6 +17,9 @@ jest.mock(
 // The keyboard's movement comes from a native view; the library's own mock reports a closed keyboard
 // unless a test hands its hook a value of its own.
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+// The app takes the provider and the hook from their own files; those are the same mock.
+jest.mock('react-native-keyboard-controller/src/animated', () => jest.requireMock('react-native-keyboard-controller'));
+jest.mock('react-native-keyboard-controller/src/hooks', () => jest.requireMock('react-native-keyboard-controller'));
 
 setUpTests();
 

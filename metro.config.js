@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { narrowEntriesResolver } = require('./metro/narrow-entries');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,5 +36,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     ...(platform === 'web' ? {} : { nonInlinedRequires: loadedAtStart }),
   },
 });
+
+config.resolver.resolveRequest = narrowEntriesResolver(__dirname);
 
 module.exports = config;

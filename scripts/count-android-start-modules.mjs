@@ -10,12 +10,15 @@
 //   COUNT_BEFORE=<rev> node scripts/count-android-start-modules.mjs
 //   COUNT_BEFORE=none node scripts/count-android-start-modules.mjs   the working tree alone
 //   COUNT_JS=<bundle.js> node scripts/count-android-start-modules.mjs   one exported bundle, no export
+//   COUNT_GROUPS=<n> ...   also the modules run by the first quote by package and app folder, the n largest
+//                          (read from the bundle's source map; with COUNT_JS, <bundle.js>.map beside it)
 //
 // The revision is checked out with `git archive` into a scratch folder that borrows this repo's
 // node_modules. Not a test: it prints figures and never fails on them. Target: at most 30 % of the
 // bundle's modules run before the first quote is drawn, with a Hermes bundle no larger than before.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import vm from 'node:vm';
@@ -23,6 +26,7 @@ import vm from 'node:vm';
 const repo = resolve(import.meta.dirname, '..');
 const before = process.env.COUNT_BEFORE ?? 'HEAD';
 const onlyBundle = process.env.COUNT_JS;
+const groupsShown = Number(process.env.COUNT_GROUPS ?? 0);
 const target = 0.3;
 // Under the app's own limit, past which it takes the launch screen away without its first content.
 const firstContentTimeoutMs = 8_000;
@@ -50,7 +54,14 @@ function checkout(rev, scratch) {
 function exportAndroid(projectDir, outDir, bytecode) {
   run(
     join(repo, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'android', '--output-dir', outDir, ...(bytecode ? [] : ['--no-bytecode'])],
+    [
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outDir,
+      ...(bytecode ? [] : ['--no-bytecode', '--source-maps']),
+    ],
     { cwd: projectDir, env: { ...process.env, CI: '1' } },
   );
   const bundleDir = join(outDir, '_expo/static/js/android');
@@ -176,6 +187,8 @@ export async function countStartModules(bundlePath) {
   const report = (message) => errors.push(String(message).split('\n')[0]);
   const run = new Set();
   const defined = new Set();
+  // Where each module's define call is in the bundle, to find its source file in the source map.
+  const sites = new Map();
   let firstCommit = null;
   let firstContent = null;
   let views = 0;
@@ -290,6 +303,7 @@ export async function countStartModules(bundlePath) {
     set: (original) => {
       define = (factory, id, dependencies) => {
         defined.add(id);
+        if (groupsShown) sites.set(id, callSite(bundlePath));
         original(
           function counted(...args) {
             run.add(id);
@@ -322,6 +336,7 @@ export async function countStartModules(bundlePath) {
   if (!firstContent) throw new Error(`${bundlePath}: the first quote was never drawn (${errors.join('; ')})`);
   return {
     total: defined.size,
+    sources: groupsShown ? moduleSources(bundlePath, sites) : new Map(),
     registered,
     firstCommit,
     errors,
@@ -331,14 +346,106 @@ export async function countStartModules(bundlePath) {
   };
 }
 
+/** The bundle's line and column (1-based) of the define call running now, from its stack. */
+function callSite(bundlePath) {
+  const frame = new Error().stack.split('\n').find((line) => line.includes(bundlePath));
+  const [, line, column] = frame?.match(/:(\d+):(\d+)\)?$/) ?? [];
+  return { line: Number(line), column: Number(column) };
+}
+
+/** Each module's source file, by its id: the first mapped token at or after its define call is its own. */
+function moduleSources(bundlePath, sites) {
+  const mapPath = `${bundlePath}.map`;
+  if (!existsSync(mapPath)) throw new Error(`${mapPath}: no source map to name the modules by`);
+  const { SourceMapConsumer } = createRequire(join(repo, 'package.json'))('source-map-js');
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')));
+  const sources = new Map();
+  for (const [id, { line, column }] of sites) {
+    const position = { line, column: column - 1, bias: SourceMapConsumer.LEAST_UPPER_BOUND };
+    sources.set(id, map.originalPositionFor(position).source ?? '(unmapped)');
+  }
+  return sources;
+}
+
+/** A package (the innermost under node_modules), an app folder (two levels under src) or a file of the root. */
+function groupOf(source) {
+  const inPackage = source.split('/node_modules/').at(-1);
+  if (inPackage !== source) {
+    const parts = inPackage.split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  if (!source.startsWith('/')) return '(virtual)';
+  const parts = source.slice(1).split('/');
+  if (parts[0] !== 'src') return parts.join('/');
+  return parts.length > 3 ? parts.slice(0, 3).join('/') : parts.length > 2 ? parts.slice(0, 2).join('/') : 'src';
+}
+
+/** Per group: the modules the bundle carries and those run by the first quote drawn. */
+function groupCounts(side) {
+  const groups = new Map();
+  for (const [id, source] of side.sources) {
+    const group = groupOf(source);
+    const counts = groups.get(group) ?? { bundled: 0, run: 0 };
+    counts.bundled += 1;
+    if (side.firstContent.has(id)) counts.run += 1;
+    groups.set(group, counts);
+  }
+  return groups;
+}
+
+function printGroups(sides) {
+  const counted = sides.map((side) => ({ name: side.name, groups: groupCounts(side) }));
+  const last = counted.at(-1).groups;
+  const names = [...new Set(counted.flatMap(({ groups }) => [...groups.keys()]))];
+  const run = (groups, name) => groups.get(name)?.run ?? 0;
+  names.sort((a, b) => run(last, b) - run(last, a) || a.localeCompare(b));
+  const cell = (groups, name) => `${run(groups, name)} of ${groups.get(name)?.bundled ?? 0}`;
+  const shown = names.slice(0, groupsShown);
+  const rest = names.slice(groupsShown);
+  const sum = (groups, list, key) => list.reduce((total, name) => total + (groups.get(name)?.[key] ?? 0), 0);
+  const rows = [
+    ['run by the first quote drawn, by package or folder', ...counted.map(({ name }) => name)],
+    ...shown.map((name) => [name, ...counted.map(({ groups }) => cell(groups, name))]),
+  ];
+  if (rest.length)
+    rows.push([
+      `${rest.length} others`,
+      ...counted.map(({ groups }) => `${sum(groups, rest, 'run')} of ${sum(groups, rest, 'bundled')}`),
+    ]);
+  printTable(rows);
+}
+
+function printTable(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '));
+}
+
 const percent = (part, whole) => `${((100 * part) / whole).toFixed(1)} %`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 async function measure(name, projectDir, scratch) {
   const jsBundle = exportAndroid(projectDir, join(scratch, `${name}-js`), false);
   const hbcBundle = exportAndroid(projectDir, join(scratch, `${name}-hbc`), true);
-  const counts = await countStartModules(jsBundle);
-  return { name, ...counts, hbcBytes: statSync(hbcBundle).size };
+  return { name, ...countApart(jsBundle), hbcBytes: statSync(hbcBundle).size };
+}
+
+/**
+ * The count of one bundle in a Node of its own: what one bundle leaves on the event loop (a native answer, an idle
+ * callback) would otherwise run while the next one starts, and shift what that one runs before its first quote.
+ */
+function countApart(bundlePath) {
+  const output = run(process.execPath, [import.meta.filename], {
+    env: { ...process.env, COUNT_JS: bundlePath, COUNT_JSON: '1' },
+    maxBuffer: 1 << 28,
+  });
+  const counts = JSON.parse(output);
+  return {
+    ...counts,
+    registered: new Set(counts.registered),
+    firstCommit: new Set(counts.firstCommit),
+    firstContent: new Set(counts.firstContent),
+    sources: new Map(counts.sources),
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();
@@ -346,6 +453,11 @@ if (import.meta.url === `file://${process.argv[1]}`) await main();
 async function main() {
   if (onlyBundle) {
     const counts = await countStartModules(resolve(onlyBundle));
+    if (process.env.COUNT_JSON) {
+      const lists = ['registered', 'firstCommit', 'firstContent', 'sources'].map((key) => [key, [...counts[key]]]);
+      process.stdout.write(JSON.stringify({ ...counts, ...Object.fromEntries(lists) }));
+      process.exit(0);
+    }
     console.log(
       `${counts.total} modules; ${counts.registered.size} run when the root is registered, ${counts.firstCommit.size} ` +
         `(${percent(counts.firstCommit.size, counts.total)}) by the first commit (${counts.firstCommitViews} views), ` +
@@ -353,6 +465,7 @@ async function main() {
         `(${counts.firstContentViews} views)`,
     );
     if (counts.errors.length) console.log(`reported while starting: ${[...new Set(counts.errors)].join(' | ')}`);
+    if (groupsShown) printGroups([{ name: onlyBundle, ...counts }]);
     return;
   }
 
@@ -375,13 +488,13 @@ async function main() {
       ['views then', ...sides.map((side) => String(side.firstContentViews))],
       ['Hermes bundle', ...sides.map((side) => `${side.hbcBytes} B (${kib(side.hbcBytes)})`)],
     ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '));
+    printTable(rows);
     console.log(`target: at most ${percent(target, 1)} of the modules run by the first quote drawn`);
     for (const side of sides) {
       if (side.errors.length)
         console.log(`${side.name}: reported while starting: ${[...new Set(side.errors)].join(' | ')}`);
     }
+    if (groupsShown) printGroups(sides);
   } finally {
     if (existsSync(scratch)) rmSync(scratch, { recursive: true, force: true });
   }

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import type { CopyText } from './types';
 
 export type { CopyText } from './types';
 
 export const copyText = (async (text) => {
-  await Clipboard.setStringAsync(text);
+  await setStringAsync(text);
 }) satisfies CopyText;

@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import type { ExportTextFile } from './types';
 
 export type { ExportedFile, ExportTextFile } from './types';
@@ -9,5 +9,5 @@ export const exportTextFile = (async ({ fileName, mimeType, text }) => {
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
   file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+  await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
 }) satisfies ExportTextFile;

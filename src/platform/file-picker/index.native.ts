@@ -1,4 +1,4 @@
-import * as DocumentPicker from 'expo-document-picker';
+import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import type { PickTextFile } from './types';
 
@@ -13,7 +13,7 @@ export type { OversizedFile, PickedTextFile, PickResult, PickTextFile } from './
  */
 export const pickTextFile = (async (maxBytes) => {
   // Any type: file managers label .json files inconsistently (application/json, text/plain, octet-stream).
-  const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: false, multiple: false });
+  const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: false, multiple: false });
   if (result.canceled || result.assets.length === 0) return undefined;
   const asset = result.assets[0];
   const file = new File(asset.uri);

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
-import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
+// From their own files: the package's index re-exports every widget and the preview, which would all run at start.
+import { registerWidgetTaskHandler } from 'react-native-android-widget/src/api/register-widget-task-handler';
+import { requestWidgetUpdate } from 'react-native-android-widget/src/api/request-widget-update';
 import type { HomeWidgetHandler, HomeWidgets } from './types';
 
 export type { HomeWidgetHandler, HomeWidgets, WidgetInfo, WidgetRepresentation } from './types';

@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 import type { ClearSharedPictures, SharePicture } from './types';
 
@@ -31,7 +31,7 @@ export const sharePicture = (async (view, { fileName, width, height, title }) =>
   } finally {
     releaseCapture(captured);
   }
-  await Sharing.shareAsync(picture.uri, { mimeType: 'image/png', dialogTitle: title });
+  await shareAsync(picture.uri, { mimeType: 'image/png', dialogTitle: title });
   // The chooser gives no answer about what the user picked.
   return 'shared';
 }) satisfies SharePicture;

@@ -1,5 +1,8 @@
 import React from 'react';
-import { KeyboardProvider, useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+// From their own files: the package's index re-exports every component it has (the scroll views, the
+// toolbar), which a release bundle would then carry and the start would run.
+import { KeyboardProvider } from 'react-native-keyboard-controller/src/animated';
+import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller/src/hooks';
 import type { KeyboardRootComponent, UseKeyboardOffset } from './types';
 
 // The provider takes the window's keyboard insets over (no resize), so what must stay visible moves itself.

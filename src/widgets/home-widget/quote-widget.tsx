@@ -1,4 +1,8 @@
-import { FlexWidget, SvgWidget, TextWidget, type ColorProp } from 'react-native-android-widget';
+import type { ColorProp } from 'react-native-android-widget';
+// From their own files: the package's index carries every widget kind and the preview, which the drawing does not use.
+import { FlexWidget } from 'react-native-android-widget/src/widgets/FlexWidget';
+import { SvgWidget } from 'react-native-android-widget/src/widgets/SvgWidget';
+import { TextWidget } from 'react-native-android-widget/src/widgets/TextWidget';
 import type { Quote } from '@/models/quote';
 import type { AppThemeData } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
