@@ -64,8 +64,9 @@ function installProbe(picture) {
   );
   const circleGrown = () => {
     if (picture) {
-      const circle = document.querySelector('[data-testid="circular-theme-reveal-layer"] circle');
-      return circle !== null && Number(circle.getAttribute('r')) > 0;
+      // The picture is clipped to the screen less the circle: the clip's arcs give its radius.
+      const hole = document.querySelector('[data-testid="circular-reveal-painter"] clipPath path');
+      return Number(/A(\S+) /.exec(hole?.getAttribute('d') ?? '')?.[1] ?? 0) > 0;
     }
     return document
       .getAnimations()
