@@ -277,6 +277,40 @@ test.describe('circular theme reveal', () => {
     });
   }
 
+  test('the circle grows from the first frame after it is made, and from its very start', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as Window & { circleStarts?: { madeAt: number; startTime?: unknown; currentTime?: unknown }[] };
+      w.circleStarts = [];
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        const animation = animate.call(this, keyframes, options);
+        if (typeof options === 'object' && options.pseudoElement === '::view-transition-old(root)') {
+          const start: (typeof w.circleStarts)[number] = { madeAt: performance.now() };
+          w.circleStarts!.push(start);
+          requestAnimationFrame(() => {
+            start.startTime = animation.startTime;
+            start.currentTime = animation.currentTime;
+          });
+        }
+        return animation;
+      };
+    });
+    await openInLightMode(page);
+    const toggle = await centerOf(page, 'theme-toggle');
+    await page.mouse.click(toggle.x, toggle.y);
+    type Start = { madeAt: number; startTime: number | null; currentTime: number | null };
+    const start = await page
+      .waitForFunction(() => {
+        const [first] = (window as Window & { circleStarts?: Start[] }).circleStarts ?? [];
+        return first && 'currentTime' in first ? first : undefined;
+      })
+      .then((handle) => handle.jsonValue() as Promise<Start>);
+    // Grown already in that frame, and started no earlier than it was made: none of the circle is skipped.
+    expect(start.currentTime).toBeGreaterThan(0);
+    expect(start.startTime).toBeGreaterThanOrEqual(start.madeAt);
+    await expect.poll(() => revealHasEnded(page)).toBe(true);
+  });
+
   test('a second tap during the reveal reaches the toggle and changes nothing', async ({ page }) => {
     await holdViewTransitionReveals(page);
     await openInLightMode(page);

@@ -60,7 +60,7 @@ async function viewTransitionReveal({ center, onThemeChange }: CompositedRevealR
     await transition.ready;
     const viewport = { width: window.innerWidth, height: window.innerHeight };
     const radius = calculateMaxRadius(center, viewport);
-    root.animate(
+    const circle = root.animate(
       { clipPath: [viewportWithHole(viewport, center, startHoleRadius), viewportWithHole(viewport, center, radius)] },
       {
         duration: revealDurationMs,
@@ -68,6 +68,9 @@ async function viewTransitionReveal({ center, onThemeChange }: CompositedRevealR
         pseudoElement: '::view-transition-old(root)',
       },
     );
+    // Started now rather than at the next frame, which would show it at its start and grow it only in the one
+    // after. Not at the timeline's time: that is the last frame's, from before the new look was drawn.
+    if (circle.pending && circle.playState === 'running') circle.startTime = performance.now();
     await transition.finished;
   } catch (error) {
     ignoreSkippedTransition(error);

@@ -1,21 +1,13 @@
 import type { View } from 'react-native';
+import type { MeasureInWindow, WindowRect } from './types';
 
-export interface WindowRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { WindowRect } from './types';
 
 /** How long a measurement may take; a view that has just left the tree may never answer. */
 export const measureTimeoutMs = 500;
 
-/** The view's rectangle in window coordinates, or undefined when it has no box, fails or does not answer. */
-export function measureInWindow(
-  view: View | null | undefined,
-  timeoutMs = measureTimeoutMs,
-): Promise<WindowRect | undefined> {
-  return new Promise((resolve) => {
+export const measureInWindow: MeasureInWindow = (view: View | null | undefined, timeoutMs = measureTimeoutMs) =>
+  new Promise((resolve) => {
     if (!view) return resolve(undefined);
     const timer = setTimeout(() => resolve(undefined), timeoutMs);
     const finish = (rect: WindowRect | undefined) => {
@@ -31,4 +23,3 @@ export function measureInWindow(
       finish(undefined);
     }
   });
-}
