@@ -177,8 +177,8 @@ const longQuote = {
 
 /**
  * Walks the Saved page through its states (the cards, the search open, with matches and without, selection mode,
- * the detail sheet of the long quote) and then My Quotes with quotes of the user's own, calling `check` once each
- * state has come fully in.
+ * the detail sheet of the long quote) and then My Quotes with quotes of the user's own and the sheet that edits one,
+ * calling `check` once each state has come fully in.
  */
 async function walkSavedStates(page: Page, mode: string, check: (state: string) => Promise<void>) {
   await openApp(page, { theme_mode: mode, saved_quotes: JSON.stringify([...savedSeed(3), longQuote]) });
@@ -239,6 +239,10 @@ async function walkSavedStates(page: Page, mode: string, check: (state: string) 
   await expect(page.getByTestId('my-quote')).toHaveCount(2);
   await settledIn(page.getByTestId('my-quotes-list'));
   await check('My Quotes with quotes of my own');
+
+  await page.getByTestId('my-quote').first().click();
+  await settledIn(page.getByRole('dialog', { name: 'Edit Quote' }));
+  await check('the edit sheet of a quote of my own');
 }
 
 const contrasts = [
