@@ -21,6 +21,10 @@ const PRODUCT_COLOURS: { fg: string; bg?: string[]; what: string }[] = [
   { fg: '#ffffff', bg: ['#f45549', '#5db661', '#dc3c31', '#449e48'], what: 'Skip and Save buttons' },
   // White on the red 0xFFF44336 at 90 % over the selection bar's light and dark backgrounds.
   { fg: '#ffffff', bg: ['#f5564a', '#de3f34'], what: 'Delete in the selection bar' },
+  // 0xFF1D1D1F at 50 % and 40 % over the light background, 0xFFF5F5F7 at 40 % over the dark one.
+  { fg: '#89898b', bg: ['#f5f5f7'], what: 'title of an empty view' },
+  { fg: '#9f9fa1', bg: ['#f5f5f7'], what: 'hint of an empty view' },
+  { fg: '#626263', bg: ['#000000'], what: 'hint of an empty view' },
 ];
 
 function isProductColour(data: { fgColor?: string; bgColor?: string } | null | undefined): boolean {
@@ -35,34 +39,25 @@ interface AxeNode {
   any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
 }
 
-/** A rule left out for one element, with the reason beside it. */
-interface Ignored {
-  id: string;
-  target: string;
-}
-
-async function seriousViolations(page: Page, ignored: Ignored[] = []) {
-  const results = await new AxeBuilder({ page })
-    // The saved cards are being reworked for focus and activation elsewhere; their own audit goes with that work.
-    .exclude('[data-testid="saved-quote-card"]')
-    .analyze();
+/**
+ * What axe finds, of any impact, with nothing left out of the page; in the usual looks the product's own colours
+ * above are not counted as contrast failures, while with more contrast asked for everything counts.
+ */
+async function violations(page: Page, { productColours = true } = {}) {
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       id: v.id,
+      impact: v.impact,
       nodes: (v.nodes as AxeNode[])
-        .filter((node) => {
-          if (ignored.some((i) => i.id === v.id && node.target.join(' ') === i.target)) return false;
-          if (v.id !== 'color-contrast') return true;
-          return !isProductColour(node.any[0]?.data);
-        })
+        .filter((node) => !(productColours && v.id === 'color-contrast' && isProductColour(node.any[0]?.data)))
         .map((node) => ({ target: node.target.join(' '), html: node.html.slice(0, 160), data: node.any[0]?.data })),
     }))
     .filter((v) => v.nodes.length > 0);
 }
 
-async function expectNoSeriousViolations(page: Page, ignored: Ignored[] = []) {
-  expect(await seriousViolations(page, ignored)).toEqual([]);
+async function expectNoViolations(page: Page) {
+  expect(await violations(page)).toEqual([]);
 }
 
 /** Waits until a dialog or sheet has come fully in, so contrast is judged on its final colours. */
@@ -100,43 +95,43 @@ for (const { name, mode } of themes) {
     test('Home, the add sheet', async ({ page }) => {
       await openApp(page, { theme_mode: mode });
       await expect(page.getByTestId('quote-card-text').first()).toBeVisible();
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
 
       await page.getByRole('button', { name: 'Add quote' }).click();
       await settledIn(page.getByTestId('add-quote-sheet'));
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
     });
 
     test('the first-run tour', async ({ page }) => {
       await openApp(page, { theme_mode: mode }, { skipTour: false });
       await expect(page.getByTestId('tour-label')).toBeVisible();
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
     });
 
     test('Saved with quotes, the detail sheet, the sort sheet and its confirmation', async ({ page }) => {
       await openSaved(page, mode);
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
 
       await page.getByTestId('saved-quote-card').first().click();
       await settledIn(page.getByTestId('quote-detail-sheet'));
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('quote-detail-sheet')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Sort' }).click();
       await settledIn(page.getByRole('dialog', { name: 'Sort Quotes' }));
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
 
       await page.getByRole('button', { name: 'Clear All Quotes' }).click();
       await settledIn(page.getByRole('alertdialog', { name: 'Clear All Quotes' }));
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
     });
 
     test('the remove confirmation', async ({ page }) => {
       await openSaved(page, mode);
       await page.getByRole('button', { name: 'Remove quote' }).first().click();
       await settledIn(page.getByRole('alertdialog', { name: 'Remove Quote' }));
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
     });
 
     test('the delete-selected confirmation', async ({ page }) => {
@@ -147,31 +142,125 @@ for (const { name, mode } of themes) {
       await page.mouse.down();
       await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
       await page.mouse.up();
-      // In selection mode the cards hide their buttons, and the cards themselves become focusable only
-      // with the saved-card keyboard work; until then the list holds nothing to focus.
-      const listWithoutFocusableCards = { id: 'scrollable-region-focusable', target: 'div[data-testid="saved-list"]' };
-      await expectNoSeriousViolations(page, [listWithoutFocusableCards]);
+      await expectNoViolations(page);
 
       await page.getByTestId('selection-action-bar').getByText('Delete').click();
       await settledIn(page.getByRole('alertdialog', { name: 'Delete Selected Quotes' }));
-      await expectNoSeriousViolations(page, [listWithoutFocusableCards]);
+      await expectNoViolations(page);
     });
 
     test('Settings and both legal pages', async ({ page }) => {
       await openApp(page, { theme_mode: mode });
       await page.getByTestId('tab-settings').click();
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-      await expectNoSeriousViolations(page);
+      await expectNoViolations(page);
 
       for (const title of ['Terms of Service', 'Privacy Policy']) {
         await page.getByText(title, { exact: true }).click();
         await expect(page.getByRole('heading', { name: title })).toBeVisible();
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
         await page.getByRole('button', { name: 'Back' }).click();
         await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
       }
     });
   });
+}
+
+/** A quote long enough to be cut short on its card and to scroll in the detail sheet. */
+const longQuote = {
+  text: 'Whatever you carry up the hill, set it down at the top and look around before you start back down. '
+    .repeat(6)
+    .trim(),
+  author: 'A Patient Walker',
+  savedDate: '2024-06-01T09:00:00.000',
+};
+
+/**
+ * Walks the Saved page through its states (the cards, the search open, with matches and without, selection mode,
+ * the detail sheet of the long quote) and then My Quotes with quotes of the user's own and the sheet that edits one,
+ * calling `check` once each state has come fully in.
+ */
+async function walkSavedStates(page: Page, mode: string, check: (state: string) => Promise<void>) {
+  await openApp(page, { theme_mode: mode, saved_quotes: JSON.stringify([...savedSeed(3), longQuote]) });
+  await page.getByTestId('tab-saved').click();
+  const cards = page.getByTestId('saved-quote-card');
+  await expect(cards).toHaveCount(4);
+  await settledIn(page.getByTestId('saved-list'));
+  await check('the saved cards');
+
+  await page.getByTestId('saved-search-button').click();
+  await expect(page.getByTestId('saved-search-input')).toBeFocused();
+  await expect(page.getByTestId('saved-header')).toHaveCount(0);
+  await settledIn(page.getByTestId('saved-search-bar'));
+  await check('the search open');
+
+  await page.getByTestId('saved-search-input').fill('kept');
+  await expect(cards).toHaveCount(3);
+  await expect(page.getByTestId('saved-search-count')).toBeVisible();
+  await check('a search with matches');
+
+  await page.getByTestId('saved-search-input').fill('nowhere to be found');
+  await expect(page.getByTestId('saved-empty-search')).toBeVisible();
+  await check('a search without a match');
+
+  await page.getByTestId('saved-search-cancel').click();
+  await expect(cards).toHaveCount(4);
+  await expect(page.getByTestId('saved-search-bar')).toHaveCount(0);
+  await settledIn(page.getByTestId('saved-header'));
+
+  // Into selection mode with a held press, as a finger does, and one more selected with a tap.
+  const box = await settledBox(cards.nth(1));
+  await page.mouse.move(box.x + 40, box.y + 30);
+  await page.mouse.down();
+  await expect(page.getByText('1 selected', { exact: true })).toBeVisible();
+  await page.mouse.up();
+  await cards.nth(2).click();
+  await expect(page.getByText('2 selected', { exact: true })).toBeVisible();
+  await settledIn(page.getByTestId('selection-action-bar'));
+  await check('selection mode with two selected');
+
+  await page.getByTestId('selection-action-bar').getByText('Cancel').click();
+  await expect(page.getByTestId('selection-action-bar')).toHaveCount(0);
+  await cards.filter({ hasText: longQuote.author }).click();
+  await settledIn(page.getByTestId('quote-detail-sheet'));
+  await check('the detail sheet of a long quote');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('quote-detail-sheet')).toHaveCount(0);
+
+  await page.getByTestId('tab-home').click();
+  for (const text of ['Mine, and short.', longQuote.text]) {
+    await page.getByRole('button', { name: 'Add quote' }).click();
+    await page.getByTestId('add-quote-text').fill(text);
+    await page.getByRole('button', { name: 'Add Quote', exact: true }).click();
+    await expect(page.getByTestId('add-quote-sheet')).toHaveCount(0);
+  }
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-my-quotes').click();
+  await expect(page.getByTestId('my-quote')).toHaveCount(2);
+  await settledIn(page.getByTestId('my-quotes-list'));
+  await check('My Quotes with quotes of my own');
+
+  await page.getByTestId('my-quote').first().click();
+  await settledIn(page.getByRole('dialog', { name: 'Edit Quote' }));
+  await check('the edit sheet of a quote of my own');
+}
+
+const contrasts = [
+  { name: 'usual contrast', contrast: 'no-preference', productColours: true },
+  { name: 'more contrast asked for', contrast: 'more', productColours: false },
+] as const;
+
+for (const { name: look, mode } of themes) {
+  for (const { name, contrast, productColours } of contrasts) {
+    test(`the Saved page and My Quotes in every state: ${look} look, ${name}`, async ({ page }) => {
+      await page.emulateMedia({ contrast });
+      const found: { state: string; violations: Awaited<ReturnType<typeof violations>> }[] = [];
+      await walkSavedStates(page, mode, async (state) => {
+        found.push({ state, violations: await violations(page, { productColours }) });
+      });
+      expect(found.filter((f) => f.violations.length > 0)).toEqual([]);
+    });
+  }
 }
 
 test.describe('names and announcements', () => {

@@ -35,6 +35,29 @@ test('each page has one main landmark with its level-1 title, and the tabs are t
   }
 });
 
+test('the title stays the one level-1 heading where the header row changes: searching Saved, and My Quotes', async ({
+  page,
+}) => {
+  await openApp(page, { saved_quotes: JSON.stringify(savedSeed(2)) });
+  const main = page.getByRole('main');
+  await page.getByTestId('tab-saved').click();
+  await page.getByTestId('saved-search-button').click();
+  await expect(page.getByTestId('saved-search-input')).toBeFocused();
+  // Once the header row, and the title drawn in it, has gone.
+  await expect(page.getByTestId('saved-header')).toHaveCount(0);
+  await expect(main.getByRole('heading', { level: 1 })).toHaveText('Saved Quotes');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await page.getByTestId('saved-search-cancel').click();
+  await expect(page.getByTestId('saved-search-bar')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-my-quotes').click();
+  await expect(page.getByTestId('my-quotes-screen')).toBeVisible();
+  await expect(main.getByRole('heading', { level: 1 })).toHaveText('My Quotes');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+});
+
 test('Settings and the legal pages: the title at level 1, the sections at level 2', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('tab-settings').click();

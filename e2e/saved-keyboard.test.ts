@@ -127,3 +127,32 @@ test.describe('selecting and deleting', () => {
     await expect(page.getByTestId('announcer')).toHaveText('Quote removed');
   });
 });
+
+test('while the header and the search bar cross-fade, the focus cannot go to the one going away', async ({ page }) => {
+  await page.clock.install();
+  await openSaved(page);
+  const search = page.getByRole('button', { name: 'Search' });
+  const field = page.getByTestId('saved-search-input');
+  await search.focus();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.keyboard.press('Enter');
+  // A third of the way through the fade: the header is still drawn, going.
+  await page.clock.runFor(100);
+  await expect(field).toBeFocused();
+  await expect(page.getByTestId('saved-header')).toHaveCount(1);
+  await page.getByTestId('saved-sort-button').focus();
+  await expect(field).toBeFocused();
+
+  await page.clock.resume();
+  await expect(page.getByTestId('saved-header')).toHaveCount(0);
+  // With a query in it, so that the field's blur leaves the bar open.
+  await field.fill('kept');
+  await page.getByTestId('saved-search-cancel').focus();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('saved-header')).toHaveCount(1);
+  await expect(page.getByTestId('saved-search-bar')).toHaveCount(1);
+  await field.focus();
+  await expect(field).not.toBeFocused();
+});

@@ -77,7 +77,7 @@ test('search narrows as one types and shows the search empty view for no match',
   await expect(page.getByText('No quotes found')).toBeVisible();
   await expect(page.getByText('Try a different search term')).toBeVisible();
   await page.getByTestId('saved-search-cancel').click();
-  await expect(page.getByText('Saved Quotes')).toBeVisible();
+  await expect(page.getByTestId('saved-header').getByText('Saved Quotes')).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settledScrollTop } from './settle';
 import { focusedName, openApp, savedSeed } from './support';
 
 /** Presses `key` `times` times and lists where the focus went after each press; "outside" when it left `sheet`. */
@@ -57,5 +58,33 @@ test.describe('a sheet opened from the keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('quote-detail')).toHaveCount(0);
     await expect(card).toBeFocused();
+  });
+
+  test('the detail sheet of a quote too long for it takes the text into its round, where the keys scroll it', async ({
+    page,
+  }) => {
+    const text = 'A sentence that runs on and on, as some thoughts do before they find their end. '.repeat(12).trim();
+    await openApp(page, {
+      saved_quotes: JSON.stringify([{ text, author: 'Someone Long', savedDate: '2024-06-01T08:00:00.000' }]),
+    });
+    await page.getByTestId('tab-saved').click();
+    await page.getByRole('button', { name: `${text}, Someone Long`, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const share = page.getByTestId('quote-detail').getByRole('button', { name: /Share Quote$/ });
+    await expect(share).toBeFocused();
+
+    // After the actions, round to the text above them and on to the first action again.
+    expect(await focusTrail(page, 'Tab', 3, 'quote-detail')).toEqual([
+      'Share as Image',
+      'Copy',
+      'Scrollable quote text',
+    ]);
+    const scroll = page.getByTestId('quote-detail-scroll');
+    await expect(scroll).toBeFocused();
+    expect(await settledScrollTop(scroll)).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => settledScrollTop(scroll)).toBeGreaterThan(0);
+    await page.keyboard.press('Tab');
+    await expect(share).toBeFocused();
   });
 });

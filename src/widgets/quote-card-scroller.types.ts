@@ -9,6 +9,9 @@ export interface QuoteCardScrollerProps extends Omit<ScrollViewProps, 'onScroll'
 /** The scroll view of a card's text, inside the deck's pan gesture. */
 export type QuoteCardScrollerComponent = React.ComponentType<QuoteCardScrollerProps>;
 
+/** The name of a quote's text while it takes the focus to be scrolled. */
+export const SCROLLING_TEXT_LABEL = 'Scrollable quote text';
+
 // Sub-pixel rounding leaves a text scrolled to its end a fraction short of it.
 const endSlack = 1;
 

@@ -1,15 +1,17 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 import { QuoteCardActionsContext } from './quote-card-actions';
-import { hasMoreBelow, overflows, type QuoteCardScrollerComponent } from './quote-card-scroller.types';
+import {
+  hasMoreBelow,
+  overflows,
+  SCROLLING_TEXT_LABEL,
+  type QuoteCardScrollerComponent,
+} from './quote-card-scroller.types';
 
 // The browser keeps only vertical finger moves for scrolling; horizontal ones reach the deck's
 // pan as pointer events instead of ending in pointercancel, and a diagonal one the pan has taken
 // as a card drag is kept from the browser by the card swiper.
 const verticalPanOnly = { touchAction: 'pan-y' } as ViewStyle;
-
-/** The name of a text that takes the focus to be scrolled. */
-export const SCROLLING_TEXT_LABEL = 'Scrollable quote text';
 
 const whenIdle: (callback: () => void) => () => void =
   typeof requestIdleCallback === 'function'

@@ -8,6 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { HiddenContent } from '@/components/hidden-content';
 
 const SWITCH_MS = 300;
 const easeInOut = Easing.bezierFn(0.42, 0, 0.58, 1);
@@ -100,7 +101,8 @@ function Layer({ progress, width, forSearch, leaving, testID, children }: LayerP
   });
   return (
     <Animated.View testID={testID} style={[leaving ? styles.leaving : null, style]}>
-      {children}
+      {/* What fades out is gone for the keyboard and screen readers at once: no second title, no second field. */}
+      <HiddenContent hidden={leaving}>{children}</HiddenContent>
     </Animated.View>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBottomSheetInitialFocus } from '@/components/bottom-sheet';
+import { KeyboardScrollView } from '@/components/keyboard-scroll-view';
 import type { Quote } from '@/models/quote';
 import { shownText } from '@/models/shown-text';
 import { letterSpacingFor } from '@/models/text-direction';
@@ -11,6 +12,7 @@ import { quoteFontFamily, textStyle } from '@/theme/typography';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CopyQuoteButton } from '@/widgets/copy-quote-button';
 import { ShareAsImageButton } from '@/widgets/share-as-image-button';
+import { SCROLLING_TEXT_LABEL } from '@/widgets/quote-card-scroller.types';
 import { ProminentShareButton } from '@/widgets/share-quote-button';
 import { QuoteGlyph } from './saved-icons';
 
@@ -35,8 +37,9 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
   return (
     <View testID="quote-detail" style={[styles.box, { height: boxHeight, backgroundColor: background }]}>
       <View style={[styles.handle, { backgroundColor: withOpacity(bodyMediumColor, 0.2) }]} />
-      <ScrollView
+      <KeyboardScrollView
         testID="quote-detail-scroll"
+        label={SCROLLING_TEXT_LABEL}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         bounces
@@ -57,7 +60,7 @@ export function QuoteDetailModal({ quote }: { quote: Quote }) {
         >
           {`— ${quote.author}`}
         </Text>
-      </ScrollView>
+      </KeyboardScrollView>
       <View testID="quote-detail-actions" style={styles.actions}>
         <ProminentShareButton quote={quote} buttonRef={initialFocus} />
         <View style={styles.moreActions}>

@@ -516,6 +516,24 @@ describe('SavedScreen header and search', () => {
     expect(end).toEqual({ opacity: 1, transform: [{ translateX: 0 }] });
     expect(screen.queryByTestId('saved-header')).toBeNull();
   });
+
+  it('keeps the one fading out from screen readers while it is still drawn: one title, one set of controls', async () => {
+    await renderScreen();
+    const drawn = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText('Search'));
+    await act(async () => {});
+    expect(screen.getByTestId('saved-sort-button', drawn)).toBeTruthy();
+    expect(screen.queryByTestId('saved-sort-button')).toBeNull();
+    expect(screen.queryByText('Saved Quotes')).toBeNull();
+    await settle(300);
+
+    fireEvent.changeText(screen.getByTestId('saved-search-input'), 'Quote');
+    fireEvent.press(screen.getByTestId('saved-search-cancel'));
+    await act(async () => {});
+    expect(screen.getByTestId('saved-search-input', drawn)).toBeTruthy();
+    expect(screen.queryByTestId('saved-search-input')).toBeNull();
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Saved Quotes']);
+  });
 });
 
 describe('SavedScreen sort sheet', () => {

@@ -3,6 +3,7 @@ import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { pageHeaderHeight } from '@/components/page-header';
+import { UnseenHeading } from '@/components/unseen-heading';
 import { modeHairline } from '@/theme/mode-colors';
 import { spacing } from '@/theme/spacing';
 import type { ThemeMode } from '@/theme/theme-mode';
@@ -40,6 +41,8 @@ export const SavedSearchBar = memo(function SavedSearchBar({
   );
   return (
     <View style={styles.row}>
+      {/* The bar takes the place of the header and its title. */}
+      <UnseenHeading>Saved Quotes</UnseenHeading>
       <Animated.View testID="saved-search-box" style={[styles.box, boxStyle]}>
         <Ionicons name="search" size={20} color={theme.colors.hintText} style={styles.icon} />
         <TextInput

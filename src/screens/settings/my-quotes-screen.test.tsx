@@ -44,6 +44,12 @@ describe('MyQuotesScreen', () => {
     expect(rowTexts()).toEqual(['Newer of mine, Me', 'Older of mine, Me']);
   });
 
+  it('names the page as its one level-1 heading, as every page is', async () => {
+    await renderPage();
+    const headings = screen.getAllByRole('heading').map((h) => [h.props.children, h.props['aria-level']]);
+    expect(headings).toEqual([['My Quotes', 1]]);
+  });
+
   it('opens a quote as "Edit Quote" filled in with it', async () => {
     const provider = await renderPage();
     await act(() => provider.addQuote('Mine', 'Me'));

@@ -107,7 +107,7 @@ export function MyQuotesScreen() {
         >
           <Ionicons name="chevron-back" size={28} color={theme.colors.icon} />
         </Pressable>
-        <Text accessibilityRole="header" style={theme.presets.pageTitle}>
+        <Text role="heading" aria-level={1} style={theme.presets.pageTitle}>
           My Quotes
         </Text>
       </View>
