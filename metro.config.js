@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -35,5 +36,15 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     ...(platform === 'web' ? {} : { nonInlinedRequires: loadedAtStart }),
   },
 });
+
+// Gesture handler takes reanimated with a `require` of the whole package, which keeps every one of
+// reanimated's exports in the web build, used or not; on the web it gets a module of what it reads.
+const gestureHandlerReanimated = path.join(__dirname, 'metro/gesture-handler-reanimated.js');
+const reanimatedWrapper = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'react-native-reanimated' && reanimatedWrapper.test(context.originModulePath)
+    ? { type: 'sourceFile', filePath: gestureHandlerReanimated }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
