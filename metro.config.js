@@ -37,14 +37,35 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
-// Gesture handler takes reanimated with a `require` of the whole package, which keeps every one of
-// reanimated's exports in the web build, used or not; on the web it gets a module of what it reads.
-const gestureHandlerReanimated = path.join(__dirname, 'metro/gesture-handler-reanimated.js');
-const reanimatedWrapper = /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/;
+// Stand-ins on the web for what a library module imports, where the import keeps code in the first
+// load that the app never runs: a `require` or a namespace import of a whole package marks every
+// one of its exports as used, so tree shaking leaves none out; gesture handler's legacy backend
+// brings Hammer.js. Each is [the importing module, the request, our module in metro/].
+const webStandIns = [
+  [
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/,
+    'react-native-reanimated',
+    'gesture-handler-reanimated.js',
+  ],
+  [
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]RNGestureHandlerModule\.web\.js$/,
+    './web/Gestures',
+    'gesture-handler-web-gestures.js',
+  ],
+  [
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]RNGestureHandlerModule\.web\.js$/,
+    './web_hammer/NodeManager',
+    'gesture-handler-no-hammer.js',
+  ],
+];
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === 'react-native-reanimated' && reanimatedWrapper.test(context.originModulePath)
-    ? { type: 'sourceFile', filePath: gestureHandlerReanimated }
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn =
+    platform === 'web' &&
+    webStandIns.find(([from, request]) => request === moduleName && from.test(context.originModulePath));
+  return standIn
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn[2]) }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
