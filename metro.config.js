@@ -57,6 +57,12 @@ const webStandIns = [
     './web_hammer/NodeManager',
     'gesture-handler-no-hammer.js',
   ],
+  [
+    /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/,
+    // Where Babel has already pointed it at react-native-web's index.
+    'react-native-web/dist/index',
+    'stack-interaction-manager.js',
+  ],
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -13,6 +13,10 @@ const gestureHandler = dirname(require.resolve('react-native-gesture-handler/pac
 const inGestureHandler = (file: string) => join(gestureHandler, 'lib/module', file);
 const reanimatedWrapper = inGestureHandler('handlers/gestures/reanimatedWrapper.js');
 const gestureModule = inGestureHandler('RNGestureHandlerModule.web.js');
+const stackInteractions = join(
+  dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib/module/views/InteractionManager.js',
+);
 
 function resolve(originModulePath: string, moduleName: string, platform: string) {
   const passedOn = { type: 'sourceFile', filePath: 'resolved as usual' };
@@ -46,6 +50,12 @@ describe('stand-ins for library modules on the web', () => {
       origin: gestureModule,
       request: './web_hammer/NodeManager',
       standIn: 'gesture-handler-no-hammer.js',
+    },
+    {
+      importer: "the stack's interactions",
+      origin: stackInteractions,
+      request: 'react-native-web/dist/index',
+      standIn: 'stack-interaction-manager.js',
     },
   ])('$importer asking for $request gets $standIn, on the web only', ({ origin, request, standIn }) => {
     expect(resolve(origin, request, 'web')).toBe(standIn);
@@ -82,5 +92,11 @@ describe('stand-ins for library modules on the web', () => {
     expect(read).toContain('getHandler');
     const stub = jest.requireActual<Record<string, () => void>>('./gesture-handler-no-hammer');
     for (const member of read) expect(() => stub[member]()).toThrow('legacy Hammer.js gesture backend');
+  });
+
+  it('hands the stack navigator every member of React Native it reads', () => {
+    const read = membersRead(sourceOf(stackInteractions), 'ReactNative');
+    expect(read).toContain('InteractionManager');
+    expect(exportsOf('stack-interaction-manager')).toEqual(expect.arrayContaining(read));
   });
 });
