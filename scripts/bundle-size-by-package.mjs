@@ -12,7 +12,8 @@
 // that would leave the first load if that module alone were loaded on demand.
 // By default only the scripts index.html loads (the first load) are counted; --all adds the
 // chunks loaded later, --with REGEXP those whose file names match (the app's script, which the
-// page fetches once the still is painted: with it, what is loaded before the deck takes a drag;
+// page fetches once the still is painted, and the shared modules run before it: with them, what is
+// loaded before the deck takes a drag;
 // `node scripts/bench-start.mjs` lists what a start actually fetched by then). Each generated
 // byte is charged to the source its mapping points at; bytes with no mapping (the module
 // wrappers, the runtime prelude) are listed as "(unmapped)".
@@ -102,6 +103,12 @@ export function packageOf(source) {
 function firstLoadScripts(folder) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
+/** Scripts the page fetches without running them (the modules shared with later pages): run before the app's. */
+function fetchedAppScripts(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link[^>]+href="([^"]+\.js)"[^>]*data-app-script/g)].map((m) => m[1].replace(/^\//, ''));
 }
 
 function allScripts(folder) {
@@ -206,6 +213,7 @@ function main() {
     ? allScripts(dist)
     : [
         ...firstLoadScripts(dist),
+        ...(also ? fetchedAppScripts(dist) : []),
         ...(also ? allScripts(dist).filter((script) => new RegExp(also).test(basename(script))) : []),
       ];
   const byPackage = new Map();
