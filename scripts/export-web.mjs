@@ -32,13 +32,13 @@ export async function exportWeb(outDir = 'dist-web', options = []) {
 /**
  * Expo puts the modules that the app's script shares with the pages loaded after it in a script of
  * their own, and has the page run it before its first script, which would then wait for it to draw
- * the first frame. The page only fetches it; the first script runs it before the app's script
- * (`src/shell/web-start.tsx`).
+ * the first frame. The page only fetches it, after its first script; the first script runs it before
+ * the app's script (`src/shell/web-start.tsx`).
  */
 export function fetchSharedScriptsOnly(html) {
   return html.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g,
-    '<link rel="preload" as="script" href="$1" data-app-script>',
+    '<link rel="preload" as="script" fetchpriority="low" href="$1" data-app-script>',
   );
 }
 

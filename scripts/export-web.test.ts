@@ -26,7 +26,7 @@ const first = `<script src="${js}/index-704553f5.js" defer></script>`;
 describe("the export's page", () => {
   it('fetches the shared modules without running them before its first script', () => {
     expect(rewritten(`<body>${runtime}${common}${first}</body>`)).toBe(
-      `<body>${runtime}<link rel="preload" as="script" href="${js}/__common-d6521de7.js" data-app-script>${first}</body>`,
+      `<body>${runtime}<link rel="preload" as="script" fetchpriority="low" href="${js}/__common-d6521de7.js" data-app-script>${first}</body>`,
     );
   });
 
