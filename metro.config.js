@@ -40,7 +40,8 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // Stand-ins on the web for what a library module imports, where the import keeps code in the first
 // load that the app never runs: a `require` or a namespace import of a whole package marks every
 // one of its exports as used, so tree shaking leaves none out; gesture handler's legacy backend
-// brings Hammer.js. Each is [the importing module, the request, our module in metro/].
+// brings Hammer.js, and reanimated's components its layout animations. Each is [the importing
+// module, the request, our module in metro/].
 const webStandIns = [
   [
     /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/,
@@ -62,6 +63,26 @@ const webStandIns = [
     // Where Babel has already pointed it at react-native-web's index.
     'react-native-web/dist/index',
     'stack-interaction-manager.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/animationsManager',
+    'reanimated-no-layout-animations.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/SharedTransition',
+    'reanimated-no-layout-animations.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/web',
+    'reanimated-no-layout-animations.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/web/domUtils',
+    'reanimated-no-layout-animations.js',
   ],
 ];
 

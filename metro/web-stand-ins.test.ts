@@ -13,6 +13,16 @@ const gestureHandler = dirname(require.resolve('react-native-gesture-handler/pac
 const inGestureHandler = (file: string) => join(gestureHandler, 'lib/module', file);
 const reanimatedWrapper = inGestureHandler('handlers/gestures/reanimatedWrapper.js');
 const gestureModule = inGestureHandler('RNGestureHandlerModule.web.js');
+const animatedComponent = join(
+  dirname(require.resolve('react-native-reanimated/package.json')),
+  'lib/module/createAnimatedComponent/AnimatedComponent.js',
+);
+const layoutRequests = [
+  '../layoutReanimation/animationsManager',
+  '../layoutReanimation/SharedTransition',
+  '../layoutReanimation/web',
+  '../layoutReanimation/web/domUtils',
+];
 const stackInteractions = join(
   dirname(require.resolve('@react-navigation/stack/package.json')),
   'lib/module/views/InteractionManager.js',
@@ -57,6 +67,12 @@ describe('stand-ins for library modules on the web', () => {
       request: 'react-native-web/dist/index',
       standIn: 'stack-interaction-manager.js',
     },
+    ...layoutRequests.map((request) => ({
+      importer: "reanimated's animated component",
+      origin: animatedComponent,
+      request,
+      standIn: 'reanimated-no-layout-animations.js',
+    })),
   ])('$importer asking for $request gets $standIn, on the web only', ({ origin, request, standIn }) => {
     expect(resolve(origin, request, 'web')).toBe(standIn);
     expect(resolve(origin, request, 'android')).toBe('as usual');
@@ -98,5 +114,28 @@ describe('stand-ins for library modules on the web', () => {
     const read = membersRead(sourceOf(stackInteractions), 'ReactNative');
     expect(read).toContain('InteractionManager');
     expect(exportsOf('stack-interaction-manager')).toEqual(expect.arrayContaining(read));
+  });
+
+  it("hands reanimated's animated component every name it imports of layout animations", () => {
+    const source = sourceOf(animatedComponent);
+    const imported = layoutRequests.flatMap((request) => {
+      const names = source.match(new RegExp(`import \\{([^}]*)\\} from '${request}';`))?.[1] ?? '';
+      return names
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean);
+    });
+    expect(imported).toContain('startWebLayoutAnimation');
+    expect(source).toContain("import '../layoutReanimation/animationsManager';");
+    const standIn = jest.requireActual<Record<string, () => void> & { SharedTransition: new () => unknown }>(
+      './reanimated-no-layout-animations',
+    );
+    expect(Object.keys(standIn)).toEqual(expect.arrayContaining(imported));
+    // What runs as reanimated loads does nothing; what only a layout animation reaches fails loudly.
+    expect(() => standIn.configureWebLayoutAnimations()).not.toThrow();
+    expect(() => new standIn.SharedTransition()).toThrow('Layout animations');
+    for (const name of imported.filter((n) => !['configureWebLayoutAnimations', 'SharedTransition'].includes(n))) {
+      expect(() => standIn[name]()).toThrow('Layout animations');
+    }
   });
 });
