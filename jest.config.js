@@ -4,10 +4,10 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const babelPattern = '\\.[jt]sx?$';
 
 /**
- * jest-expo's platform presets replace its Babel options with only a `caller`, which leaves
- * babel-jest without Expo's Babel preset when the project has no babel.config.js (Metro does
- * not need one), so React Native's Flow-typed setup file fails to parse. Give the transform
- * back the options the default preset resolves, with the platform's caller.
+ * jest-expo's platform presets replace its Babel options with only a `caller`, which drops the
+ * options its default preset resolves (babel.config.js, or Expo's preset where there is none);
+ * without Expo's preset React Native's Flow-typed setup file fails to parse. Give the transform
+ * those options back, with the platform's caller.
  */
 function platformProject(platform, displayName) {
   const preset = require(`jest-expo/${platform}/jest-preset`);

@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { narrowEntriesResolver } = require('./metro/narrow-entries');
 
@@ -37,6 +38,64 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
   },
 });
 
-config.resolver.resolveRequest = narrowEntriesResolver(__dirname);
+// Stand-ins on the web for what a library module imports, where the import keeps code in the first
+// load that the app never runs: a `require` or a namespace import of a whole package marks every
+// one of its exports as used, so tree shaking leaves none out; gesture handler's legacy backend
+// brings Hammer.js, and reanimated's components its layout animations. Each is [the importing
+// module, the request, our module in metro/].
+const webStandIns = [
+  [
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/,
+    'react-native-reanimated',
+    'gesture-handler-reanimated.js',
+  ],
+  [
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]RNGestureHandlerModule\.web\.js$/,
+    './web/Gestures',
+    'gesture-handler-web-gestures.js',
+  ],
+  [
+    /[\\/]react-native-gesture-handler[\\/].*[\\/]RNGestureHandlerModule\.web\.js$/,
+    './web_hammer/NodeManager',
+    'gesture-handler-no-hammer.js',
+  ],
+  [
+    /[\\/]@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/,
+    // Where Babel has already pointed it at react-native-web's index.
+    'react-native-web/dist/index',
+    'stack-interaction-manager.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/animationsManager',
+    'reanimated-no-layout-animations.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/SharedTransition',
+    'reanimated-no-layout-animations.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/web',
+    'reanimated-no-layout-animations.js',
+  ],
+  [
+    /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
+    '../layoutReanimation/web/domUtils',
+    'reanimated-no-layout-animations.js',
+  ],
+];
+
+// The web's stand-ins first; then, on the device, the narrow entries.
+const narrowEntries = narrowEntriesResolver(__dirname);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn =
+    platform === 'web' &&
+    webStandIns.find(([from, request]) => request === moduleName && from.test(context.originModulePath));
+  return standIn
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'metro', standIn[2]) }
+    : narrowEntries(context, moduleName, platform);
+};
 
 module.exports = config;

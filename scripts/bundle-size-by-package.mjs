@@ -6,16 +6,20 @@
 //   node scripts/bundle-size-by-package.mjs dist-web --why html2canvas
 //   node scripts/bundle-size-by-package.mjs dist-web --cut '^/src/'
 //   node scripts/bundle-size-by-package.mjs dist-web --with '^app-root-'
+//   node scripts/bundle-size-by-package.mjs dist-web --unmapped
 //
 // --why REGEXP prints, for each first-load module whose source matches, the chain of imports from
 // the entry that brings it in. --cut REGEXP lists the matching first-load modules by the bytes
 // that would leave the first load if that module alone were loaded on demand.
 // By default only the scripts index.html loads (the first load) are counted; --all adds the
 // chunks loaded later, --with REGEXP those whose file names match (the app's script, which the
-// page fetches once the still is painted: with it, what is loaded before the deck takes a drag;
+// page fetches once the still is painted, and the shared modules run before it: with them, what is
+// loaded before the deck takes a drag;
 // `node scripts/bench-start.mjs` lists what a start actually fetched by then). Each generated
 // byte is charged to the source its mapping points at; bytes with no mapping (the module
-// wrappers, the runtime prelude) are listed as "(unmapped)".
+// wrappers, the runtime prelude) are listed as "(unmapped)"; --unmapped splits those into the
+// module wrappers, the modules that have no mapping at all (data: JSON, generated tables) by
+// source, and what lies outside any module.
 // Not a test: it prints figures and never fails on them.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -104,6 +108,12 @@ function firstLoadScripts(folder) {
   return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
 }
 
+/** Scripts the page fetches without running them (the modules shared with later pages): run before the app's. */
+function fetchedAppScripts(folder) {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link[^>]+href="([^"]+\.js)"[^>]*data-app-script/g)].map((m) => m[1].replace(/^\//, ''));
+}
+
 function allScripts(folder) {
   const dir = join(folder, '_expo/static/js/web');
   return readdirSync(dir)
@@ -139,6 +149,46 @@ export function modulesOf(code, map) {
       onDemand: [...onDemand],
     };
   });
+}
+
+/**
+ * The bytes of a bundle that no mapping covers: the module wrappers around mapped code, whole
+ * modules without a mapping (at least 90 % of their bytes unmapped), and what lies outside modules.
+ */
+export function unmappedBytes(code, map) {
+  const lines = code.split('\n');
+  const lineMappings = map.mappings.split(';');
+  const body = code.replace(/\n(?:__r\(|\/\/# )[^]*$/, '');
+  const parts = body.split(/\n(?=__d\()/).filter((part) => part.startsWith('__d('));
+  const offset = map.sources.length - parts.length;
+  const result = { wrappers: 0, outside: 0, data: new Map() };
+  let part = -1;
+  let inPart = { length: 0, unmapped: 0 };
+  const close = () => {
+    if (part < 0) return;
+    if (inPart.unmapped >= 0.9 * inPart.length) {
+      const source = map.sources[offset + part];
+      result.data.set(source, (result.data.get(source) ?? 0) + inPart.unmapped);
+    } else {
+      result.wrappers += inPart.unmapped;
+    }
+  };
+  lines.forEach((line, i) => {
+    // Each line is read alone: its unmapped bytes do not depend on the running source index.
+    const { unmapped } = bytesBySource(line, { sources: map.sources, mappings: lineMappings[i] ?? '' });
+    if (line.startsWith('__d(')) {
+      close();
+      part += 1;
+      inPart = { length: 0, unmapped: 0 };
+    } else if (part < 0 || /^(?:__r\(|\/\/# )/.test(line)) {
+      result.outside += unmapped;
+      return;
+    }
+    inPart.length += line.length + 1;
+    inPart.unmapped += unmapped;
+  });
+  close();
+  return result;
 }
 
 /**
@@ -199,6 +249,28 @@ function printGraphReports(folder, scripts) {
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
+function printUnmapped(folder, scripts) {
+  let wrappers = 0;
+  let outside = 0;
+  const data = new Map();
+  for (const script of scripts) {
+    const code = readFileSync(join(folder, script), 'utf8');
+    const map = JSON.parse(readFileSync(join(folder, `${script}.map`), 'utf8'));
+    const found = unmappedBytes(code, map);
+    wrappers += found.wrappers;
+    outside += found.outside;
+    for (const [source, size] of found.data) data.set(source, (data.get(source) ?? 0) + size);
+  }
+  const dataTotal = [...data.values()].reduce((sum, size) => sum + size, 0);
+  console.log('Unmapped bytes:');
+  console.log(`  ${kib(wrappers).padStart(10)}  module wrappers`);
+  console.log(`  ${kib(dataTotal).padStart(10)}  modules with no mapping:`);
+  for (const [source, size] of [...data.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    console.log(`  ${kib(size).padStart(20)}  ${source}`);
+  }
+  console.log(`  ${kib(outside).padStart(10)}  outside modules`);
+}
+
 function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
   const also = option('--with');
@@ -206,6 +278,7 @@ function main() {
     ? allScripts(dist)
     : [
         ...firstLoadScripts(dist),
+        ...(also ? fetchedAppScripts(dist) : []),
         ...(also ? allScripts(dist).filter((script) => new RegExp(also).test(basename(script))) : []),
       ];
   const byPackage = new Map();
@@ -250,6 +323,7 @@ function main() {
       console.log(`  ${kib(size).padStart(10)}  ${source}`);
     }
   }
+  if (flag('--unmapped')) printUnmapped(dist, scripts);
   if (option('--why') || option('--cut')) printGraphReports(dist, scripts);
 }
 

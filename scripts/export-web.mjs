@@ -4,7 +4,7 @@
 //
 //   node scripts/export-web.mjs [out-dir, default dist-web] [more expo export options]
 import { spawnSync } from 'node:child_process';
-import { copyFile, writeFile } from 'node:fs/promises';
+import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { prerenderFirstFrame } from './prerender-first-frame.mjs';
 
@@ -23,8 +23,23 @@ export async function exportWeb(outDir = 'dist-web', options = []) {
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  const page = resolve(repo, outDir, 'index.html');
+  await writeFile(page, fetchSharedScriptsOnly(await readFile(page, 'utf8')));
   await prerenderFirstFrame(resolve(repo, outDir));
   await addSinglePageFallbacks(resolve(repo, outDir));
+}
+
+/**
+ * Expo puts the modules that the app's script shares with the pages loaded after it in a script of
+ * their own, and has the page run it before its first script, which would then wait for it to draw
+ * the first frame. The page only fetches it, after its first script; the first script runs it before
+ * the app's script (`src/shell/web-start.tsx`).
+ */
+export function fetchSharedScriptsOnly(html) {
+  return html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g,
+    '<link rel="preload" as="script" fetchpriority="low" href="$1" data-app-script>',
+  );
 }
 
 /**

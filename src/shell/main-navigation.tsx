@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeScreen } from '@/screens/home/home-screen';
@@ -11,7 +11,8 @@ import { interFamily } from '@/theme/typography';
 import { useWatch } from '@/hooks/registry-context';
 import { createSinglePageNavigator } from './single-page-navigator';
 import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
-import { firstShown, guarded, pageTitle, titled } from './tab-pages';
+import { preloadLaterTabs, savedRoot, settingsTab } from './later-tabs';
+import { guarded, pageTitle, titled } from './tab-pages';
 import {
   NavigationContainer,
   type DocumentTitleOptions,
@@ -34,14 +35,6 @@ const HomeRoot = guarded(function HomeWithDailyQuote() {
     </>
   );
 });
-
-// Only Home is drawn at start: the other tabs' code runs when each is first shown.
-/* eslint-disable @typescript-eslint/no-require-imports -- each runs when its page is first shown */
-const savedRoot = firstShown(() =>
-  guarded((require('@/screens/saved/saved-screen') as typeof import('@/screens/saved/saved-screen')).SavedScreen),
-);
-const settingsTab = firstShown(() => (require('./settings-tab') as typeof import('./settings-tab')).SettingsTab);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function HomeTab() {
   return (
@@ -147,6 +140,7 @@ export function MainNavigation() {
   const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
   const theme = useAppTheme();
   const bottomInset = useSafeAreaInsets().bottom;
+  useEffect(preloadLaterTabs, []);
   return (
     <Tabs.Navigator
       backBehavior="none"

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { withOpacity } from '@/theme/color';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import React, { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/hooks/registry-context';

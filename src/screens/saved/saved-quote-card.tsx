@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';

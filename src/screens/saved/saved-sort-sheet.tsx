@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/theme/icons';
 import React from 'react';
 import { showActionSheet, type DialogOpener } from '@/components/dialogs';
 import { SortOrder } from '@/providers/sort-order';

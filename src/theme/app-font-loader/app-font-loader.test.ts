@@ -3,10 +3,7 @@
  */
 import { loadFaces } from './index.web';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({
-  __esModule: true,
-  default: { font: { ionicons: '/dev/ionicons.ttf' } },
-}));
+jest.mock('@/theme/icons', () => ({ iconFontFamily: 'ionicons', iconFontFile: '/dev/ionicons.ttf' }));
 
 /** The page's faces by family: loaded, declared but not fetched, or not declared at all. */
 type Declared = Record<string, 'loaded' | 'unfetched' | 'undeclared'>;

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { iconFontFamily, iconFontFile } from '@/theme/icons';
 import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 import { appFonts } from '@/theme/fonts';
@@ -24,7 +24,7 @@ function fileOf(source: FontSource): string | undefined {
 export async function loadFaces(faces: Record<string, FontSource>): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   // The icon set takes its face as loaded once the page declares it, so it is checked here too.
-  const fonts: Record<string, FontSource> = { ...faces, ...Ionicons.font };
+  const fonts: Record<string, FontSource> = { ...faces, [iconFontFamily]: iconFontFile };
   const families = Object.keys(fonts);
   const loaded = await Promise.all(
     families.map((family) => document.fonts.load(`16px "${family}"`).catch(() => undefined)),

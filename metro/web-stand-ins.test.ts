@@ -1,0 +1,141 @@
+/**
+ * @jest-environment node
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's config is CommonJS
+const config = require('../metro.config.js') as { resolver: { resolveRequest: Resolve } };
+
+const gestureHandler = dirname(require.resolve('react-native-gesture-handler/package.json'));
+const inGestureHandler = (file: string) => join(gestureHandler, 'lib/module', file);
+const reanimatedWrapper = inGestureHandler('handlers/gestures/reanimatedWrapper.js');
+const gestureModule = inGestureHandler('RNGestureHandlerModule.web.js');
+const animatedComponent = join(
+  dirname(require.resolve('react-native-reanimated/package.json')),
+  'lib/module/createAnimatedComponent/AnimatedComponent.js',
+);
+const layoutRequests = [
+  '../layoutReanimation/animationsManager',
+  '../layoutReanimation/SharedTransition',
+  '../layoutReanimation/web',
+  '../layoutReanimation/web/domUtils',
+];
+const stackInteractions = join(
+  dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib/module/views/InteractionManager.js',
+);
+
+function resolve(originModulePath: string, moduleName: string, platform: string) {
+  const passedOn = { type: 'sourceFile', filePath: 'resolved as usual' };
+  const context = { originModulePath, resolveRequest: () => passedOn };
+  const result = config.resolver.resolveRequest(context, moduleName, platform) as typeof passedOn;
+  return result === passedOn ? 'as usual' : result.filePath.replace(`${__dirname}/`, '');
+}
+
+const sourceOf = (file: string) => readFileSync(file, 'utf8');
+const membersRead = (source: string, name: string) =>
+  [...source.matchAll(new RegExp(`\\b${name}\\??\\.(\\w+)`, 'g'))].map(([, member]) => member);
+const exportsOf = (standIn: string) => Object.keys(jest.requireActual<object>(`./${standIn}`));
+
+describe('stand-ins for library modules on the web', () => {
+  // The importing module, the request as Metro sees it, and the stand-in.
+  it.each([
+    {
+      importer: "gesture handler's reanimated wrapper",
+      origin: reanimatedWrapper,
+      request: 'react-native-reanimated',
+      standIn: 'gesture-handler-reanimated.js',
+    },
+    {
+      importer: "gesture handler's web module",
+      origin: gestureModule,
+      request: './web/Gestures',
+      standIn: 'gesture-handler-web-gestures.js',
+    },
+    {
+      importer: "gesture handler's web module",
+      origin: gestureModule,
+      request: './web_hammer/NodeManager',
+      standIn: 'gesture-handler-no-hammer.js',
+    },
+    {
+      importer: "the stack's interactions",
+      origin: stackInteractions,
+      request: 'react-native-web/dist/index',
+      standIn: 'stack-interaction-manager.js',
+    },
+    ...layoutRequests.map((request) => ({
+      importer: "reanimated's animated component",
+      origin: animatedComponent,
+      request,
+      standIn: 'reanimated-no-layout-animations.js',
+    })),
+  ])('$importer asking for $request gets $standIn, on the web only', ({ origin, request, standIn }) => {
+    expect(resolve(origin, request, 'web')).toBe(standIn);
+    expect(resolve(origin, request, 'android')).toBe('as usual');
+    expect(resolve(origin, './somewhere-else', 'web')).toBe('as usual');
+    expect(resolve(join(__dirname, '../src/shell/my-app.tsx'), request, 'web')).toBe('as usual');
+  });
+
+  it('hands gesture handler every member of reanimated it reads', () => {
+    const root = dirname(dirname(dirname(reanimatedWrapper)));
+    const files = (readdirSync(root, { recursive: true }) as string[]).filter((file) => file.endsWith('.js'));
+    const read = files
+      .map((file) => sourceOf(join(root, file)))
+      .filter((source) => source.includes('reanimatedWrapper'))
+      .flatMap((source) => membersRead(source, 'Reanimated'));
+    expect(read).toContain('useSharedValue');
+    expect(exportsOf('gesture-handler-reanimated')).toEqual(expect.arrayContaining(read));
+  });
+
+  it("has every one of gesture handler's web gestures, each its own class", () => {
+    const real = sourceOf(inGestureHandler('web/Gestures.js'));
+    const table = real.match(/export const Gestures = \{([^}]*)\}/)?.[1] ?? '';
+    const names = table.split(',').map((name) => name.trim());
+    const { Gestures } = jest.requireActual<{ Gestures: Record<string, unknown> }>('./gesture-handler-web-gestures');
+    expect(Object.keys(Gestures).sort()).toEqual(names.filter(Boolean).sort());
+    for (const name of names.filter(Boolean)) {
+      const own = jest.requireActual<{ default: unknown }>(inGestureHandler(`web/handlers/${name}.js`)).default;
+      expect(Gestures[name]).toBe(own);
+    }
+  });
+
+  it("fails loudly where gesture handler would reach for the legacy backend's handlers", () => {
+    const read = membersRead(sourceOf(gestureModule), 'HammerNodeManager');
+    expect(read).toContain('getHandler');
+    const stub = jest.requireActual<Record<string, () => void>>('./gesture-handler-no-hammer');
+    for (const member of read) expect(() => stub[member]()).toThrow('legacy Hammer.js gesture backend');
+  });
+
+  it('hands the stack navigator every member of React Native it reads', () => {
+    const read = membersRead(sourceOf(stackInteractions), 'ReactNative');
+    expect(read).toContain('InteractionManager');
+    expect(exportsOf('stack-interaction-manager')).toEqual(expect.arrayContaining(read));
+  });
+
+  it("hands reanimated's animated component every name it imports of layout animations", () => {
+    const source = sourceOf(animatedComponent);
+    const imported = layoutRequests.flatMap((request) => {
+      const names = source.match(new RegExp(`import \\{([^}]*)\\} from '${request}';`))?.[1] ?? '';
+      return names
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean);
+    });
+    expect(imported).toContain('startWebLayoutAnimation');
+    expect(source).toContain("import '../layoutReanimation/animationsManager';");
+    const standIn = jest.requireActual<Record<string, () => void> & { SharedTransition: new () => unknown }>(
+      './reanimated-no-layout-animations',
+    );
+    expect(Object.keys(standIn)).toEqual(expect.arrayContaining(imported));
+    // What runs as reanimated loads does nothing; what only a layout animation reaches fails loudly.
+    expect(() => standIn.configureWebLayoutAnimations()).not.toThrow();
+    expect(() => new standIn.SharedTransition()).toThrow('Layout animations');
+    for (const name of imported.filter((n) => !['configureWebLayoutAnimations', 'SharedTransition'].includes(n))) {
+      expect(() => standIn[name]()).toThrow('Layout animations');
+    }
+  });
+});
