@@ -45,8 +45,9 @@ export function stillCards(still: HTMLElement): StillCards | undefined {
       behind.style.transform = place(x, y, 0, scale);
     },
     springBack() {
+      const reduced = still.ownerDocument.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
       for (const element of moving) {
-        element.style.transition = `transform ${stillSpringBackMs}ms ease-out`;
+        element.style.transition = reduced ? '' : `transform ${stillSpringBackMs}ms ease-out`;
         // Back to the place the still's own style gives it.
         element.style.transform = '';
       }

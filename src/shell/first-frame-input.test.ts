@@ -159,6 +159,18 @@ describe("the still's top card follows a drag as the deck's does", () => {
     if (!goesHome) expect(placed(top).x).toBeCloseTo(dx);
   });
 
+  it('and goes home at once where the device asks for less motion', () => {
+    window.matchMedia = (query: string) =>
+      ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList;
+    try {
+      drag(40, 0);
+      expect(top.style.transform).toBe('');
+      expect(top.style.transition).toBe('');
+    } finally {
+      delete (window as Partial<Window>).matchMedia;
+    }
+  });
+
   it('not once a tap on a button or a swipe has changed what the deck will show first', () => {
     tap('still-save-button');
     drag(30, 0, { hold: true });

@@ -112,10 +112,10 @@ const sameBox = (a: DOMRect, b: DOMRect) =>
   ) <= 0.5;
 
 /**
- * Resolves once the deck draws its top card where the still draws its own, once the pointer is
- * let go (the deck's card then goes its own way), or after the limit:
- * in an animation frame, so that what follows is in that frame's paint. The deck's card has its
- * moved style only once its first commit's effects have run, a frame or two after it is there.
+ * Resolves in the animation frame in which the deck draws its top card where the still draws its
+ * own, so that what follows is in that frame's paint; or once the pointer is let go (the deck's
+ * card then goes its own way), or after the limit. The deck's card takes its moved style only
+ * once the effects of its first commit have run, a frame or two after it is there.
  */
 function drawnAsStill(doc: Document, stillBox: () => DOMRect, letGo: () => boolean): Promise<void> {
   const view = doc.defaultView;
