@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { recordStillInput, type StillInput } from './first-frame-input';
+import { recordStillInput, replaySettleLimitMs, takeOverLimitMs, type StillInput } from './first-frame-input';
 
 // jsdom has no pointer events; the recorder reads these fields and replays them.
 class TestPointerEvent extends MouseEvent {
@@ -253,7 +253,9 @@ describe('handed over to the deck', () => {
       heard.push(`still gone, the deck's card at ${deckCard.style.transform || 'its place'}`);
       still.remove();
     });
-    for (let i = 0; i < 60; i++) {
+    // Frames enough for the still's wait and one swipe after it.
+    const frames = (takeOverLimitMs + replaySettleLimitMs) / 16 + 10;
+    for (let i = 0; i < frames; i++) {
       await Promise.resolve();
       jest.advanceTimersByTime(16);
     }

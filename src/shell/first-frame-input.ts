@@ -31,7 +31,7 @@ const buttons = [
 /** How long a replayed swipe may take before the next one goes anyway (a refused save springs back). */
 export const replaySettleLimitMs = 1500;
 /** How long the still waits for the deck to draw the dragged card where the still has it. */
-export const takeOverLimitMs = 500;
+export const takeOverLimitMs = 1000;
 
 type PointerRecord = Pick<
   PointerEvent,
