@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { Finger, type Point } from './finger';
 import { assetQuote } from './support';
-import { settledBox } from './settle';
+import { settledBox, type Box } from './settle';
 
 // The app's own script: held back, the page shows only what its first script draws.
 const appScript = /\/app-root-[0-9a-f]+\.js$/;
@@ -219,6 +219,49 @@ test.describe('the first frame', () => {
       page.evaluate(() =>
         (JSON.parse(localStorage.getItem('saved_quotes') ?? '[]') as { text: string }[]).map((q) => q.text),
       );
+    const stillTopCard = (page: Page) => page.getByTestId('first-frame').getByTestId('quote-card').last();
+    const middleOf = (box: Box) => box.x + box.width / 2;
+    /** How far the still's top card is drawn from its place: the middle of its box, which a turn leaves where it is. */
+    const stillShift = async (page: Page, rest: Box) => middleOf(await settledBox(stillTopCard(page))) - middleOf(rest);
+    interface Frame {
+      still: boolean;
+      text: string;
+      box: Box;
+    }
+    /**
+     * From now on, the top card drawn in each frame (the still's, or once it has gone the deck's): its quote and box.
+     * The returned call stops and hands back the frames.
+     */
+    const recordFrames = async (page: Page): Promise<() => Promise<Frame[]>> => {
+      await page.evaluate(() => {
+        const frames: Frame[] = [];
+        const w = window as unknown as { __frames?: Frame[] };
+        w.__frames = frames;
+        const frame = () => {
+          const still = document.querySelector('[data-testid="first-frame"]');
+          const card = still
+            ? Array.from(still.querySelectorAll('[data-testid="quote-card"]')).at(-1)
+            : Array.from(document.querySelectorAll('[data-testid="deck-area"] [data-testid^="card-swiper-card-"]'))
+                .find((c) => !c.firstElementChild?.hasAttribute('inert'))
+                ?.querySelector('[data-testid="quote-card"]');
+          if (card) {
+            const { x, y, width, height } = card.getBoundingClientRect();
+            const text = card.querySelector('[data-testid="quote-card-text"]')?.textContent ?? '';
+            frames.push({ still: still !== null, text, box: { x, y, width, height } });
+          }
+          if (w.__frames === frames) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return () =>
+        page.evaluate(() => {
+          const w = window as unknown as { __frames?: Frame[] };
+          const frames = w.__frames ?? [];
+          delete w.__frames;
+          return frames;
+        });
+    };
+
     /** The top card's sideways offset, once it has stopped moving. */
     const cardOffset = (page: Page) =>
       page.getByTestId('card-swiper-card-0').evaluate(
@@ -238,7 +281,8 @@ test.describe('the first frame', () => {
       );
 
     type Made = (page: Page, pointer: Pointer) => Promise<void>;
-    const made: { what: string; onStill: Made; saved: number[]; top: number }[] = [
+    /** `leaves`: how far to the side the still's top card is left. */
+    const made: { what: string; onStill: Made; saved: number[]; top: number; leaves: number }[] = [
       {
         what: 'a tap on Save saves the first quote',
         onStill: async (page, pointer) => {
@@ -248,6 +292,7 @@ test.describe('the first frame', () => {
         },
         saved: [0],
         top: 1,
+        leaves: 0,
       },
       {
         what: 'taps on Skip, then Save, skip the first quote and save the second, in that order',
@@ -260,12 +305,14 @@ test.describe('the first frame', () => {
         },
         saved: [1],
         top: 2,
+        leaves: 0,
       },
       {
         what: 'a drag to the right, released, saves the first quote',
         onStill: async (page, pointer) => drag(pointer, await middle(page, 'quote-card'), 150),
         saved: [0],
         top: 1,
+        leaves: 150,
       },
       {
         what: 'a drag to the left, then a tap on Save, skip the first quote and save the second',
@@ -277,6 +324,7 @@ test.describe('the first frame', () => {
         },
         saved: [1],
         top: 2,
+        leaves: -150,
       },
       {
         what: 'a press on Save moved off it before its release does nothing',
@@ -288,6 +336,14 @@ test.describe('the first frame', () => {
         },
         saved: [],
         top: 0,
+        leaves: 0,
+      },
+      {
+        what: 'a drag to the right let go short of the line does nothing',
+        onStill: async (page, pointer) => drag(pointer, await middle(page, 'quote-card'), 40),
+        saved: [],
+        top: 0,
+        leaves: 0,
       },
     ];
 
@@ -295,19 +351,32 @@ test.describe('the first frame', () => {
       test.describe(`with ${input.name}`, () => {
         test.use(input.use);
 
-        for (const { what, onStill, saved, top } of made) {
+        for (const { what, onStill, saved, top, leaves } of made) {
           test(`${what}, once`, async ({ page }) => {
             await seed(page, { hasSeenOnboarding: 'true' });
             const release = await holdAppScript(page);
             await page.goto('/');
             await expect(page.getByTestId('first-frame')).toBeVisible();
+            const rest = await settledBox(stillTopCard(page));
             const pointer = await input.pointer(page);
             await onStill(page, pointer);
             expect(await savedTexts(page)).toEqual([]);
+            expect(await stillShift(page, rest)).toBeCloseTo(leaves, 0);
+            const frames = await recordFrames(page);
             release();
             await expect(page.getByTestId('first-frame')).toHaveCount(0);
             await expect.poll(() => topText(page)).toBe(assetQuote(top));
             await expect.poll(() => savedTexts(page)).toEqual(saved.map(assetQuote));
+            // The deck's first card goes on from where the still's was, and only ever further out.
+            const shifts = (await frames())
+              .filter((f) => !f.still && f.text === assetQuote(0))
+              .map((f) => middleOf(f.box) - middleOf(rest));
+            expect(shifts.length).toBeGreaterThan(0);
+            expect(shifts[0]).toBeCloseTo(leaves, 0);
+            for (const [i, shift] of shifts.entries()) {
+              const before = Math.abs(shifts[Math.max(0, i - 1)]);
+              expect(Math.abs(shift), `frame ${i} of ${shifts.join(' ')}`).toBeGreaterThanOrEqual(before - 0.5);
+            }
             // Nothing is pressed again, and the deck takes the next tap as its own.
             const save = await middle(page, 'save-button');
             await pointer.down(save);
@@ -322,13 +391,28 @@ test.describe('the first frame', () => {
           const release = await holdAppScript(page);
           await page.goto('/');
           await expect(page.getByTestId('first-frame')).toBeVisible();
+          const rest = await settledBox(stillTopCard(page));
           const pointer = await input.pointer(page);
           const from = await middle(page, 'quote-card');
           await drag(pointer, from, -30, false);
+          // The still's card follows, turned: its box is wider.
+          expect(await stillShift(page, rest)).toBeCloseTo(-30, 0);
+          const held = await settledBox(stillTopCard(page));
+          expect(held.width).toBeGreaterThan(rest.width + 1);
+          const frames = await recordFrames(page);
           release();
           await expect(page.getByTestId('first-frame')).toHaveCount(0);
           // The deck's card is where the pointer took the still's.
           await expect.poll(() => cardOffset(page)).toBeCloseTo(-30, 0);
+          const deckHeld = await settledBox(page.getByTestId('card-swiper-card-0').getByTestId('quote-card'));
+          // In every frame, first the still's card and then the deck's are drawn in that one place.
+          const drawn = await frames();
+          expect(drawn.some((f) => f.still) && drawn.some((f) => !f.still)).toBe(true);
+          for (const [i, frame] of [...drawn, { still: false, text: '', box: deckHeld }].entries()) {
+            const where = `frame ${i} (${frame.still ? 'still' : 'deck'}): ${JSON.stringify(frame.box)}`;
+            for (const side of ['x', 'y', 'width', 'height'] as const)
+              expect(Math.abs(frame.box[side] - held[side]), where).toBeLessThanOrEqual(0.5);
+          }
           await pointer.moveTo({ x: from.x - 60, y: from.y });
           await expect.poll(() => cardOffset(page)).toBeCloseTo(-60, 0);
           await pointer.moveTo({ x: from.x - 150, y: from.y });

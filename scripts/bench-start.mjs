@@ -1,10 +1,13 @@
 // Start time against a blank Expo app: how long each web export takes from navigation to its first
 // content on screen (our first quote card; the blank app's one Text), at 1x and 4x CPU, measured
 // side by side in one run, with both first-load JavaScript sizes. Ours also prints when the deck
-// itself is drawn, and when a drag first moves its top card: a mouse pressed on the card as soon
+// itself is drawn, and when a drag first moves the top card: a mouse pressed on the card as soon
 // as one is drawn and moved a few pixels a step, released and pressed again until the card
-// follows; that time against the blank app's first text is the figure a user feels. Then the
-// JavaScript loaded before the card moved.
+// follows; that time against the blank app's first text is the figure a user feels. The card is
+// the one the mouse drags: the first frame's still, whose card follows from its first paint, or
+// the deck's. The deck's own first move is printed too, the app's readiness, and, as the floor of
+// the first drag, the same start of ours with the app's script held back: the still alone, with
+// the main thread to itself. Then the JavaScript loaded before the card moved.
 //
 //   node scripts/bench-start.mjs                  exports our web build to dist-web first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-start.mjs
@@ -107,6 +110,8 @@ function firstLoadSize(folder) {
 // document with its text and the face it is set in has loaded (a web font still loading draws the
 // text invisibly), i.e. the frame that paints it legibly; the same for the element that shows the
 // app is ready for a touch (ours: the deck's own top card, which replaces the first frame's still).
+// Then the first frame in which the dragged card is drawn away from its place: the deck's, or the
+// still's top card (the last of `moves.still`), whose place is where its first frame drew it.
 function probeFirstContent({ content, ready, moves }) {
   const painted = (selector) =>
     new Promise((done) => {
@@ -131,16 +136,27 @@ function probeFirstContent({ content, ready, moves }) {
   window.__firstContent = painted(content);
   window.__ready = painted(ready);
   if (!moves) return;
-  // The first frame in which the deck's first card is drawn away from its place (the still never is).
-  window.__moved = new Promise((done) => {
-    const frame = (t) => {
-      const card = document.querySelector(moves);
-      const transform = card ? getComputedStyle(card).transform : 'none';
-      if (transform !== 'none' && new DOMMatrix(transform).m41 !== 0) done(t);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  const firstFrame = (drawn) =>
+    new Promise((done) => {
+      const frame = (t) => (drawn() ? done(t) : requestAnimationFrame(frame));
+      requestAnimationFrame(frame);
+    });
+  const deckMoved = () => {
+    const card = document.querySelector(moves.deck);
+    const transform = card ? getComputedStyle(card).transform : 'none';
+    return transform !== 'none' && new DOMMatrix(transform).m41 !== 0;
+  };
+  let stillHome;
+  const stillMoved = () => {
+    const card = Array.from(document.querySelectorAll(moves.still)).at(-1);
+    if (!card) return false;
+    const box = card.getBoundingClientRect();
+    const middle = box.x + box.width / 2;
+    stillHome ??= middle;
+    return Math.abs(middle - stillHome) >= 1;
+  };
+  window.__deckMoved = firstFrame(deckMoved);
+  window.__moved = firstFrame(() => stillMoved() || deckMoved());
 }
 
 const apps = {
@@ -148,17 +164,23 @@ const apps = {
     probe: {
       content: '[data-testid="quote-card-text"]',
       ready: '[data-testid="card-swiper-card-0"]',
-      moves: '[data-testid="card-swiper-card-0"]',
+      moves: {
+        deck: '[data-testid="card-swiper-card-0"]',
+        still: '[data-testid="first-frame"] [data-testid="quote-card"]',
+      },
     },
     seed: { hasSeenOnboarding: 'true' },
   },
   blank: { probe: { content: '[data-testid="blank-text"]', ready: '[data-testid="blank-text"]' }, seed: {} },
 };
+// Ours with the app's own script never answered: the first frame's still and its script alone.
+apps.stillAlone = { ...apps.ours, appHeld: /\/app-root-[0-9a-f]+\.js$/ };
 
 /**
  * A user who drags the first card they see: pressed at its middle, moved sideways a few pixels a
  * step (never as far as the line past which a release swipes), released, and pressed again, until
- * the page reports the deck's card moved. Each step waits for the page to have taken the last.
+ * the page reports `moved` (the card they drag, then the deck's own). Each step waits for the page
+ * to have taken the last.
  */
 async function dragUntilMoved(page, moved) {
   let done = false;
@@ -178,7 +200,10 @@ async function dragUntilMoved(page, moved) {
   await settled;
 }
 
-/** Milliseconds from navigation: first content, deck drawn, card moved (ours); the scripts loaded by then. */
+/**
+ * Milliseconds from navigation: first content, deck drawn, the dragged card moved and the deck's
+ * own card moved (ours); the scripts loaded by the first move.
+ */
 async function startOnce(browser, app, url, rate, fonts) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   const page = await context.newPage();
@@ -193,6 +218,7 @@ async function startOnce(browser, app, url, rate, fonts) {
       }
     });
   }
+  if (app.appHeld) await page.route(app.appHeld, () => undefined);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(url, { waitUntil: 'commit' });
@@ -203,10 +229,14 @@ async function startOnce(browser, app, url, rate, fonts) {
     ]);
   // A build that never draws its deck, or whose card never follows the mouse, fails the run
   // instead of hanging it. The mouse goes down on the first card drawn, still or deck.
-  const drawn = limit(page.evaluate(() => Promise.all([window.__firstContent, window.__ready])));
-  const movedAt = app.probe.moves ? page.evaluate(() => window.__moved) : null;
+  // With the app held back, there is no deck to wait for.
+  const deck = !app.appHeld;
+  const drawn = limit(page.evaluate((d) => Promise.all([window.__firstContent, d && window.__ready]), deck));
+  const movedAt = app.probe.moves
+    ? page.evaluate((d) => Promise.all([window.__moved, d && window.__deckMoved]), deck)
+    : null;
   const [[content, ready]] = await Promise.all([drawn, movedAt && limit(dragUntilMoved(page, movedAt))]);
-  const moved = movedAt && (await movedAt);
+  const [moved, deckMoved] = movedAt ? await movedAt : [null, null];
   const scripts = movedAt
     ? await page.evaluate(
         (by) =>
@@ -218,7 +248,7 @@ async function startOnce(browser, app, url, rate, fonts) {
       )
     : [];
   await context.close();
-  return { content, ready, moved, scripts };
+  return { content, ready: ready || null, moved, deckMoved: deckMoved || null, scripts };
 }
 
 const median = (values) => {
@@ -239,6 +269,7 @@ try {
   // Every build of ours is started with our seed and probe; the blank app with its own.
   const builds = [
     { name: 'ours', dir: dist, app: apps.ours },
+    { name: 'still only', dir: dist, app: apps.stillAlone },
     ...also.map((a) => ({ name: a.name, dir: a.dir, app: apps.ours })),
     { name: 'blank', dir: blankDist, app: apps.blank },
   ];
@@ -266,6 +297,7 @@ try {
     const times = new Map(builds.map((b) => [b.name, []]));
     const readyTimes = new Map(builds.map((b) => [b.name, []]));
     const movedTimes = new Map(builds.map((b) => [b.name, []]));
+    const deckMovedTimes = new Map(builds.map((b) => [b.name, []]));
     for (let i = 0; i < runs; i += 1) {
       // Each round starts with the next build: the first start of a round measured slower, so a
       // fixed order favoured the builds after it.
@@ -273,8 +305,9 @@ try {
       for (const build of round) {
         const start = await startOnce(browser, build.app, build.url, rate);
         times.get(build.name).push(start.content);
-        readyTimes.get(build.name).push(start.ready);
+        if (start.ready !== null) readyTimes.get(build.name).push(start.ready);
         if (start.moved !== null) movedTimes.get(build.name).push(start.moved);
+        if (start.deckMoved !== null) deckMovedTimes.get(build.name).push(start.deckMoved);
         for (const script of start.scripts) beforeDrag.get(build.name)?.add(script);
       }
     }
@@ -287,22 +320,30 @@ try {
       const ratio = m / blankMedian;
       const moved = median(movedTimes.get(build.name));
       const dragRatio = moved / blankMedian;
+      const hasDeck = readyTimes.get(build.name).length > 0;
       console.log(
         `    ${build.name.padEnd(width)} ${m.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x` +
           (target ? ` (target ${target}x: ${ratio <= target ? 'met' : 'missed'})` : '') +
-          `; deck drawn ${median(readyTimes.get(build.name)).toFixed(0)} ms`,
+          (hasDeck ? `; deck drawn ${median(readyTimes.get(build.name)).toFixed(0)} ms` : '; the app held back'),
       );
       console.log(
         `    ${''.padEnd(width)} first drag moves the card ${moved.toFixed(0)} ms, ratio ${dragRatio.toFixed(2)}x` +
           (dragTarget ? ` (target ${dragTarget}x: ${dragRatio <= dragTarget ? 'met' : 'missed'})` : ''),
+      );
+      if (!hasDeck) continue;
+      const deckMoved = median(deckMovedTimes.get(build.name));
+      console.log(
+        `    ${''.padEnd(width)} the deck's own card first moves ${deckMoved.toFixed(0)} ms, ` +
+          `ratio ${(deckMoved / blankMedian).toFixed(2)}x`,
       );
     }
     const series = (name, label, values) =>
       console.log(`      ${name.padEnd(width)} ${label}${values.map((t) => t.toFixed(0)).join(' ')}`);
     for (const build of builds) series(build.name, '', times.get(build.name));
     for (const build of builds.slice(0, -1)) {
-      series(build.name, 'deck drawn ', readyTimes.get(build.name));
+      if (readyTimes.get(build.name).length > 0) series(build.name, 'deck drawn ', readyTimes.get(build.name));
       series(build.name, 'card moved ', movedTimes.get(build.name));
+      if (deckMovedTimes.get(build.name).length > 0) series(build.name, 'deck moved ', deckMovedTimes.get(build.name));
     }
   }
   console.log('JavaScript loaded before the first drag moved the card:');

@@ -32,9 +32,8 @@ function withInputKept(markup: FirstFrameMarkup | undefined): ShownStill | undef
   const input = recordStillInput(markup.still, document);
   return {
     remove() {
-      markup.remove();
       // Once the commit that drew the deck is done, before it is painted: its gestures are attached.
-      queueMicrotask(() => input.handOver());
+      queueMicrotask(() => input.handOver(() => markup.remove()));
     },
   };
 }

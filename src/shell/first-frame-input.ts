@@ -1,15 +1,25 @@
+import { dragAxis, releaseDirection, type DragAxis } from '@/components/card-swiper/swipe-geometry';
+import { panActivationDistance } from '@/components/card-swiper/swiper-defaults';
+import type { SwipeDirection } from '@/models/swipe-direction';
+import { deckSwipeDirections, swipeThreshold } from '@/screens/home/deck-motion';
+import { stillCards } from './first-frame-card';
+
 /**
  * Presses and drags made on the web's first frame, a still drawn before the app has run: kept
  * while the still shows, and handed to the app once it has taken over, so that none is lost.
- * DOM only, free of React, so that the page's first script can start it with the still.
+ * The still's top card follows a drag as the deck's would, and is left where the drag has taken
+ * it for the deck to carry on. DOM only, free of React, so that the page's first script can
+ * start it with the still.
  */
 export interface StillInput {
   /**
-   * The still has gone and the deck is drawn where it was: a tap on Save or Skip is pressed on
-   * the app's own button, and a drag is carried on by the deck's card (one still under way goes
-   * on following the pointer), one after another in the order they were made.
+   * The deck is drawn beneath the still: a tap on Save or Skip is pressed on the app's own
+   * button, and a drag is carried on by the deck's card (one still under way goes on following
+   * the pointer), one after another in the order they were made. `removeStill` takes the still
+   * away: at once, or, when the still's card has been dragged, in the frame in which the deck
+   * draws its own card in the same place.
    */
-  handOver(): void;
+  handOver(removeStill: () => void): void;
 }
 
 /** The deck's buttons as the still draws them, and the app's own that a tap on one presses. */
@@ -20,6 +30,8 @@ const buttons = [
 
 /** How long a replayed swipe may take before the next one goes anyway (a refused save springs back). */
 export const replaySettleLimitMs = 1500;
+/** How long the still waits for the deck to draw the dragged card where the still has it. */
+export const takeOverLimitMs = 1000;
 
 type PointerRecord = Pick<
   PointerEvent,
@@ -54,6 +66,12 @@ interface Drag {
   events: PointerRecord[];
   ended: boolean;
   replayed?: boolean;
+  /** The first thing done on the still that changes the deck: the still's own card follows it. */
+  leads: boolean;
+  /** Decided as the deck's pan decides it: only a sideways drag moves the card. */
+  axis: DragAxis;
+  /** Where the release sends the card, as the deck works it out from the same moves. */
+  outcome?: SwipeDirection;
 }
 
 type Gesture = Press | Drag;
@@ -78,12 +96,40 @@ const inside = (box: DOMRect, x: number, y: number) =>
   x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 
 /** The deck's top card: the one a screen reader and the keyboard may reach. */
-function topCard(doc: Document): string | undefined {
+function deckTop(doc: Document): Element | undefined {
   const cards = doc.querySelectorAll('[data-testid^="card-swiper-card-"]');
-  for (const card of Array.from(cards)) {
-    if (!card.firstElementChild?.hasAttribute('inert')) return card.getAttribute('data-testid') ?? undefined;
-  }
-  return undefined;
+  return Array.from(cards).find((card) => !card.firstElementChild?.hasAttribute('inert'));
+}
+
+const topCard = (doc: Document) => deckTop(doc)?.getAttribute('data-testid') ?? undefined;
+
+const sameBox = (a: DOMRect, b: DOMRect) =>
+  Math.max(
+    Math.abs(a.left - b.left),
+    Math.abs(a.top - b.top),
+    Math.abs(a.width - b.width),
+    Math.abs(a.height - b.height),
+  ) <= 0.5;
+
+/**
+ * Resolves in the animation frame in which the deck draws its top card where the still draws its
+ * own, so that what follows is in that frame's paint; or once the pointer is let go (the deck's
+ * card then goes its own way), or after the limit. The deck's card takes its moved style only
+ * once the effects of its first commit have run, a frame or two after it is there.
+ */
+function drawnAsStill(doc: Document, stillBox: () => DOMRect, letGo: () => boolean): Promise<void> {
+  const view = doc.defaultView;
+  if (!view) return Promise.resolve();
+  const until = view.performance.now() + takeOverLimitMs;
+  return new Promise((done) => {
+    const check = () => {
+      const card = deckTop(doc)?.querySelector('[data-testid="quote-card"]');
+      const alike = card && sameBox(card.getBoundingClientRect(), stillBox());
+      if (!card || alike || letGo() || view.performance.now() >= until) done();
+      else view.requestAnimationFrame(check);
+    };
+    view.requestAnimationFrame(check);
+  });
 }
 
 /** Resolves once another card is on top, or after the limit. */
@@ -100,12 +146,16 @@ function deckMoved(doc: Document, from: string | undefined): Promise<void> {
   });
 }
 
+/** A gesture after which the deck is as it was: a press let go off its button, a drag let go short of the line. */
+const changesNothing = (g: Gesture) => g.ended && (g.kind === 'press' ? !g.tapped : g.outcome === 'none');
+
 /**
  * Sends a recorded pointer's events to what the page now draws where it went down. A pointer
  * already lifted can no longer be captured, which the deck's pan tries on each event; one still
- * down is captured for real, so that its next moves go to the deck.
+ * down is captured for real, so that its next moves go to the deck. The release waits for
+ * `drawn`: the deck's flight is a transition, which starts from the card's drawn place.
  */
-function replay(doc: Document, drag: Drag): void {
+async function replay(doc: Document, drag: Drag, drawn: () => Promise<void>): Promise<void> {
   const view = doc.defaultView;
   const down = drag.events[0];
   const target = doc.elementFromPoint(down.clientX, down.clientY);
@@ -125,10 +175,13 @@ function replay(doc: Document, drag: Drag): void {
       releasePointerCapture: quiet(target.releasePointerCapture),
     });
   }
+  const send = ({ type, ...init }: PointerRecord) =>
+    target.dispatchEvent(new view.PointerEvent(type, { ...init, bubbles: true, cancelable: true, composed: true }));
+  const moves = drag.ended ? drag.events.slice(0, -1) : drag.events;
   try {
-    for (const { type, ...init } of drag.events) {
-      target.dispatchEvent(new view.PointerEvent(type, { ...init, bubbles: true, cancelable: true, composed: true }));
-    }
+    moves.forEach(send);
+    await drawn();
+    if (drag.ended) send(drag.events[drag.events.length - 1]);
   } finally {
     if (guarded) {
       delete (target as Partial<Element>).setPointerCapture;
@@ -141,6 +194,7 @@ function replay(doc: Document, drag: Drag): void {
 export function recordStillInput(still: HTMLElement, doc: Document): StillInput {
   const view = doc.defaultView;
   const gestures: Gesture[] = [];
+  const cards = stillCards(still);
   let handedOver = false;
   /** Told when a press held across the hand-over is released. */
   const released = new Map<Press, () => void>();
@@ -162,9 +216,26 @@ export function recordStillInput(still: HTMLElement, doc: Document): StillInput 
         return;
       }
     }
-    const cards = still.querySelectorAll('[data-testid="quote-card"]');
-    const top = cards[cards.length - 1]?.getBoundingClientRect();
-    if (top && inside(top, x, y)) gestures.push({ kind: 'drag', pointerId, events: [record(event)], ended: false });
+    const top = cards?.topBox();
+    if (!top || !inside(top, x, y)) return;
+    const leads = gestures.every(changesNothing);
+    gestures.push({ kind: 'drag', pointerId, events: [record(event)], ended: false, leads, axis: 'undecided' });
+  };
+
+  /** The still's card follows the drag, and on release is left where the deck takes it from. */
+  const follow = (drag: Drag, event: PointerEvent) => {
+    const down = drag.events[0];
+    const dx = event.clientX - down.clientX;
+    const dy = event.clientY - down.clientY;
+    if (drag.axis === 'undecided') drag.axis = dragAxis(dx, dy, panActivationDistance);
+    const sideways = drag.axis === 'sideways';
+    if (event.type !== 'pointermove') {
+      drag.outcome =
+        sideways && event.type === 'pointerup' ? releaseDirection(dx, dy, swipeThreshold, deckSwipeDirections) : 'none';
+    }
+    if (!sideways || !drag.leads || !still.isConnected || !cards) return;
+    if (drag.outcome === 'none') cards.springBack();
+    else cards.moveTo(dx, dy);
   };
 
   const onPointer = (event: PointerEvent) => {
@@ -172,8 +243,9 @@ export function recordStillInput(still: HTMLElement, doc: Document): StillInput 
     if (!gesture) return;
     const ends = event.type !== 'pointermove';
     if (gesture.kind === 'drag') {
-      // Once replayed, the deck hears the pointer itself.
+      // Once replayed, the deck hears the pointer itself; the still's card follows it as long as it shows.
       if (!gesture.replayed) gesture.events.push(record(event));
+      follow(gesture, event);
       gesture.ended = ends;
     } else if (ends) {
       gesture.ended = true;
@@ -198,30 +270,52 @@ export function recordStillInput(still: HTMLElement, doc: Document): StillInput 
   const pressed = (press: Press) =>
     press.ended ? Promise.resolve() : new Promise<void>((done) => released.set(press, done));
 
-  async function handOver(): Promise<void> {
-    for (const gesture of gestures) {
-      if (gesture.kind === 'drag') {
+  async function handOver(removeStill: () => void): Promise<void> {
+    const takeStillAway = () => {
+      if (still.isConnected) removeStill();
+    };
+    // Whatever is pressed from now on is the deck's, beneath (over the still's own `!important`).
+    still.style.setProperty('pointer-events', 'none', 'important');
+    try {
+      for (const gesture of gestures) {
+        if (gesture.kind === 'drag') {
+          // Let go short of the line: the still's card has gone home, and the deck's stays there.
+          if (gesture.ended && gesture.outcome === 'none') continue;
+          const from = topCard(doc);
+          gesture.replayed = true;
+          const moved = gesture.leads && still.isConnected ? cards : undefined;
+          const held = !gesture.ended;
+          await replay(doc, gesture, async () => {
+            if (moved) await drawnAsStill(doc, moved.topBox, () => held && gesture.ended);
+            else {
+              // Reanimated writes the moved card's style in a microtask; reading a box then draws it.
+              await Promise.resolve();
+              deckTop(doc)?.getBoundingClientRect();
+            }
+            takeStillAway();
+          });
+          if (gesture.ended) await deckMoved(doc, from);
+          continue;
+        }
+        takeStillAway();
+        await pressed(gesture);
+        const button = doc.querySelector(`[data-testid="${gesture.button}"]`);
+        if (!gesture.tapped || !(button instanceof HTMLElement)) continue;
         const from = topCard(doc);
-        gesture.replayed = true;
-        replay(doc, gesture);
-        if (gesture.ended) await deckMoved(doc, from);
-        continue;
+        button.click();
+        await deckMoved(doc, from);
       }
-      await pressed(gesture);
-      const button = doc.querySelector(`[data-testid="${gesture.button}"]`);
-      if (!gesture.tapped || !(button instanceof HTMLElement)) continue;
-      const from = topCard(doc);
-      button.click();
-      await deckMoved(doc, from);
+    } finally {
+      takeStillAway();
     }
   }
 
   return {
-    handOver() {
+    handOver(removeStill) {
       if (handedOver) return;
       handedOver = true;
       still.removeEventListener('pointerdown', onDown);
-      void handOver().finally(() => {
+      void handOver(removeStill).finally(() => {
         replayDone = true;
         stopWhenIdle();
       });

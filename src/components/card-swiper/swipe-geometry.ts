@@ -54,6 +54,35 @@ export function dragRotation(dx: number, width: number, maxAngle: number): numbe
   return Math.max(-1, Math.min(1, dx / span)) * maxAngle;
 }
 
+/** Where a card behind the top one is drawn: `offset` and `scale` per place behind. */
+export interface BehindPlacement {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+/**
+ * A card `depth` places behind the top one while the top card is dragged by (`dx`, `dy`): it
+ * moves one place forward as the drag nears the threshold.
+ */
+export function behindPlacement(
+  depth: number,
+  dx: number,
+  dy: number,
+  threshold: number,
+  offset: { x: number; y: number },
+  scale: number,
+): BehindPlacement {
+  'worklet';
+  const progress = Math.min(1, Math.sqrt(dx * dx + dy * dy) / threshold);
+  const place = depth - progress;
+  return {
+    x: offset.x * place,
+    y: offset.y * place,
+    scale: Math.pow(scale, depth) + (Math.pow(scale, depth - 1) - Math.pow(scale, depth)) * progress,
+  };
+}
+
 /** What a drag is, once decided: a card drag, or the card's text scrolling; undecided until it has gone far enough. */
 export type DragAxis = 'undecided' | 'sideways' | 'vertical';
 

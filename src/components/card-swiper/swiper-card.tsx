@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { HiddenContent } from '@/components/hidden-content';
-import { dragRotation, stackDepth } from './swipe-geometry';
+import { behindPlacement, dragRotation, stackDepth } from './swipe-geometry';
 import { SwiperCardContext, type SwiperCardState } from './swiper-card-context';
 import type { CardSwiperProps } from './types';
 
@@ -83,19 +83,12 @@ export const SwiperCard = memo(function SwiperCard({
         ],
       };
     }
-    // Cards behind move one place forward as the top card nears the threshold.
-    const progress = Math.min(1, Math.sqrt(dx * dx + dy * dy) / threshold);
-    const place = depth - progress;
+    const behind = behindPlacement(depth, dx, dy, threshold, { x: offsetX, y: offsetY }, scale);
     return {
       opacity: 1,
       // Stacking follows the UI-thread depth too, so no card briefly covers the new top card.
       zIndex: displayed - depth,
-      transform: [
-        { translateX: offsetX * place },
-        { translateY: offsetY * place },
-        { rotate: '0deg' },
-        { scale: Math.pow(scale, depth) + (Math.pow(scale, depth - 1) - Math.pow(scale, depth)) * progress },
-      ],
+      transform: [{ translateX: behind.x }, { translateY: behind.y }, { rotate: '0deg' }, { scale: behind.scale }],
     };
   }, [index, count, isLoop, displayed, threshold, scale, offsetX, offsetY, maxAngle]);
 

@@ -5,20 +5,18 @@ import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
 import { haptics } from '@/platform/haptics';
-import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
+import { CardSwiper, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DeckCard } from './deck-card';
 import { DeckEmptyState } from './deck-empty-state';
-import { backCard, homeLayout, sideLayout } from './home-layout';
+import { backCard, deckMaxAngle, deckSwipeDirections, swipeThreshold } from './deck-motion';
+import { homeLayout, sideLayout } from './home-layout';
 import { prepareQuoteCard } from './prepared-quote-card';
 
 export const deckGestureTestId = 'home-deck-pan';
-/** How far a card is dragged before its release swipes it. */
-export const swipeThreshold = 50;
 /** The stack's length per quote; after its last card it starts again at card 0. */
 export const cardsPerQuote = 100;
-const leftAndRight: AllowedSwipeDirections = { left: true, right: true, top: false, bottom: false };
 
 /** Felt once the card has gone: a save taps, a skip does nothing (the bar of the last action says both). */
 function feelSwipe(direction: SwipeDirection): void {
@@ -135,12 +133,12 @@ export const DeckArea = memo(function DeckArea({
           controller={provider.cardStackController}
           duration={200}
           padding={0}
-          maxAngle={30}
+          maxAngle={deckMaxAngle}
           threshold={swipeThreshold}
           scale={backCard.scale}
           numberOfCardsDisplayed={2}
           backCardOffset={backCard.offset}
-          allowedSwipeDirections={leftAndRight}
+          allowedSwipeDirections={deckSwipeDirections}
           isLoop
           isDisabled={false}
           onSwipe={onSwipe}

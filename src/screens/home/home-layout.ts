@@ -9,9 +9,6 @@ export const deckHeight = 500;
 /** Below this the card could not show a line of its quote; the page would rather overflow. */
 const minDeckHeight = 160;
 
-/** Where the card behind the top one sits, and how much smaller it is drawn. */
-export const backCard = { offset: { x: 0, y: 40 }, scale: 0.9 };
-
 /**
  * The Home page's boxes, shared by the page and by its still on the web's first frame, so that
  * the first quote is drawn where the deck will draw it.

@@ -4,7 +4,8 @@ import type { Quote } from '@/models/quote';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { QuoteCard } from '@/widgets/quote-card';
 import { deckButtonLook } from './deck-button-look';
-import { backCard, homeLayout } from './home-layout';
+import { backCard } from './deck-motion';
+import { homeLayout } from './home-layout';
 import { HomeTitle } from './home-title';
 
 /**
