@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { css, useReducedMotion } from 'react-native-reanimated';
 import { actionTimeout } from '@/platform/action-timeout';
 import { announce } from '@/platform/announce';
 import { SNACK_BAR_HEIGHT } from './snack-bar-size';
@@ -10,6 +10,19 @@ import { useUndoShortcut } from './use-undo-shortcut';
 export const SNACK_BAR_MS = 4000;
 const riseMs = 200;
 const riseBy = 12;
+
+// A keyframe animation rather than a timing animation: the browser's compositor runs it, and on
+// Android the UI thread, with no JavaScript per frame while the deck's next swipe may be under way.
+const motion = css.create({
+  rise: {
+    animationName: {
+      from: { opacity: 0, transform: [{ translateY: riseBy }] },
+      to: { opacity: 1, transform: [{ translateY: 0 }] },
+    },
+    animationDuration: riseMs,
+    animationTimingFunction: 'ease-in-out',
+  },
+});
 
 export interface SnackBarProps {
   message: string;
@@ -44,21 +57,12 @@ export function SnackBar({
 }: SnackBarProps) {
   const node = useRef<View>(null);
   const reducedMotion = useReducedMotion();
-  const rise = useSharedValue(reducedMotion ? 0 : 1);
   const [timeoutMs, setTimeoutMs] = useState<number>();
   const [focused, setFocused] = useState(false);
   const timeUp = useRef(onTimeout);
   useEffect(() => {
     timeUp.current = onTimeout;
   });
-
-  useEffect(() => {
-    rise.value = withTiming(0, { duration: riseMs });
-  }, [rise]);
-  const riseStyle = useAnimatedStyle(() => ({
-    opacity: 1 - rise.value,
-    transform: [{ translateY: rise.value * riseBy }],
-  }));
 
   // Once per bar: a new message comes with a new key.
   const said = useRef(announcement);
@@ -85,7 +89,11 @@ export function SnackBar({
   useUndoShortcut(undoShortcut, node, onAction);
 
   return (
-    <Animated.View ref={node} testID={testID} style={[styles.bar, dark ? styles.barDark : styles.barLight, riseStyle]}>
+    <Animated.View
+      ref={node}
+      testID={testID}
+      style={[styles.bar, dark ? styles.barDark : styles.barLight, reducedMotion ? undefined : motion.rise]}
+    >
       <Text style={[styles.message, dark ? styles.textDark : styles.textLight]} numberOfLines={1}>
         {message}
       </Text>
