@@ -1,16 +1,26 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { hasMoreBelow, type QuoteCardScrollerComponent } from './quote-card-scroller.types';
 
 // Gesture-handler's scroll view takes part in the handlers' negotiation: a vertical drag scrolls
 // the text, a horizontal one activates the deck's pan first and cancels the scroll.
-export const QuoteCardScroller = (({ onOverflowChange, ...props }) => {
+export const QuoteCardScroller = (({ onOverflowChange, contentKey, ...props }) => {
+  const ref = useRef<ScrollView>(null);
   const metrics = useRef({ viewport: 0, content: 0, offset: 0 });
   const tell = useCallback(() => {
     const { viewport, content, offset } = metrics.current;
     onOverflowChange(hasMoreBelow(viewport, content, offset));
   }, [onOverflowChange]);
+  const shown = useRef(contentKey);
+  useEffect(() => {
+    if (shown.current === contentKey) return;
+    shown.current = contentKey;
+    if (metrics.current.offset === 0) return;
+    ref.current?.scrollTo({ y: 0, animated: false });
+    metrics.current.offset = 0;
+    tell();
+  }, [contentKey, tell]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current.viewport = event.nativeEvent.layout.height;
@@ -35,6 +45,7 @@ export const QuoteCardScroller = (({ onOverflowChange, ...props }) => {
   );
   return (
     <ScrollView
+      ref={ref}
       {...props}
       scrollEventThrottle={32}
       onLayout={onLayout}

@@ -9,9 +9,10 @@ import { withOpacity } from '@/theme/color';
 import { QuoteCard } from './quote-card';
 
 async function renderCard(quote: Quote, device: DeviceScheme = 'light') {
-  renderInApp(<QuoteCard quote={quote} />, { device });
+  const view = renderInApp(<QuoteCard quote={quote} />, { device });
   // The icon font reports itself loaded a moment later.
   await act(async () => {});
+  return view;
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -103,6 +104,18 @@ describe('the fade at the lower edge of a long quote', () => {
     await renderCard(new Quote('Long words. '.repeat(80), 'Ann'));
     scroll(offset, content, 200);
     expect(screen.queryByTestId('quote-card-fade') !== null).toBe(fade);
+  });
+
+  it('comes back for another long text given to a card scrolled to its end', async () => {
+    const view = await renderCard(new Quote('Long words. '.repeat(80), 'Ann'));
+    scroll(400, 600, 200);
+    expect(screen.queryByTestId('quote-card-fade')).toBeNull();
+
+    // The deck hands the same element the next quote.
+    view.rerender(<QuoteCard quote={new Quote('Other words. '.repeat(80), 'Bo')} />);
+    await act(async () => {});
+
+    expect(screen.getByTestId('quote-card-fade')).toBeTruthy();
   });
 
   it('shows from the first layout, before any scroll, and runs into the card colour', async () => {
