@@ -4,8 +4,6 @@ import type { ScrollViewProps } from 'react-native';
 export interface QuoteCardScrollerProps extends Omit<ScrollViewProps, 'onScroll' | 'onLayout' | 'onContentSizeChange'> {
   /** Told whether more text lies below the visible part, on mount and as the text scrolls. */
   onOverflowChange(more: boolean): void;
-  /** The text it holds: a card handed another text (the deck reuses its elements) starts again at the top. */
-  contentKey: string;
 }
 
 /** The scroll view of a card's text, inside the deck's pan gesture. */

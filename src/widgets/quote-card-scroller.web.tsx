@@ -22,42 +22,33 @@ const whenIdle: (callback: () => void) => () => void =
         return () => clearTimeout(handle);
       };
 
-// The overflow is read from the element itself, at mount and for another text in idle time, then
-// on scroll and when the box or its text changes size (a larger font, a turned or resized window):
-// react-native-web's onLayout would force a layout in the middle of the swipe that mounts a card.
-export const QuoteCardScroller = (({ style, onOverflowChange, contentKey, ...props }) => {
+// The overflow is read from the element itself, at mount in idle time, then on scroll and when
+// the box or its text changes size (a larger font, a turned or resized window): react-native-web's
+// onLayout would force a layout in the middle of the swipe that mounts a card.
+export const QuoteCardScroller = (({ style, onOverflowChange, ...props }) => {
   const ref = useRef<ScrollView>(null);
   // Only the top card's text is reached from the keyboard, and only when it has more than it shows:
   // the browser then scrolls the focused box with the arrows, Page Up and Down and Space.
   const isTop = useContext(QuoteCardActionsContext) !== undefined;
   const [scrolls, setScrolls] = useState(false);
-  // Whether the text was moved from its top, known from its scroll events rather than read back.
-  const scrolled = useRef(false);
   useEffect(() => {
     const node = ref.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node) return undefined;
-    // Another text (an element the deck handed another card) starts at its top.
-    if (scrolled.current) node.scrollTop = 0;
-    scrolled.current = false;
     const tell = () => {
       onOverflowChange(hasMoreBelow(node.clientHeight, node.scrollHeight, node.scrollTop));
       setScrolls(overflows(node.clientHeight, node.scrollHeight));
     };
-    const onScroll = () => {
-      scrolled.current = node.scrollTop > 0;
-      tell();
-    };
     const cancel = whenIdle(tell);
-    node.addEventListener('scroll', onScroll, { passive: true });
+    node.addEventListener('scroll', tell, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(tell) : undefined;
     resized?.observe(node);
     if (node.firstElementChild) resized?.observe(node.firstElementChild);
     return () => {
       cancel();
-      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scroll', tell);
       resized?.disconnect();
     };
-  }, [onOverflowChange, contentKey]);
+  }, [onOverflowChange]);
   const focusable = isTop && scrolls;
   return (
     <ScrollView

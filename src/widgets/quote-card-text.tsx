@@ -12,8 +12,6 @@ interface QuoteCardTextProps {
   background: string;
   /** The quote's text style: the area is never less high than one line of it, at whatever size text is drawn. */
   lineStyle: StyleProp<TextStyle>;
-  /** The text shown: another one starts again at the top. */
-  contentKey: string;
   children: React.ReactNode;
 }
 
@@ -21,7 +19,7 @@ interface QuoteCardTextProps {
  * The card's text in its own scroll view. While more text lies below the visible part, a fade
  * at the lower edge says that it scrolls; at the end it goes.
  */
-export function QuoteCardText({ background, lineStyle, contentKey, children }: QuoteCardTextProps) {
+export function QuoteCardText({ background, lineStyle, children }: QuoteCardTextProps) {
   const [more, setMore] = useState(false);
   return (
     <View style={styles.area}>
@@ -40,7 +38,6 @@ export function QuoteCardText({ background, lineStyle, contentKey, children }: Q
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         onOverflowChange={setMore}
-        contentKey={contentKey}
       >
         {children}
       </QuoteCardScroller>

@@ -7,12 +7,12 @@ import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { AppTheme } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
 import { QuoteCard } from './quote-card';
+import { QuoteCardActionsContext, type QuoteCardActions } from './quote-card-actions';
 
 async function renderCard(quote: Quote, device: DeviceScheme = 'light') {
-  const view = renderInApp(<QuoteCard quote={quote} />, { device });
+  renderInApp(<QuoteCard quote={quote} />, { device });
   // The icon font reports itself loaded a moment later.
   await act(async () => {});
-  return view;
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -106,16 +106,23 @@ describe('the fade at the lower edge of a long quote', () => {
     expect(screen.queryByTestId('quote-card-fade') !== null).toBe(fade);
   });
 
-  it('comes back for another long text given to a card scrolled to its end', async () => {
-    const view = await renderCard(new Quote('Long words. '.repeat(80), 'Ann'));
+  it('comes back on a card swiped away after its text was scrolled to the end', async () => {
+    const quote = new Quote('Long words. '.repeat(80), 'Ann');
+    const inDeck = (actions?: QuoteCardActions) => (
+      <QuoteCardActionsContext.Provider value={actions}>
+        <QuoteCard quote={quote} />
+      </QuoteCardActionsContext.Provider>
+    );
+    const view = renderInApp(inDeck({ actions: [], onAction: () => {} }));
+    await act(async () => {});
     scroll(400, 600, 200);
     expect(screen.queryByTestId('quote-card-fade')).toBeNull();
 
-    // The deck hands the same element the next quote.
-    view.rerender(<QuoteCard quote={new Quote('Other words. '.repeat(80), 'Bo')} />);
+    // Swiped away: no longer on top, its view is the deck's to hand the next card.
+    view.rerender(inDeck(undefined));
     await act(async () => {});
 
-    expect(screen.getByTestId('quote-card-fade')).toBeTruthy();
+    expect(screen.getByTestId('quote-card-fade', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows from the first layout, before any scroll, and runs into the card colour', async () => {

@@ -46,7 +46,6 @@ export const QuoteCard = memo(function QuoteCard({ quote }: { quote: Quote }) {
 const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quote; theme: AppThemeData }) {
   const { bodyLarge, titleMedium } = theme.textTheme;
   const authorColor = theme.colors.mutedText;
-  const text = shownText(quote.text);
   return (
     <>
       <View style={styles.edge} />
@@ -56,9 +55,9 @@ const QuoteCardBody = memo(function QuoteCardBody({ quote, theme }: { quote: Quo
       </View>
       <View style={styles.gap} />
       {/* A long quote scrolls here while the glyph and the author stay put. */}
-      <QuoteCardText background={theme.colors.card} lineStyle={styles.text} contentKey={text}>
+      <QuoteCardText background={theme.colors.card} lineStyle={styles.text}>
         <Text testID="quote-card-text" style={[styles.text, { color: bodyLarge.color }]}>
-          {text}
+          {shownText(quote.text)}
         </Text>
       </QuoteCardText>
       <View style={styles.gap} />
