@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { css, useReducedMotion } from 'react-native-reanimated';
 import { actionTimeout } from '@/platform/action-timeout';
@@ -57,8 +57,6 @@ export function SnackBar({
 }: SnackBarProps) {
   const node = useRef<View>(null);
   const reducedMotion = useReducedMotion();
-  const [timeoutMs, setTimeoutMs] = useState<number>();
-  const [focused, setFocused] = useState(false);
   const timeUp = useRef(onTimeout);
   useEffect(() => {
     timeUp.current = onTimeout;
@@ -70,21 +68,40 @@ export function SnackBar({
     if (said.current !== null) announce(said.current);
   }, []);
 
+  // The bar's time, held while the keyboard is on it; once the focus leaves, the full time runs
+  // again. Kept out of state: the bar comes with every swipe, and nothing it draws depends on it.
+  const timing = useRef<{ ms?: number; focused: boolean; timer?: ReturnType<typeof setTimeout> }>({
+    focused: false,
+  });
+  const restart = useCallback(() => {
+    const current = timing.current;
+    clearTimeout(current.timer);
+    current.timer = undefined;
+    if (current.ms === undefined || current.focused) return;
+    current.timer = setTimeout(() => timeUp.current(), current.ms);
+  }, []);
   useEffect(() => {
+    const current = timing.current;
     let live = true;
     void actionTimeout(durationMs).then((ms) => {
-      if (live) setTimeoutMs(ms);
+      if (!live) return;
+      current.ms = ms;
+      restart();
     });
     return () => {
       live = false;
+      clearTimeout(current.timer);
+      current.timer = undefined;
     };
-  }, [durationMs]);
-  // Held while the keyboard is on it; once the focus leaves, the full time runs again.
-  useEffect(() => {
-    if (timeoutMs === undefined || focused) return undefined;
-    const timer = setTimeout(() => timeUp.current(), timeoutMs);
-    return () => clearTimeout(timer);
-  }, [timeoutMs, focused]);
+  }, [durationMs, restart]);
+  const onFocus = useCallback(() => {
+    timing.current.focused = true;
+    restart();
+  }, [restart]);
+  const onBlur = useCallback(() => {
+    timing.current.focused = false;
+    restart();
+  }, [restart]);
 
   useUndoShortcut(undoShortcut, node, onAction);
 
@@ -101,8 +118,8 @@ export function SnackBar({
         testID={`${testID}-action`}
         role="button"
         onPress={onAction}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={onFocus}
+        onBlur={onBlur}
         hitSlop={{ top: 4, bottom: 4 }}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
