@@ -81,16 +81,23 @@ test('Save and Skip swipe the card out with its label', async ({ page }) => {
   await expect(topCard(page)).toHaveText(quote(2));
 });
 
-/** Logs, for the card on top now, each write of its style and each of its transform transitions. */
+/**
+ * Logs, for the card on top now, each write of its style and each of its transform transitions, until the card is
+ * taken away: its element removed, or handed another card.
+ */
 async function watchTopCardFlight(page: Page) {
   await page.evaluate(() => {
     const cards = document.querySelectorAll('[data-testid^="card-swiper-card-"]');
     const card = cards[cards.length - 1] as HTMLElement;
     const log = { styleWrites: 0, transitions: [] as string[], gone: false };
     (window as unknown as { __flight: typeof log }).__flight = log;
+    // Each turn that changed its style counts once: a re-render writing back the style it had moves nothing.
     new MutationObserver((records) => {
-      log.styleWrites += records.length;
-    }).observe(card, { attributes: true, attributeFilter: ['style'] });
+      if (records.some(({ attributeName }) => attributeName === 'data-testid')) log.gone = true;
+      if (log.gone) return;
+      const before = records.find(({ attributeName }) => attributeName === 'style')?.oldValue;
+      if (before !== undefined && before !== card.getAttribute('style')) log.styleWrites += 1;
+    }).observe(card, { attributes: true, attributeOldValue: true, attributeFilter: ['style', 'data-testid'] });
     for (const type of ['transitionrun', 'transitionend', 'transitioncancel'])
       card.addEventListener(type, (event) => {
         const { propertyName } = event as TransitionEvent;

@@ -70,3 +70,25 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('on a 390×600 screen', () => {
+  test.use({ viewport: { width: 390, height: 600 } });
+
+  test('a card swiped away with its text scrolled comes back with its text at the start', async ({ page }) => {
+    await openApp(page, { quotes_list: JSON.stringify(deckList) });
+    const cards = page.getByTestId('deck-area').locator('[data-testid^="card-swiper-card-"]');
+    const topScroller = () => page.getByTestId('quote-card').last().getByTestId('quote-card-scroll');
+    await expect(topScroller()).toHaveAttribute('tabindex', '0');
+    await topScroller().hover();
+    await page.mouse.wheel(0, 300);
+    expect(await settledScrollTop(topScroller())).toBeGreaterThan(0);
+
+    // Card 3 draws the first quote again; the deck may have handed it card 0's element.
+    for (const next of [1, 2, 3]) {
+      await page.getByTestId('skip-button').click();
+      await expect(cards.last()).toHaveAttribute('data-testid', `card-swiper-card-${next}`);
+    }
+    await expect(page.getByTestId('quote-card').last().getByTestId('quote-card-text')).toHaveText(long);
+    expect(await settledScrollTop(topScroller())).toBe(0);
+  });
+});

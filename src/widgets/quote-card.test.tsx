@@ -7,6 +7,7 @@ import { renderInApp, type DeviceScheme } from '@/test-support/render-in-app';
 import { AppTheme } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/color';
 import { QuoteCard } from './quote-card';
+import { QuoteCardActionsContext, type QuoteCardActions } from './quote-card-actions';
 
 async function renderCard(quote: Quote, device: DeviceScheme = 'light') {
   renderInApp(<QuoteCard quote={quote} />, { device });
@@ -103,6 +104,25 @@ describe('the fade at the lower edge of a long quote', () => {
     await renderCard(new Quote('Long words. '.repeat(80), 'Ann'));
     scroll(offset, content, 200);
     expect(screen.queryByTestId('quote-card-fade') !== null).toBe(fade);
+  });
+
+  it('comes back on a card swiped away after its text was scrolled to the end', async () => {
+    const quote = new Quote('Long words. '.repeat(80), 'Ann');
+    const inDeck = (actions?: QuoteCardActions) => (
+      <QuoteCardActionsContext.Provider value={actions}>
+        <QuoteCard quote={quote} />
+      </QuoteCardActionsContext.Provider>
+    );
+    const view = renderInApp(inDeck({ actions: [], onAction: () => {} }));
+    await act(async () => {});
+    scroll(400, 600, 200);
+    expect(screen.queryByTestId('quote-card-fade')).toBeNull();
+
+    // Swiped away: no longer on top, its view is the deck's to hand the next card.
+    view.rerender(inDeck(undefined));
+    await act(async () => {});
+
+    expect(screen.getByTestId('quote-card-fade', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows from the first layout, before any scroll, and runs into the card colour', async () => {

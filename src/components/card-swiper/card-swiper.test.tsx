@@ -788,10 +788,19 @@ describe('mounting', () => {
 
     expect(screen.getByTestId('card-swiper-card-2')).toBe(prepared);
     expect(drawnCards()).toEqual([2, 1]);
-    // The next card is prepared a paint later.
-    expect(mountedCards()).toEqual([2, 1]);
+    // The swiped card stays mounted unseen; a paint later its element takes the next card.
+    expect(mountedCards()).toEqual([0, 2, 1]);
+    const swiped = screen.getByTestId('card-swiper-card-0', { includeHiddenElements: true });
     await settle(painted);
     expect(mountedCards()).toEqual([3, 2, 1]);
+    expect(screen.getByTestId('card-swiper-card-3', { includeHiddenElements: true })).toBe(swiped);
+    expect(getAnimatedStyle(swiped)).toMatchObject({ opacity: 0 });
+
+    // Handed its new card, the element takes that card's place as the stack moves on.
+    drag(past);
+    await settle(settled);
+    expect(drawnCards()).toEqual([3, 2]);
+    expect(transformOf(3)).toMatchObject({ translateY: backCardOffset.y, scale, opacity: 1 });
   });
 
   it('without looping prepares no card past the last', async () => {
@@ -801,7 +810,9 @@ describe('mounting', () => {
 
     drag(past);
     await settle(settled);
+    await settle(painted);
 
+    // No card comes to take the swiped card's element: it goes.
     expect(mountedCards()).toEqual([2, 1]);
   });
 

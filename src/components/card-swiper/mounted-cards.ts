@@ -1,7 +1,13 @@
+/** The cards to mount, and which of them, if any, is the one prepared unseen behind the others. */
+export interface MountedCards {
+  /** Deepest first, so the top card is drawn last. */
+  cards: number[];
+  unseen?: number;
+}
+
 /**
- * The cards to mount, deepest first so the top card is drawn last: the displayed ones from the
- * top, and behind them the next one from the prepared top, if any (drawn unseen until it moves up).
- * Keyed by index, so a card stays mounted as it comes forward.
+ * The cards to mount: the displayed ones from the top, and behind them the next one from the
+ * prepared top, if any (drawn unseen until it moves up).
  */
 export function mountedCards(
   top: number,
@@ -9,15 +15,15 @@ export function mountedCards(
   displayed: number,
   count: number,
   isLoop: boolean,
-): number[] {
+): MountedCards {
   const at = (from: number, depth: number) => (isLoop ? (from + depth) % count : from + depth);
-  const indices: number[] = [];
+  const cards: number[] = [];
   for (let depth = Math.min(displayed, count) - 1; depth >= 0; depth -= 1) {
     const cardIndex = at(top, depth);
-    if (cardIndex < count) indices.push(cardIndex);
+    if (cardIndex < count) cards.push(cardIndex);
   }
-  if (preparedTop === null || preparedTop >= count) return indices;
+  if (preparedTop === null || preparedTop >= count) return { cards };
   const prepared = at(preparedTop, displayed);
-  if (prepared < count && !indices.includes(prepared)) indices.unshift(prepared);
-  return indices;
+  if (prepared >= count || cards.includes(prepared)) return { cards };
+  return { cards: [prepared, ...cards], unseen: prepared };
 }

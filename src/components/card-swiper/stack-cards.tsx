@@ -1,5 +1,6 @@
-import React, { memo, useEffect, useLayoutEffect, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterPaint } from '@/platform/after-paint';
+import { assignSlots, type CardSlot } from './card-slots';
 import { mountedCards } from './mounted-cards';
 import { wrapTop, type StackPosition } from './stack-position';
 import { SwiperCard, type StackLayout, type StackMotion } from './swiper-card';
@@ -28,20 +29,35 @@ export const StackCards = memo(function StackCards({ position, layout, motion, s
     return position.subscribe(() => setSnapshot(position.get()));
   }, [position]);
   const top = wrapTop(index, count, isLoop);
-  // The card after the visible ones is mounted unseen, from the top index as it was a paint ago:
-  // the commit that ends a swipe mounts no card of its own, and the next card is mounted in a
-  // task of its own once the swap is on screen.
+  // The card after the visible ones is prepared unseen, from the top index as it was a paint ago:
+  // the commit that ends a swipe prepares no card, and the next card is prepared in a task of its
+  // own once the swap is on screen.
   const [preparedTop, setPreparedTop] = useState<number | null>(null);
   useEffect(() => {
     if (preparedTop === top) return undefined;
     return afterPaint(() => setPreparedTop(top));
   }, [preparedTop, top]);
 
+  // The swiped card keeps its element, unseen, until the next card prepared takes it over.
+  const { cards, unseen } = mountedCards(top, preparedTop, layout.displayed, count, isLoop);
+  const committed = useRef<CardSlot[]>([]);
+  const slots = assignSlots(
+    committed.current.filter((slot) => slot.card < count),
+    cards,
+    unseen,
+    preparedTop !== top,
+  );
+  useLayoutEffect(() => {
+    committed.current = slots;
+  });
+  // Deepest first, a card no longer wanted behind them all: the top card is drawn last.
+  const drawn = [...slots].sort((a, b) => cards.indexOf(a.card) - cards.indexOf(b.card));
+
   return (
     <>
-      {mountedCards(top, preparedTop, layout.displayed, count, isLoop).map((cardIndex) => (
+      {drawn.map(({ card: cardIndex, key }) => (
         <SwiperCard
-          key={cardIndex}
+          key={key}
           index={cardIndex}
           isTop={cardIndex === top}
           swipe={swipe}

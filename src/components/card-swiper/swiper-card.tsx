@@ -1,6 +1,6 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { HiddenContent } from '@/components/hidden-content';
 import { behindPlacement, dragRotation, stackDepth } from './swipe-geometry';
@@ -43,7 +43,9 @@ interface SwiperCardProps {
 /**
  * One mounted card. Its place in the stack is worked out on the UI thread from the shared top
  * index, so that an accepted swipe moves every card in the same frame, before React catches up.
- * Memoised so a re-render for the top card's label does not rebuild the cards behind it.
+ * Memoised so a re-render for the top card's label does not rebuild the cards behind it. An
+ * element handed another card keeps its style worklet: the card's index reaches it as a shared
+ * value, written before the frame is drawn.
  */
 export const SwiperCard = memo(function SwiperCard({
   index,
@@ -58,9 +60,13 @@ export const SwiperCard = memo(function SwiperCard({
   const state = useMemo<SwiperCardState>(() => ({ isTop, swipe }), [isTop, swipe]);
   const { translateX, translateY, topIndex, width } = motion;
   const { count, isLoop, displayed, threshold, scale, offsetX, offsetY, maxAngle } = layout;
+  const cardIndex = useSharedValue(index);
+  useLayoutEffect(() => {
+    cardIndex.set(index);
+  }, [cardIndex, index]);
 
   const animatedStyle = useAnimatedStyle(() => {
-    const depth = stackDepth(index, topIndex.value, count, isLoop);
+    const depth = stackDepth(cardIndex.get(), topIndex.value, count, isLoop);
     const dx = translateX.value;
     const dy = translateY.value;
     if (depth < 0 || depth >= displayed) {
@@ -90,7 +96,7 @@ export const SwiperCard = memo(function SwiperCard({
       zIndex: displayed - depth,
       transform: [{ translateX: behind.x }, { translateY: behind.y }, { rotate: '0deg' }, { scale: behind.scale }],
     };
-  }, [index, count, isLoop, displayed, threshold, scale, offsetX, offsetY, maxAngle]);
+  }, [count, isLoop, displayed, threshold, scale, offsetX, offsetY, maxAngle]);
 
   return (
     <Animated.View

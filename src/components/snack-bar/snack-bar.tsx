@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { css, useReducedMotion } from 'react-native-reanimated';
 import { actionTimeout } from '@/platform/action-timeout';
 import { announce } from '@/platform/announce';
 import { SNACK_BAR_HEIGHT } from './snack-bar-size';
@@ -10,6 +10,19 @@ import { useUndoShortcut } from './use-undo-shortcut';
 export const SNACK_BAR_MS = 4000;
 const riseMs = 200;
 const riseBy = 12;
+
+// A keyframe animation rather than a timing animation: the browser's compositor runs it, and on
+// Android the UI thread, with no JavaScript per frame while the deck's next swipe may be under way.
+const motion = css.create({
+  rise: {
+    animationName: {
+      from: { opacity: 0, transform: [{ translateY: riseBy }] },
+      to: { opacity: 1, transform: [{ translateY: 0 }] },
+    },
+    animationDuration: riseMs,
+    animationTimingFunction: 'ease-in-out',
+  },
+});
 
 export interface SnackBarProps {
   message: string;
@@ -44,21 +57,10 @@ export function SnackBar({
 }: SnackBarProps) {
   const node = useRef<View>(null);
   const reducedMotion = useReducedMotion();
-  const rise = useSharedValue(reducedMotion ? 0 : 1);
-  const [timeoutMs, setTimeoutMs] = useState<number>();
-  const [focused, setFocused] = useState(false);
   const timeUp = useRef(onTimeout);
   useEffect(() => {
     timeUp.current = onTimeout;
   });
-
-  useEffect(() => {
-    rise.value = withTiming(0, { duration: riseMs });
-  }, [rise]);
-  const riseStyle = useAnimatedStyle(() => ({
-    opacity: 1 - rise.value,
-    transform: [{ translateY: rise.value * riseBy }],
-  }));
 
   // Once per bar: a new message comes with a new key.
   const said = useRef(announcement);
@@ -66,26 +68,49 @@ export function SnackBar({
     if (said.current !== null) announce(said.current);
   }, []);
 
+  // The bar's time, held while the keyboard is on it; once the focus leaves, the full time runs
+  // again. Kept out of state: the bar comes with every swipe, and nothing it draws depends on it.
+  const timing = useRef<{ ms?: number; focused: boolean; timer?: ReturnType<typeof setTimeout> }>({
+    focused: false,
+  });
+  const restart = useCallback(() => {
+    const current = timing.current;
+    clearTimeout(current.timer);
+    current.timer = undefined;
+    if (current.ms === undefined || current.focused) return;
+    current.timer = setTimeout(() => timeUp.current(), current.ms);
+  }, []);
   useEffect(() => {
+    const current = timing.current;
     let live = true;
     void actionTimeout(durationMs).then((ms) => {
-      if (live) setTimeoutMs(ms);
+      if (!live) return;
+      current.ms = ms;
+      restart();
     });
     return () => {
       live = false;
+      clearTimeout(current.timer);
+      current.timer = undefined;
     };
-  }, [durationMs]);
-  // Held while the keyboard is on it; once the focus leaves, the full time runs again.
-  useEffect(() => {
-    if (timeoutMs === undefined || focused) return undefined;
-    const timer = setTimeout(() => timeUp.current(), timeoutMs);
-    return () => clearTimeout(timer);
-  }, [timeoutMs, focused]);
+  }, [durationMs, restart]);
+  const onFocus = useCallback(() => {
+    timing.current.focused = true;
+    restart();
+  }, [restart]);
+  const onBlur = useCallback(() => {
+    timing.current.focused = false;
+    restart();
+  }, [restart]);
 
   useUndoShortcut(undoShortcut, node, onAction);
 
   return (
-    <Animated.View ref={node} testID={testID} style={[styles.bar, dark ? styles.barDark : styles.barLight, riseStyle]}>
+    <Animated.View
+      ref={node}
+      testID={testID}
+      style={[styles.bar, dark ? styles.barDark : styles.barLight, reducedMotion ? undefined : motion.rise]}
+    >
       <Text style={[styles.message, dark ? styles.textDark : styles.textLight]} numberOfLines={1}>
         {message}
       </Text>
@@ -93,8 +118,8 @@ export function SnackBar({
         testID={`${testID}-action`}
         role="button"
         onPress={onAction}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={onFocus}
+        onBlur={onBlur}
         hitSlop={{ top: 4, bottom: 4 }}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
