@@ -277,7 +277,7 @@ test.describe('circular theme reveal', () => {
     });
   }
 
-  test('the circle grows from the first frame after it is made, and from its very start', async ({ page }) => {
+  test('the circle starts in the task that makes it, and from its very start', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as Window & { circleStarts?: { madeAt: number; startTime?: unknown; currentTime?: unknown }[] };
       w.circleStarts = [];
@@ -287,7 +287,8 @@ test.describe('circular theme reveal', () => {
         if (typeof options === 'object' && options.pseudoElement === '::view-transition-old(root)') {
           const start: (typeof w.circleStarts)[number] = { madeAt: performance.now() };
           w.circleStarts!.push(start);
-          requestAnimationFrame(() => {
+          // Still in the task that made it: a circle left to start at the next frame has no start time yet.
+          queueMicrotask(() => {
             start.startTime = animation.startTime;
             start.currentTime = animation.currentTime;
           });
@@ -305,9 +306,11 @@ test.describe('circular theme reveal', () => {
         return first && 'currentTime' in first ? first : undefined;
       })
       .then((handle) => handle.jsonValue() as Promise<Start>);
-    // Grown already in that frame, and started no earlier than it was made: none of the circle is skipped.
-    expect(start.currentTime).toBeGreaterThan(0);
+    // Started in the task that made it, so the first frame drawn after it already shows it growing (a frame
+    // that comes late may still show its start), and no earlier than it was made: none of the circle is skipped.
+    expect(start.startTime).not.toBeNull();
     expect(start.startTime).toBeGreaterThanOrEqual(start.madeAt);
+    expect(start.startTime! - start.madeAt).toBeLessThan(16.7);
     await expect.poll(() => revealHasEnded(page)).toBe(true);
   });
 
