@@ -10,7 +10,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { HiddenContent } from '@/components/hidden-content';
 
-const SWITCH_MS = 300;
+export const SWITCH_MS = 300;
 const easeInOut = Easing.bezierFn(0.42, 0, 0.58, 1);
 const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 /** The incoming one starts a tenth of its own width to the right. */
@@ -34,25 +34,28 @@ export const HeaderAreaSwitcher = memo(function HeaderAreaSwitcher({
   // 0 shows the header, 1 the search bar.
   const progress = useSharedValue(showSearch ? 1 : 0);
   const width = useSharedValue(0);
-  const [shown, setShown] = useState(showSearch);
-  // The side still animating out, kept until its run has ended.
-  const [leaving, setLeaving] = useState<boolean | null>(null);
-  if (shown !== showSearch) {
-    setShown(showSearch);
-    setLeaving(shown);
+  // Each switch, worked out while rendering from the one before, and set nowhere else: React keeps an update made
+  // while rendering only if no other update of the same state is waiting behind a tap's render (as the report of a
+  // run that changed nothing waits), and would draw the state without it next time. The runs' ends go to a state of
+  // their own.
+  const [turn, setTurn] = useState<Turn>({ search: showSearch, leaving: null, count: 0 });
+  if (turn.search !== showSearch) {
+    setTurn({ search: showSearch, leaving: turn.search, count: turn.count + 1 });
   }
-
-  const settle = useCallback((target: boolean) => {
-    setLeaving((side) => (side === !target ? null : side));
+  // The last switch whose run has ended; only the runs' ends raise it.
+  const [ended, setEnded] = useState(0);
+  const settle = useCallback((count: number) => {
+    setEnded((last) => Math.max(last, count));
   }, []);
 
+  const count = turn.count;
   useEffect(() => {
     progress.set(
       withTiming(showSearch ? 1 : 0, { duration: SWITCH_MS, easing: Easing.linear }, (finished) => {
-        if (finished) scheduleOnRN(settle, showSearch);
+        if (finished) scheduleOnRN(settle, count);
       }),
     );
-  }, [progress, settle, showSearch]);
+  }, [progress, settle, showSearch, count]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -72,6 +75,8 @@ export const HeaderAreaSwitcher = memo(function HeaderAreaSwitcher({
     </Layer>
   );
   const current = showSearch ? searchLayer : headerLayer;
+  // The side still animating out, kept until its run has ended.
+  const leaving = ended < turn.count ? turn.leaving : null;
   const outgoing = leaving === null ? null : leaving ? searchLayer : headerLayer;
   return (
     <View onLayout={onLayout}>
@@ -80,6 +85,14 @@ export const HeaderAreaSwitcher = memo(function HeaderAreaSwitcher({
     </View>
   );
 });
+
+interface Turn {
+  /** Whether the search bar is the one shown. */
+  search: boolean;
+  /** The side shown before this switch (true: the search bar), null before the first one. */
+  leaving: boolean | null;
+  count: number;
+}
 
 interface LayerProps {
   progress: SharedValue<number>;
