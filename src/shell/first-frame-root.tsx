@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FirstContentContext } from '@/components/first-content';
 import { unawaited } from '@/platform/logger';
@@ -38,7 +38,8 @@ export function FirstFrameRoot({ content, markup, loadApp }: FirstFrameRootProps
     const frame = requestAnimationFrame(() => {
       unawaited(
         loadApp().then((root) => {
-          if (live) setApp(() => root);
+          // A transition: React renders the app in slices, the browser handling input in between.
+          if (live) startTransition(() => setApp(() => root));
         }),
       );
     });

@@ -2,14 +2,15 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SheetHost } from '@/components/bottom-sheet';
 import { CircularThemeRevealOverlay } from '@/circular-theme-reveal/circular-theme-reveal-overlay';
 import { DialogHost, useAppCovered } from '@/components/dialogs';
 import { HiddenContent } from '@/components/hidden-content';
+import { startMetrics } from '@/platform/safe-area-start';
 import { PhoneFrame } from '@/components/phone-frame';
 import { ToastHost } from '@/components/toast';
 import { type AppThemeData } from '@/theme/app-theme';
@@ -90,9 +91,10 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
   const contrast = useWatch(ThemeProvider, (t) => t.contrast);
   const deviceScheme = useColorScheme();
   const theme = resolveTheme(mode, deviceScheme, contrast);
+  const [metrics] = useState(startMetrics);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppThemeContext.Provider value={theme}>
           <PhoneFrame background={theme.colors.scaffoldBackground}>
             <CircularThemeRevealOverlay>

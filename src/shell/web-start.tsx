@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
+import { browserTurn } from '@/platform/browser-turn';
 import { laterFaces } from '@/theme/web-faces';
 import type { FirstFrameContent } from './first-frame-content';
 import type { ShownStill } from './first-frame-markup';
@@ -28,12 +29,17 @@ function runFetchedScripts(): Promise<void> {
 }
 
 // The app's code is a script of its own, fetched once the first frame is painted, after the shared
-// modules it needs. The faces the frame does not draw come then too.
+// modules it needs. The faces the frame does not draw come then too. The browser gets a turn
+// between the steps, so that a drag on the still is followed in between.
 function loadApp(): Promise<React.ComponentType> {
   for (const family of laterFaces) document.fonts?.load(`16px "${family}"`).catch(() => undefined);
   return runFetchedScripts()
+    .then(browserTurn)
     .then(() => import('@/shell/app-root'))
-    .then((m) => m.createAppRoot());
+    .then(async (m) => {
+      await browserTurn();
+      return m.createAppRoot();
+    });
 }
 
 /** Starts React beneath the first frame: the page's markup already drawn, or a still to draw. */
