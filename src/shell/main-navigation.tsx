@@ -107,13 +107,9 @@ export function AppNavigationContainer({
   children: React.ReactNode;
 }) {
   const [, renamed] = React.useReducer((n: number) => n + 1, 0);
+  const title = React.useMemo(() => documentTitleOptions(appName), [appName]);
   return (
-    <NavigationContainer
-      theme={theme}
-      linking={linking}
-      documentTitle={documentTitleOptions(appName)}
-      onStateChange={renamed}
-    >
+    <NavigationContainer theme={theme} linking={linking} documentTitle={title} onStateChange={renamed}>
       {children}
     </NavigationContainer>
   );
@@ -142,50 +138,47 @@ function NavigationTabBar(props: BottomTabBarProps) {
   );
 }
 
+const homeOptions = {
+  tabBarIcon: ({ color }: { color: string }) => <TabIcon name="home" color={color} />,
+  tabBarButtonTestID: 'tab-home',
+};
+const savedOptions = {
+  tabBarIcon: ({ color, focused }: { color: string; focused: boolean }) => (
+    <TabIcon name={focused ? 'heart' : 'heart-outline'} color={color} />
+  ),
+  tabBarButtonTestID: 'tab-saved',
+};
+const settingsOptions = {
+  tabBarIcon: ({ color }: { color: string }) => <TabIcon name="settings" color={color} />,
+  tabBarButtonTestID: 'tab-settings',
+};
+const tabBarItemStyle = { minHeight: tabItemMinHeight };
+const tabBarLabelStyle = { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 };
+
 /** Three tabs, each with its own page stack, created on first show and kept alive. */
 export function MainNavigation() {
   const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
   const theme = useAppTheme();
   const bottomInset = useSafeAreaInsets().bottom;
+  // New options re-render every screen's scene and the tab bar: only a new look or inset makes them.
+  const screenOptions = React.useMemo(
+    () => ({
+      headerShown: false,
+      lazy: true,
+      tabBarActiveTintColor: theme.colors.primary,
+      tabBarInactiveTintColor: theme.colors.secondaryText,
+      tabBarStyle: { ...tabBarBox(themeMode, theme.colors.scaffoldBackground, bottomInset), elevation: 0 },
+      tabBarItemStyle,
+      tabBarLabelStyle,
+      sceneStyle: { backgroundColor: theme.colors.scaffoldBackground },
+    }),
+    [theme, themeMode, bottomInset],
+  );
   return (
-    <Tabs.Navigator
-      backBehavior="none"
-      tabBar={NavigationTabBar}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: theme.colors.secondaryText,
-        tabBarStyle: { ...tabBarBox(themeMode, theme.colors.scaffoldBackground, bottomInset), elevation: 0 },
-        tabBarItemStyle: { minHeight: tabItemMinHeight },
-        tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 },
-        sceneStyle: { backgroundColor: theme.colors.scaffoldBackground },
-      }}
-    >
-      <Tabs.Screen
-        name="Home"
-        component={HomeTab}
-        options={{
-          tabBarIcon: ({ color }) => <TabIcon name="home" color={color} />,
-          tabBarButtonTestID: 'tab-home',
-        }}
-      />
-      <Tabs.Screen
-        name="Saved"
-        component={SavedTab}
-        options={{
-          tabBarIcon: ({ color, focused }) => <TabIcon name={focused ? 'heart' : 'heart-outline'} color={color} />,
-          tabBarButtonTestID: 'tab-saved',
-        }}
-      />
-      <Tabs.Screen
-        name="Settings"
-        getComponent={settingsTab}
-        options={{
-          tabBarIcon: ({ color }) => <TabIcon name="settings" color={color} />,
-          tabBarButtonTestID: 'tab-settings',
-        }}
-      />
+    <Tabs.Navigator backBehavior="none" tabBar={NavigationTabBar} screenOptions={screenOptions}>
+      <Tabs.Screen name="Home" component={HomeTab} options={homeOptions} />
+      <Tabs.Screen name="Saved" component={SavedTab} options={savedOptions} />
+      <Tabs.Screen name="Settings" getComponent={settingsTab} options={settingsOptions} />
     </Tabs.Navigator>
   );
 }

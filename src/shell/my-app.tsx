@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,13 +15,26 @@ import { ToastHost } from '@/components/toast';
 import { type AppThemeData } from '@/theme/app-theme';
 import { resolveTheme } from '@/theme/resolve-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { AppThemeContext } from '@/theme/use-app-theme';
+import { AppThemeContext, useAppTheme } from '@/theme/use-app-theme';
 import { AppNavigationContainer, MainNavigation } from './main-navigation';
 import { useWatch } from '@/hooks/registry-context';
 
 export const appTitle = 'Mottova';
 
+// One navigation theme per look, as the looks are one object each: an unchanged look hands the navigation the
+// same theme, and its readers are left alone.
+const navigationThemes = new WeakMap<AppThemeData, Theme>();
+
 function navigationTheme(theme: AppThemeData): Theme {
+  let made = navigationThemes.get(theme);
+  if (!made) {
+    made = makeNavigationTheme(theme);
+    navigationThemes.set(theme, made);
+  }
+  return made;
+}
+
+function makeNavigationTheme(theme: AppThemeData): Theme {
   const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
   return {
     ...base,
@@ -74,6 +87,16 @@ function SystemBars({ theme }: { theme: AppThemeData }) {
   );
 }
 
+/** The navigation in the look in force; it alone re-renders when the look changes, not the root around it. */
+function AppNavigation() {
+  const theme = useAppTheme();
+  return (
+    <AppNavigationContainer theme={navigationTheme(theme)} appName={appTitle}>
+      <MainNavigation />
+    </AppNavigationContainer>
+  );
+}
+
 /** While a dialog or sheet shows, neither the keyboard nor screen readers reach the controls behind it. */
 function ModalAware({ children }: { children: React.ReactNode }) {
   const hidden = useAppCovered();
@@ -90,6 +113,9 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
   const contrast = useWatch(ThemeProvider, (t) => t.contrast);
   const deviceScheme = useColorScheme();
   const theme = resolveTheme(mode, deviceScheme, contrast);
+  // Made once: a new look re-renders the parts that draw it, and these read it themselves where they do.
+  const content = useMemo(() => <ModalAware>{children ?? <AppNavigation />}</ModalAware>, [children]);
+  const sheets = useMemo(() => <SheetHost />, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -101,15 +127,9 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
                 style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]}
                 collapsable={false}
               >
-                <ModalAware>
-                  {children ?? (
-                    <AppNavigationContainer theme={navigationTheme(theme)} appName={appTitle}>
-                      <MainNavigation />
-                    </AppNavigationContainer>
-                  )}
-                </ModalAware>
+                {content}
                 {/* Layers over the navigation, bottom to top: sheets, toasts, dialogs. */}
-                <SheetHost />
+                {sheets}
                 <ToastHost dark={theme.brightness === 'dark'} />
                 <DialogHost look={theme.brightness} />
               </View>
