@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
@@ -74,9 +74,24 @@ export const DeckArea = memo(function DeckArea({
     });
   }, [provider, failure, topCard]);
   // One identity for both the after-frame fill and the builder's lookups, so the cache is
-  // filled once and refilled only when the brightness changes.
+  // filled once and refilled only when the brightness changes. The host reads the brightness when
+  // the provider asks: a new look leaves the builder, and so the card stack, as they are (the cards
+  // read the look themselves), and the next request refills the cache.
   const [identity] = useState(() => ({}));
-  const host = useMemo<CardHost>(() => ({ identity, brightness, build: prepareQuoteCard }), [identity, brightness]);
+  const brightnessNow = useRef(brightness);
+  useLayoutEffect(() => {
+    brightnessNow.current = brightness;
+  }, [brightness]);
+  const host = useMemo<CardHost>(
+    () => ({
+      identity,
+      get brightness() {
+        return brightnessNow.current;
+      },
+      build: prepareQuoteCard,
+    }),
+    [identity],
+  );
 
   useEffect(() => haptics.prepare(), []);
 
@@ -117,17 +132,17 @@ export const DeckArea = memo(function DeckArea({
   );
   const onEnd = useCallback(() => provider.resetSwipeCards(), [provider]);
 
-  let content: React.ReactNode;
-  if (isLoading) {
-    content = (
-      <View style={styles.centre}>
-        <IosActivityIndicator testID="deck-loading" radius={10} />
-      </View>
-    );
-  } else if (n === 0) {
-    content = <DeckEmptyState onAdd={onAdd} />;
-  } else {
-    content = (
+  // Made again only when what it shows changes: a new look alone does not draw the card stack again.
+  const content = useMemo((): React.ReactNode => {
+    if (isLoading) {
+      return (
+        <View style={styles.centre}>
+          <IosActivityIndicator testID="deck-loading" radius={10} />
+        </View>
+      );
+    }
+    if (n === 0) return <DeckEmptyState onAdd={onAdd} />;
+    return (
       <>
         <CardSwiper
           cardsCount={cardsPerQuote * n}
@@ -155,7 +170,7 @@ export const DeckArea = memo(function DeckArea({
         </View>
       </>
     );
-  }
+  }, [isLoading, n, onAdd, provider, onSwipe, onEnd, cardBuilder, anchor]);
   return (
     <View testID="deck-area" style={side ? sideLayout.deckArea : homeLayout.deckArea}>
       {content}

@@ -80,6 +80,17 @@ jest.mock('./deck-button', () => {
     },
   };
 });
+let mockSwiperRenders = 0;
+jest.mock('@/components/card-swiper', () => {
+  const actual = jest.requireActual<typeof import('@/components/card-swiper')>('@/components/card-swiper');
+  return {
+    ...actual,
+    CardSwiper: (props: React.ComponentProps<typeof actual.CardSwiper>) => {
+      mockSwiperRenders++;
+      return actual.CardSwiper(props);
+    },
+  };
+});
 jest.mock('./prepared-quote-card', () => {
   const actual = jest.requireActual('./prepared-quote-card');
   return { prepareQuoteCard: jest.fn(actual.prepareQuoteCard) };
@@ -148,6 +159,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockHeaderRenders = 0;
   mockButtonRenders.length = 0;
+  mockSwiperRenders = 0;
   jest.mocked(prepareQuoteCard).mockClear();
   jest.mocked(logDiagnostic).mockClear();
   jest.mocked(announce).mockClear();
@@ -638,6 +650,34 @@ describe('what a swipe re-renders', () => {
     drag(-far);
     await settle(1000);
     expect(prepareQuoteCard).toHaveBeenCalledTimes(2000);
+  });
+});
+
+describe('what a new look re-renders', () => {
+  it('redraws the cards and buttons in it, not the card stack, and the next request refills the cache', async () => {
+    const { setDevice } = renderHome();
+    await settle(100);
+    const swiper = mockSwiperRenders;
+    const buttons = mockButtonRenders.length;
+    const prepared = jest.mocked(prepareQuoteCard).mock.calls.length;
+    expect(swiper).toBeGreaterThan(0);
+    const cardColour = () =>
+      StyleSheet.flatten(
+        screen.getAllByTestId('quote-card', { includeHiddenElements: true }).at(-1)!.props.style as object,
+      ) as { backgroundColor?: string };
+    expect(cardColour().backgroundColor).toBe(AppTheme.lightTheme.colors.card);
+
+    act(() => setDevice('dark'));
+    await settle(100);
+    expect(cardColour().backgroundColor).toBe(AppTheme.darkTheme.colors.card);
+    expect(mockButtonRenders.length).toBeGreaterThan(buttons);
+    expect(mockSwiperRenders).toBe(swiper);
+
+    drag(far);
+    await settle(1000);
+    expect(topText()).toBe('Second wind');
+    expect(cardColour().backgroundColor).toBe(AppTheme.darkTheme.colors.card);
+    expect(jest.mocked(prepareQuoteCard).mock.calls.length).toBeGreaterThan(prepared);
   });
 });
 
