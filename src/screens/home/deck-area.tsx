@@ -4,6 +4,7 @@ import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { afterPaint } from '@/platform/after-paint';
 import { haptics } from '@/platform/haptics';
 import { CardSwiper, type AllowedSwipeDirections, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
@@ -99,11 +100,11 @@ export const DeckArea = memo(function DeckArea({
   // The cards (or the empty state) are drawn in this commit: the web's first frame can go.
   useFirstContentShown(!isLoading);
 
-  // After every rebuild: keep the prepared cards current for the next frames.
+  // After every rebuild, once its frame is drawn: keep the prepared cards current for the next frames. A new look
+  // refills the whole cache, which would otherwise hold back the frame that first shows it.
   useEffect(() => {
     if (!showsDeck) return undefined;
-    const frame = requestAnimationFrame(() => provider.prebuildCards(host));
-    return () => cancelAnimationFrame(frame);
+    return afterPaint(() => provider.prebuildCards(host));
   });
 
   // A swipe from the card's own action hands the screen reader's focus on to the next card.

@@ -81,6 +81,19 @@ jest.mock('./deck-button', () => {
   };
 });
 let mockSwiperRenders = 0;
+// While held, work queued for after the next drawn frame waits here until the test runs it.
+let mockHoldAfterPaint = false;
+const mockAfterPaintWork: (() => void)[] = [];
+jest.mock('@/platform/after-paint', () => {
+  const actual = jest.requireActual<typeof import('@/platform/after-paint')>('@/platform/after-paint');
+  return {
+    afterPaint: (work: () => void) => {
+      if (!mockHoldAfterPaint) return actual.afterPaint(work);
+      mockAfterPaintWork.push(work);
+      return () => {};
+    },
+  };
+});
 jest.mock('@/components/card-swiper', () => {
   const actual = jest.requireActual<typeof import('@/components/card-swiper')>('@/components/card-swiper');
   return {
@@ -160,6 +173,8 @@ beforeEach(() => {
   mockHeaderRenders = 0;
   mockButtonRenders.length = 0;
   mockSwiperRenders = 0;
+  mockHoldAfterPaint = false;
+  mockAfterPaintWork.length = 0;
   jest.mocked(prepareQuoteCard).mockClear();
   jest.mocked(logDiagnostic).mockClear();
   jest.mocked(announce).mockClear();
@@ -678,6 +693,22 @@ describe('what a new look re-renders', () => {
     expect(topText()).toBe('Second wind');
     expect(cardColour().backgroundColor).toBe(AppTheme.darkTheme.colors.card);
     expect(jest.mocked(prepareQuoteCard).mock.calls.length).toBeGreaterThan(prepared);
+  });
+
+  it('refills the prepared cards once the frame in the new look is drawn, not before it', async () => {
+    const { setDevice } = renderHome();
+    await settle(100);
+    jest.mocked(prepareQuoteCard).mockClear();
+    mockHoldAfterPaint = true;
+
+    act(() => setDevice('dark'));
+    // Every frame the clock reaches runs; the work for after a drawn frame does not.
+    await settle(100);
+    expect(prepareQuoteCard).not.toHaveBeenCalled();
+    act(() => mockAfterPaintWork.splice(0).forEach((work) => work()));
+    expect(jest.mocked(prepareQuoteCard).mock.calls.map(([quote]) => quote.text)).toEqual(
+      QUOTES.map((quote) => quote.text),
+    );
   });
 });
 
