@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { RegistryProvider } from '@/hooks/registry-context';
 import { StateRegistry } from '@/providers/state-registry';
 import { runPendingTimers as settle } from '@/test-support/settle';
@@ -7,7 +8,8 @@ import { AppTheme } from '@/theme/app-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
 import { MyApp } from './my-app';
 
-// What the root draws around the pages, counted; and a home page that reads only the navigation's theme.
+// What the root draws around the pages, counted; and a home page that reads only the navigation's own theme, so it
+// is drawn again whenever the navigator and its scenes are.
 let mockSheetHostRenders = 0;
 let mockPageRenders = 0;
 jest.mock('@/components/bottom-sheet', () => {
@@ -45,8 +47,6 @@ function renderApp() {
   return { theme: registry.get(ThemeProvider), rebuild: () => view.rerender(app()) };
 }
 
-const pageBackground = () => screen.getByTestId('page-background').props.children as string;
-
 describe('a change of look', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -58,34 +58,44 @@ describe('a change of look', () => {
     jest.useRealTimers();
   });
 
-  it("reaches the navigation's readers and leaves the root's other layers alone", async () => {
+  it("redraws the tab bar in it and leaves the navigator, its pages and the root's other layers alone", async () => {
     const { theme } = renderApp();
     await settle();
-    expect(pageBackground()).toBe(AppTheme.lightTheme.colors.scaffoldBackground);
     const sheets = mockSheetHostRenders;
     const pages = mockPageRenders;
     expect(sheets).toBeGreaterThan(0);
+    expect(pages).toBeGreaterThan(0);
+    const labelColour = (tab: string) =>
+      (StyleSheet.flatten(screen.getByText(tab).props.style as object) as { color?: string }).color;
+    expect([labelColour('Home'), labelColour('Saved')]).toEqual([
+      AppTheme.lightTheme.colors.primary,
+      AppTheme.lightTheme.colors.secondaryText,
+    ]);
 
     // System (light here) becomes light, then dark.
     act(() => void theme.toggleTheme());
     act(() => void theme.toggleTheme());
     await settle();
     expect(theme.themeMode).toBe('dark');
-    expect(pageBackground()).toBe(AppTheme.darkTheme.colors.scaffoldBackground);
-    expect(mockPageRenders).toBeGreaterThan(pages);
+    expect([labelColour('Home'), labelColour('Saved')]).toEqual([
+      AppTheme.darkTheme.colors.primary,
+      AppTheme.darkTheme.colors.secondaryText,
+    ]);
+    expect(mockPageRenders).toBe(pages);
     expect(mockSheetHostRenders).toBe(sheets);
   });
 
-  it('that resolves to the same look, as a rebuild does, re-renders none of them', async () => {
+  it('that resolves to the same look, as a rebuild does, redraws none of it', async () => {
     const { theme, rebuild } = renderApp();
     await settle();
     const pages = mockPageRenders;
+    const sheets = mockSheetHostRenders;
     // System (light here) becomes light: the same look.
     act(() => void theme.toggleTheme());
     act(() => rebuild());
     await settle();
     expect(theme.themeMode).toBe('light');
-    expect(pageBackground()).toBe(AppTheme.lightTheme.colors.scaffoldBackground);
     expect(mockPageRenders).toBe(pages);
+    expect(mockSheetHostRenders).toBe(sheets);
   });
 });

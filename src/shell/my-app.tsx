@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
@@ -15,38 +15,21 @@ import { ToastHost } from '@/components/toast';
 import { type AppThemeData } from '@/theme/app-theme';
 import { resolveTheme } from '@/theme/resolve-theme';
 import { ThemeProvider } from '@/theme/theme-provider';
-import { AppThemeContext, useAppTheme } from '@/theme/use-app-theme';
+import { AppThemeContext } from '@/theme/use-app-theme';
 import { AppNavigationContainer, MainNavigation } from './main-navigation';
 import { useWatch } from '@/hooks/registry-context';
 
 export const appTitle = 'Mottova';
 
-// One navigation theme per look, as the looks are one object each: an unchanged look hands the navigation the
-// same theme, and its readers are left alone.
-const navigationThemes = new WeakMap<AppThemeData, Theme>();
-
-function navigationTheme(theme: AppThemeData): Theme {
-  let made = navigationThemes.get(theme);
-  if (!made) {
-    made = makeNavigationTheme(theme);
-    navigationThemes.set(theme, made);
-  }
-  return made;
-}
-
-function makeNavigationTheme(theme: AppThemeData): Theme {
-  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.scaffoldBackground,
-      card: theme.colors.scaffoldBackground,
-      text: theme.colors.onSurface,
-    },
-  };
-}
+/**
+ * The navigation's own theme never changes: its pages, tab bar and stack cards take their colours from the look in
+ * force themselves, so a new look does not redraw the navigator and every page under it. Its scenes are clear, and
+ * show the root's background.
+ */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
 
 /** Rebuilds once each time the app comes back to the foreground, and for nothing else. */
 function useRebuildOnResume(): void {
@@ -87,11 +70,9 @@ function SystemBars({ theme }: { theme: AppThemeData }) {
   );
 }
 
-/** The navigation in the look in force; it alone re-renders when the look changes, not the root around it. */
 function AppNavigation() {
-  const theme = useAppTheme();
   return (
-    <AppNavigationContainer theme={navigationTheme(theme)} appName={appTitle}>
+    <AppNavigationContainer theme={navigationTheme} appName={appTitle}>
       <MainNavigation />
     </AppNavigationContainer>
   );
