@@ -10,7 +10,7 @@ import { DailyQuoteLauncher } from '@/widgets/daily-quote-launcher';
 import { interFamily } from '@/theme/typography';
 import { useWatch } from '@/hooks/registry-context';
 import { createSinglePageNavigator } from './single-page-navigator';
-import { tabBarBox, tabItemMinHeight } from './tab-bar-look';
+import { tabBarBorderColor, tabBarFrame, tabItemMinHeight } from './tab-bar-look';
 import { preloadLaterTabs, savedRoot, settingsTab } from './later-tabs';
 import { guarded, pageTitle, titled } from './tab-pages';
 import {
@@ -100,13 +100,9 @@ export function AppNavigationContainer({
   children: React.ReactNode;
 }) {
   const [, renamed] = React.useReducer((n: number) => n + 1, 0);
+  const title = React.useMemo(() => documentTitleOptions(appName), [appName]);
   return (
-    <NavigationContainer
-      theme={theme}
-      linking={linking}
-      documentTitle={documentTitleOptions(appName)}
-      onStateChange={renamed}
-    >
+    <NavigationContainer theme={theme} linking={linking} documentTitle={title} onStateChange={renamed}>
       {children}
     </NavigationContainer>
   );
@@ -126,60 +122,79 @@ function TabIcon({ name, color }: { name: React.ComponentProps<typeof Ionicons>[
   );
 }
 
-/** The tab bar as the screen's navigation landmark around its list of tabs. */
-function NavigationTabBar(props: BottomTabBarProps) {
+/**
+ * The tab bar in the look in force, as the screen's navigation landmark around its list of tabs. The navigator's
+ * own options carry no colour: a new look redraws the bar, not the navigator and every page under it.
+ */
+function ThemedTabBar(props: BottomTabBarProps) {
+  const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
+  const theme = useAppTheme();
+  const { descriptors } = props;
+  const inLook = React.useMemo(() => {
+    const look = {
+      tabBarActiveTintColor: theme.colors.primary,
+      tabBarInactiveTintColor: theme.colors.secondaryText,
+    };
+    const box = { backgroundColor: theme.colors.scaffoldBackground, borderTopColor: tabBarBorderColor(themeMode) };
+    return Object.fromEntries(
+      Object.entries(descriptors).map(([key, descriptor]) => [
+        key,
+        {
+          ...descriptor,
+          options: { ...descriptor.options, ...look, tabBarStyle: [descriptor.options.tabBarStyle, box] },
+        },
+      ]),
+    );
+  }, [descriptors, theme, themeMode]);
   return (
     <View role="navigation">
-      <BottomTabBar {...props} />
+      <BottomTabBar {...props} descriptors={inLook} />
     </View>
   );
 }
 
+// The navigator calls its tab bar as a function: the bar's own component keeps its hooks out of the navigator.
+function NavigationTabBar(props: BottomTabBarProps) {
+  return <ThemedTabBar {...props} />;
+}
+
+const homeOptions = {
+  tabBarIcon: ({ color }: { color: string }) => <TabIcon name="home" color={color} />,
+  tabBarButtonTestID: 'tab-home',
+};
+const savedOptions = {
+  tabBarIcon: ({ color, focused }: { color: string; focused: boolean }) => (
+    <TabIcon name={focused ? 'heart' : 'heart-outline'} color={color} />
+  ),
+  tabBarButtonTestID: 'tab-saved',
+};
+const settingsOptions = {
+  tabBarIcon: ({ color }: { color: string }) => <TabIcon name="settings" color={color} />,
+  tabBarButtonTestID: 'tab-settings',
+};
+const tabBarItemStyle = { minHeight: tabItemMinHeight };
+const tabBarLabelStyle = { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 };
+
 /** Three tabs, each with its own page stack, created on first show and kept alive. */
 export function MainNavigation() {
-  const themeMode = useWatch(ThemeProvider, (t) => t.themeMode);
-  const theme = useAppTheme();
   const bottomInset = useSafeAreaInsets().bottom;
   useEffect(preloadLaterTabs, []);
+  // New options re-render every page's scene and the tab bar: only a new inset makes them. The colours are the
+  // tab bar's own (and the scenes show the root's background through).
+  const screenOptions = React.useMemo(() => {
+    return {
+      headerShown: false,
+      lazy: true,
+      tabBarStyle: { ...tabBarFrame(bottomInset), elevation: 0 },
+      tabBarItemStyle,
+      tabBarLabelStyle,
+    };
+  }, [bottomInset]);
   return (
-    <Tabs.Navigator
-      backBehavior="none"
-      tabBar={NavigationTabBar}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: theme.colors.secondaryText,
-        tabBarStyle: { ...tabBarBox(themeMode, theme.colors.scaffoldBackground, bottomInset), elevation: 0 },
-        tabBarItemStyle: { minHeight: tabItemMinHeight },
-        tabBarLabelStyle: { fontFamily: interFamily(500), fontSize: 10, lineHeight: 14 },
-        sceneStyle: { backgroundColor: theme.colors.scaffoldBackground },
-      }}
-    >
-      <Tabs.Screen
-        name="Home"
-        component={HomeTab}
-        options={{
-          tabBarIcon: ({ color }) => <TabIcon name="home" color={color} />,
-          tabBarButtonTestID: 'tab-home',
-        }}
-      />
-      <Tabs.Screen
-        name="Saved"
-        component={SavedTab}
-        options={{
-          tabBarIcon: ({ color, focused }) => <TabIcon name={focused ? 'heart' : 'heart-outline'} color={color} />,
-          tabBarButtonTestID: 'tab-saved',
-        }}
-      />
-      <Tabs.Screen
-        name="Settings"
-        getComponent={settingsTab}
-        options={{
-          tabBarIcon: ({ color }) => <TabIcon name="settings" color={color} />,
-          tabBarButtonTestID: 'tab-settings',
-        }}
-      />
+    <Tabs.Navigator backBehavior="none" tabBar={NavigationTabBar} screenOptions={screenOptions}>
+      <Tabs.Screen name="Home" component={HomeTab} options={homeOptions} />
+      <Tabs.Screen name="Saved" component={SavedTab} options={savedOptions} />
+      <Tabs.Screen name="Settings" getComponent={settingsTab} options={settingsOptions} />
     </Tabs.Navigator>
   );
 }

@@ -1,8 +1,8 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AppState, StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,19 +22,15 @@ import { useWatch } from '@/hooks/registry-context';
 
 export const appTitle = 'Mottova';
 
-function navigationTheme(theme: AppThemeData): Theme {
-  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.scaffoldBackground,
-      card: theme.colors.scaffoldBackground,
-      text: theme.colors.onSurface,
-    },
-  };
-}
+/**
+ * The navigation's own theme never changes: its pages, tab bar and stack cards take their colours from the look in
+ * force themselves, so a new look does not redraw the navigator and every page under it. Its scenes are clear, and
+ * show the root's background.
+ */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
 
 /** Rebuilds once each time the app comes back to the foreground, and for nothing else. */
 function useRebuildOnResume(): void {
@@ -75,6 +71,14 @@ function SystemBars({ theme }: { theme: AppThemeData }) {
   );
 }
 
+function AppNavigation() {
+  return (
+    <AppNavigationContainer theme={navigationTheme} appName={appTitle}>
+      <MainNavigation />
+    </AppNavigationContainer>
+  );
+}
+
 /** While a dialog or sheet shows, neither the keyboard nor screen readers reach the controls behind it. */
 function ModalAware({ children }: { children: React.ReactNode }) {
   const hidden = useAppCovered();
@@ -92,6 +96,9 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
   const deviceScheme = useColorScheme();
   const theme = resolveTheme(mode, deviceScheme, contrast);
   const [metrics] = useState(startMetrics);
+  // Made once: a new look re-renders the parts that draw it, and these read it themselves where they do.
+  const content = useMemo(() => <ModalAware>{children ?? <AppNavigation />}</ModalAware>, [children]);
+  const sheets = useMemo(() => <SheetHost />, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -103,15 +110,9 @@ export function MyApp({ children }: { children?: React.ReactNode }) {
                 style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]}
                 collapsable={false}
               >
-                <ModalAware>
-                  {children ?? (
-                    <AppNavigationContainer theme={navigationTheme(theme)} appName={appTitle}>
-                      <MainNavigation />
-                    </AppNavigationContainer>
-                  )}
-                </ModalAware>
+                {content}
                 {/* Layers over the navigation, bottom to top: sheets, toasts, dialogs. */}
-                <SheetHost />
+                {sheets}
                 <ToastHost dark={theme.brightness === 'dark'} />
                 <DialogHost look={theme.brightness} />
               </View>

@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import type { SettingsStackParams } from '@/screens/settings/settings-routes';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { firstShown, guarded, pushedPage, titled } from './tab-pages';
 
 type SettingsScreenModule = typeof import('@/screens/settings/settings-screen');
@@ -51,8 +52,14 @@ const settingsPages: {
 
 /** The only tab that pushes pages, so the only one with a stack. */
 export function SettingsTab() {
+  // The navigation's theme is clear: the cards are drawn in the look in force.
+  const background = useAppTheme().colors.scaffoldBackground;
+  const screenOptions = React.useMemo(
+    () => ({ ...stackOptions, cardStyle: { backgroundColor: background } }),
+    [background],
+  );
   return (
-    <SettingsStack.Navigator screenOptions={stackOptions}>
+    <SettingsStack.Navigator screenOptions={screenOptions}>
       <SettingsStack.Screen name="SettingsRoot" getComponent={settingsRoot} options={titled('SettingsRoot')} />
       {settingsPages.map((page) => (
         <SettingsStack.Screen

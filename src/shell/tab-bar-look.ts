@@ -17,10 +17,13 @@ export const tabItemMinHeight = 52;
  * stand-in, so the page above has the same height in both.
  */
 export function tabBarBox(themeMode: ThemeMode, background: string, bottomInset: number): ViewStyle {
+  return { ...tabBarFrame(bottomInset), backgroundColor: background, borderTopColor: tabBarBorderColor(themeMode) };
+}
+
+/** The tab bar's box without its colours, which follow the look. */
+export function tabBarFrame(bottomInset: number): ViewStyle {
   return {
-    backgroundColor: background,
     borderTopWidth: 0.5,
-    borderTopColor: tabBarBorderColor(themeMode),
     height: 'auto',
     minHeight: 64 + bottomInset,
     paddingTop: spacing.xs,

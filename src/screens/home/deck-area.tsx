@@ -1,9 +1,10 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRegistry, useWatch } from '@/hooks/registry-context';
 import { showAlertDialog } from '@/components/dialogs';
 import { useFirstContentShown } from '@/components/first-content';
 import { IosActivityIndicator } from '@/components/ios-activity-indicator';
+import { afterPaint } from '@/platform/after-paint';
 import { haptics } from '@/platform/haptics';
 import { CardSwiper, type SwipeDirection } from '@/components/card-swiper';
 import { deckPosition, QuoteProvider, type CardHost } from '@/providers/quote-provider';
@@ -72,9 +73,24 @@ export const DeckArea = memo(function DeckArea({
     });
   }, [provider, failure, topCard]);
   // One identity for both the after-frame fill and the builder's lookups, so the cache is
-  // filled once and refilled only when the brightness changes.
+  // filled once and refilled only when the brightness changes. The host reads the brightness when
+  // the provider asks: a new look leaves the builder, and so the card stack, as they are (the cards
+  // read the look themselves), and the next request refills the cache.
   const [identity] = useState(() => ({}));
-  const host = useMemo<CardHost>(() => ({ identity, brightness, build: prepareQuoteCard }), [identity, brightness]);
+  const brightnessNow = useRef(brightness);
+  useLayoutEffect(() => {
+    brightnessNow.current = brightness;
+  }, [brightness]);
+  const host = useMemo<CardHost>(
+    () => ({
+      identity,
+      get brightness() {
+        return brightnessNow.current;
+      },
+      build: prepareQuoteCard,
+    }),
+    [identity],
+  );
 
   useEffect(() => haptics.prepare(), []);
 
@@ -82,11 +98,11 @@ export const DeckArea = memo(function DeckArea({
   // The cards (or the empty state) are drawn in this commit: the web's first frame can go.
   useFirstContentShown(!isLoading);
 
-  // After every rebuild: keep the prepared cards current for the next frames.
+  // After every rebuild, once its frame is drawn: keep the prepared cards current for the next frames. A new look
+  // refills the whole cache, which would otherwise hold back the frame that first shows it.
   useEffect(() => {
     if (!showsDeck) return undefined;
-    const frame = requestAnimationFrame(() => provider.prebuildCards(host));
-    return () => cancelAnimationFrame(frame);
+    return afterPaint(() => provider.prebuildCards(host));
   });
 
   // A swipe from the card's own action hands the screen reader's focus on to the next card.
@@ -115,17 +131,17 @@ export const DeckArea = memo(function DeckArea({
   );
   const onEnd = useCallback(() => provider.resetSwipeCards(), [provider]);
 
-  let content: React.ReactNode;
-  if (isLoading) {
-    content = (
-      <View style={styles.centre}>
-        <IosActivityIndicator testID="deck-loading" radius={10} />
-      </View>
-    );
-  } else if (n === 0) {
-    content = <DeckEmptyState onAdd={onAdd} />;
-  } else {
-    content = (
+  // Made again only when what it shows changes: a new look alone does not draw the card stack again.
+  const content = useMemo((): React.ReactNode => {
+    if (isLoading) {
+      return (
+        <View style={styles.centre}>
+          <IosActivityIndicator testID="deck-loading" radius={10} />
+        </View>
+      );
+    }
+    if (n === 0) return <DeckEmptyState onAdd={onAdd} />;
+    return (
       <>
         <CardSwiper
           cardsCount={cardsPerQuote * n}
@@ -153,7 +169,7 @@ export const DeckArea = memo(function DeckArea({
         </View>
       </>
     );
-  }
+  }, [isLoading, n, onAdd, provider, onSwipe, onEnd, cardBuilder, anchor]);
   return (
     <View testID="deck-area" style={side ? sideLayout.deckArea : homeLayout.deckArea}>
       {content}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@/theme/icons';
-import React, { useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/hooks/registry-context';
 import { BottomSheet } from '@/components/bottom-sheet';
@@ -19,8 +19,8 @@ export interface HomeHeaderActionsHandle {
 
 /** The right end of the home header: theme toggle, share slot, add button. */
 export function HomeHeaderActions({ ref }: { ref?: Ref<HomeHeaderActionsHandle> }) {
-  const theme = useAppTheme();
   const [adding, setAdding] = useState(false);
+  const openAdding = useCallback(() => setAdding(true), []);
   useImperativeHandle(ref, () => ({ openAddSheet: () => setAdding(true) }), []);
   return (
     <View style={styles.row}>
@@ -28,18 +28,7 @@ export function HomeHeaderActions({ ref }: { ref?: Ref<HomeHeaderActionsHandle> 
       {/* The toggle's touch box reaches past its icon; this keeps it clear of the next one's. */}
       <View style={styles.toggleGap} />
       <ShareSlot />
-      <Pressable
-        testID="add-quote"
-        role="button"
-        aria-label="Add quote"
-        onPress={() => setAdding(true)}
-        style={({ pressed }) => [
-          styles.iconButton,
-          pressed && { backgroundColor: withOpacity(theme.colors.onSurface, 0.1) },
-        ]}
-      >
-        <Ionicons name="add" size={26} color={theme.colors.icon} />
-      </Pressable>
+      <AddQuoteButton onPress={openAdding} />
       <BottomSheet
         visible={adding}
         onClose={() => setAdding(false)}
@@ -49,6 +38,25 @@ export function HomeHeaderActions({ ref }: { ref?: Ref<HomeHeaderActionsHandle> 
         <AddQuoteModal />
       </BottomSheet>
     </View>
+  );
+}
+
+/** The add button: the header's only part drawn in the look's colours by the header itself. */
+function AddQuoteButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID="add-quote"
+      role="button"
+      aria-label="Add quote"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.iconButton,
+        pressed && { backgroundColor: withOpacity(theme.colors.onSurface, 0.1) },
+      ]}
+    >
+      <Ionicons name="add" size={26} color={theme.colors.icon} />
+    </Pressable>
   );
 }
 

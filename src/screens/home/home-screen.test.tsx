@@ -81,6 +81,30 @@ jest.mock('./deck-button', () => {
     },
   };
 });
+let mockSwiperRenders = 0;
+// While held, work queued for after the next drawn frame waits here until the test runs it.
+let mockHoldAfterPaint = false;
+const mockAfterPaintWork: (() => void)[] = [];
+jest.mock('@/platform/after-paint', () => {
+  const actual = jest.requireActual<typeof import('@/platform/after-paint')>('@/platform/after-paint');
+  return {
+    afterPaint: (work: () => void) => {
+      if (!mockHoldAfterPaint) return actual.afterPaint(work);
+      mockAfterPaintWork.push(work);
+      return () => {};
+    },
+  };
+});
+jest.mock('@/components/card-swiper', () => {
+  const actual = jest.requireActual<typeof import('@/components/card-swiper')>('@/components/card-swiper');
+  return {
+    ...actual,
+    CardSwiper: (props: React.ComponentProps<typeof actual.CardSwiper>) => {
+      mockSwiperRenders++;
+      return actual.CardSwiper(props);
+    },
+  };
+});
 jest.mock('./prepared-quote-card', () => {
   const actual = jest.requireActual('./prepared-quote-card');
   return { prepareQuoteCard: jest.fn(actual.prepareQuoteCard) };
@@ -149,6 +173,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockHeaderRenders = 0;
   mockButtonRenders.length = 0;
+  mockSwiperRenders = 0;
+  mockHoldAfterPaint = false;
+  mockAfterPaintWork.length = 0;
   jest.mocked(prepareQuoteCard).mockClear();
   jest.mocked(logDiagnostic).mockClear();
   jest.mocked(announce).mockClear();
@@ -639,6 +666,50 @@ describe('what a swipe re-renders', () => {
     drag(-far);
     await settle(1000);
     expect(prepareQuoteCard).toHaveBeenCalledTimes(2000);
+  });
+});
+
+describe('what a new look re-renders', () => {
+  it('redraws the cards and buttons in it, not the card stack, and the next request refills the cache', async () => {
+    const { setDevice } = renderHome();
+    await settle(100);
+    const swiper = mockSwiperRenders;
+    const buttons = mockButtonRenders.length;
+    const prepared = jest.mocked(prepareQuoteCard).mock.calls.length;
+    expect(swiper).toBeGreaterThan(0);
+    const cardColour = () =>
+      StyleSheet.flatten(
+        screen.getAllByTestId('quote-card', { includeHiddenElements: true }).at(-1)!.props.style as object,
+      ) as { backgroundColor?: string };
+    expect(cardColour().backgroundColor).toBe(AppTheme.lightTheme.colors.card);
+
+    act(() => setDevice('dark'));
+    await settle(100);
+    expect(cardColour().backgroundColor).toBe(AppTheme.darkTheme.colors.card);
+    expect(mockButtonRenders.length).toBeGreaterThan(buttons);
+    expect(mockSwiperRenders).toBe(swiper);
+
+    drag(far);
+    await settle(1000);
+    expect(topText()).toBe('Second wind');
+    expect(cardColour().backgroundColor).toBe(AppTheme.darkTheme.colors.card);
+    expect(jest.mocked(prepareQuoteCard).mock.calls.length).toBeGreaterThan(prepared);
+  });
+
+  it('refills the prepared cards once the frame in the new look is drawn, not before it', async () => {
+    const { setDevice } = renderHome();
+    await settle(100);
+    jest.mocked(prepareQuoteCard).mockClear();
+    mockHoldAfterPaint = true;
+
+    act(() => setDevice('dark'));
+    // Every frame the clock reaches runs; the work for after a drawn frame does not.
+    await settle(100);
+    expect(prepareQuoteCard).not.toHaveBeenCalled();
+    act(() => mockAfterPaintWork.splice(0).forEach((work) => work()));
+    expect(jest.mocked(prepareQuoteCard).mock.calls.map(([quote]) => quote.text)).toEqual(
+      QUOTES.map((quote) => quote.text),
+    );
   });
 });
 

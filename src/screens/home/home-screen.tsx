@@ -54,25 +54,10 @@ export function HomeScreen() {
   const primary = theme.colors.primary;
   const steps = useMemo(() => onboardingSteps(primary, focusNodes), [primary, focusNodes]);
 
-  return (
-    <TourOverlay
-      ref={onboardingKey}
-      steps={steps}
-      dimColor={dimColor}
-      surfaceColor={theme.colors.surface}
-      titleColor={theme.colors.onSurface}
-      textColor={withOpacity(theme.colors.onSurface, 0.8)}
-      duration={tourTransitionMs}
-      windowRadius={8}
-      windowMargin={8}
-      onStepChange={logStep}
-      onFinish={focusDeck}
-    >
-      <SafeAreaView
-        testID="home-screen"
-        edges={['top', 'left', 'right']}
-        style={[homeLayout.page, { backgroundColor: theme.colors.scaffoldBackground }]}
-      >
+  // The page's parts read the look themselves where they draw it: a new look re-renders them, not the layout.
+  const page = useMemo(
+    () => (
+      <>
         {side ? null : <HomeHeader actionsRef={headerActions} />}
         {/* The deck keeps its place in the tree whichever way the page is laid out, so a window turned or resized
             across the two keeps the card stack, and the card on top, as they were. Beside the deck, the column with
@@ -103,6 +88,31 @@ export function HomeScreen() {
           )}
         </View>
         <View style={homeLayout.bottomGap} />
+      </>
+    ),
+    [side, focusNodes, openAddSheet],
+  );
+
+  return (
+    <TourOverlay
+      ref={onboardingKey}
+      steps={steps}
+      dimColor={dimColor}
+      surfaceColor={theme.colors.surface}
+      titleColor={theme.colors.onSurface}
+      textColor={withOpacity(theme.colors.onSurface, 0.8)}
+      duration={tourTransitionMs}
+      windowRadius={8}
+      windowMargin={8}
+      onStepChange={logStep}
+      onFinish={focusDeck}
+    >
+      <SafeAreaView
+        testID="home-screen"
+        edges={['top', 'left', 'right']}
+        style={[homeLayout.page, { backgroundColor: theme.colors.scaffoldBackground }]}
+      >
+        {page}
       </SafeAreaView>
     </TourOverlay>
   );
