@@ -8,6 +8,8 @@
 //   node scripts/bench-all.mjs                      exports the web build to dist-bench first
 //   BENCH_SKIP_EXPORT=1 BENCH_DIST_DIR=/tmp/x node scripts/bench-all.mjs
 //   COUNT_BEFORE=<rev> node scripts/bench-all.mjs   the Android count against that revision too
+//   BENCH_BEFORE_DIR=/tmp/old node scripts/bench-all.mjs   an older export beside ours: in the same starts
+//                                                   and reveals, and its own size and deck runs
 //   BENCH_ONLY=start,size,android,deck,reveal       a subset, in that order
 //
 // Not a test: it prints figures and never fails on them. Takes about 15 minutes on an idle machine.
@@ -17,6 +19,8 @@ import { resolve } from 'node:path';
 const repo = resolve(import.meta.dirname, '..');
 const dist = resolve(process.env.BENCH_DIST_DIR ?? 'dist-bench');
 const only = process.env.BENCH_ONLY?.split(',');
+const beforeDir = process.env.BENCH_BEFORE_DIR && resolve(process.env.BENCH_BEFORE_DIR);
+const alsoBefore = beforeDir ? { BENCH_ALSO: `before:${beforeDir}` } : {};
 
 /** Runs one script, printing its output as it comes; resolves to the output, or rejects on a failure. */
 function run(label, args, env = {}) {
@@ -45,15 +49,16 @@ const steps = [
     key: 'start',
     title: 'Web start (median of the starts; ratios to the blank app)',
     args: ['scripts/bench-start.mjs'],
+    env: alsoBefore,
     keep: [/CPU \dx:/, /ratio/, /gzipped .*target/],
   },
-  {
+  ...[...(beforeDir ? [['before', beforeDir]] : []), ['ours', dist]].map(([name, dir]) => ({
     key: 'size',
-    title: 'JavaScript before the deck takes a drag, by package',
-    args: ['scripts/bundle-size-by-package.mjs', dist, '--with', '^app-root-'],
+    title: `JavaScript before the deck takes a drag, by package (${name})`,
+    args: ['scripts/bundle-size-by-package.mjs', dir, '--with', '^app-root-'],
     keep: [/^Total/, /^ {2}\S.*%$/],
     limit: 12,
-  },
+  })),
   {
     key: 'android',
     title: 'Android: modules run before the first quote, and the Hermes bundle',
@@ -61,18 +66,21 @@ const steps = [
     env: { COUNT_BEFORE: process.env.COUNT_BEFORE ?? 'none' },
     keep: [/after \(working tree\)|modules in the bundle|run when the root|run by the first|Hermes bundle|^target/],
   },
-  ...[1, 4].map((rate) => ({
-    key: 'deck',
-    title: `Deck against its frozen page, CPU ${rate}x`,
-    args: ['scripts/bench-deck-frames.mjs'],
-    env: { BENCH_CPU_THROTTLE: String(rate), BENCH_HEAP_LATE: '0' },
-    keep: [/app against the frozen page/, /main thread per swipe/],
-  })),
+  ...[1, 4].flatMap((rate) =>
+    [...(beforeDir ? [['before', beforeDir]] : []), ['ours', dist]].map(([name, dir]) => ({
+      key: 'deck',
+      title: `Deck against its frozen page, CPU ${rate}x (${name})`,
+      args: ['scripts/bench-deck-frames.mjs'],
+      env: { BENCH_CPU_THROTTLE: String(rate), BENCH_HEAP_LATE: '0', BENCH_DIST_DIR: dir },
+      keep: [/app against the frozen page/, /main thread per swipe/],
+    })),
+  ),
   {
     key: 'reveal',
     title: 'Theme reveal, CPU 4x',
     args: ['scripts/bench-theme-reveal.mjs', '--runs', '6', '--dist', dist, '--no-export'],
-    keep: [/tap to first circle frame/, /longest frame during the reveal/],
+    env: alsoBefore,
+    keep: [/tap to first circle frame|longest frame during the reveal|^ {2}\S+ +median /],
   },
 ];
 
