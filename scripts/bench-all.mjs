@@ -80,7 +80,7 @@ const steps = [
     title: 'Theme reveal, CPU 4x',
     args: ['scripts/bench-theme-reveal.mjs', '--runs', '6', '--dist', dist, '--no-export'],
     env: alsoBefore,
-    keep: [/tap to first circle frame|longest frame during the reveal|^ {2}\S+ +median /],
+    keep: [/tap to first circle frame|longest frame during the reveal|^ {2}\S.* median /],
   },
 ];
 
