@@ -23,6 +23,10 @@ const layoutRequests = [
   '../layoutReanimation/web',
   '../layoutReanimation/web/domUtils',
 ];
+const screenFallback = join(
+  dirname(require.resolve('@react-navigation/bottom-tabs/package.json')),
+  'lib/module/views/ScreenFallback.js',
+);
 const stackInteractions = join(
   dirname(require.resolve('@react-navigation/stack/package.json')),
   'lib/module/views/InteractionManager.js',
@@ -67,15 +71,23 @@ describe('stand-ins for library modules on the web', () => {
       request: 'react-native-web/dist/index',
       standIn: 'stack-interaction-manager.js',
     },
+    {
+      importer: "the tab navigator's screen fallback",
+      origin: screenFallback,
+      request: 'react-native-screens',
+      standIn: 'tab-screens-web.js',
+      // The device's narrow entry.
+      onAndroid: 'tab-screens.js',
+    },
     ...layoutRequests.map((request) => ({
       importer: "reanimated's animated component",
       origin: animatedComponent,
       request,
       standIn: 'reanimated-no-layout-animations.js',
     })),
-  ])('$importer asking for $request gets $standIn, on the web only', ({ origin, request, standIn }) => {
+  ])('$importer asking for $request gets $standIn, on the web only', ({ origin, request, standIn, onAndroid }) => {
     expect(resolve(origin, request, 'web')).toBe(standIn);
-    expect(resolve(origin, request, 'android')).toBe('as usual');
+    expect(resolve(origin, request, 'android')).toBe(onAndroid ?? 'as usual');
     expect(resolve(origin, './somewhere-else', 'web')).toBe('as usual');
     expect(resolve(join(__dirname, '../src/shell/my-app.tsx'), request, 'web')).toBe('as usual');
   });
@@ -114,6 +126,20 @@ describe('stand-ins for library modules on the web', () => {
     const read = membersRead(sourceOf(stackInteractions), 'ReactNative');
     expect(read).toContain('InteractionManager');
     expect(exportsOf('stack-interaction-manager')).toEqual(expect.arrayContaining(read));
+  });
+
+  it("hands the tab navigator's screen fallback what it reads of react-native-screens, the package's own", () => {
+    const read = membersRead(sourceOf(screenFallback), 'Screens');
+    expect(read).toEqual(expect.arrayContaining(['screensEnabled', 'Screen', 'ScreenContainer']));
+    const standIn = jest.requireActual<Record<string, unknown>>('./tab-screens-web');
+    expect(Object.keys(standIn)).toEqual(expect.arrayContaining(read));
+    // One flag with the package's index, which takes it from the same module: a call of enableScreens reaches
+    // the fallback too.
+    const index = sourceOf(join(dirname(require.resolve('react-native-screens/package.json')), 'lib/module/index.js'));
+    expect(index).toMatch(/export \{[^}]*\bscreensEnabled\b[^}]*\} from '\.\/core';/);
+    expect(sourceOf(join(__dirname, 'tab-screens-web.js'))).toContain(
+      "export { screensEnabled } from 'react-native-screens/lib/module/core';",
+    );
   });
 
   it("hands reanimated's animated component every name it imports of layout animations", () => {
