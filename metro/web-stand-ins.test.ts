@@ -103,15 +103,30 @@ describe('stand-ins for library modules on the web', () => {
     expect(exportsOf('gesture-handler-reanimated')).toEqual(expect.arrayContaining(read));
   });
 
-  it("has every one of gesture handler's web gestures, each its own class", () => {
+  it("has every one of gesture handler's web gestures: the package's own for each the app makes, the rest failing loudly", () => {
     const real = sourceOf(inGestureHandler('web/Gestures.js'));
     const table = real.match(/export const Gestures = \{([^}]*)\}/)?.[1] ?? '';
-    const names = table.split(',').map((name) => name.trim());
-    const { Gestures } = jest.requireActual<{ Gestures: Record<string, unknown> }>('./gesture-handler-web-gestures');
-    expect(Object.keys(Gestures).sort()).toEqual(names.filter(Boolean).sort());
-    for (const name of names.filter(Boolean)) {
+    const names = table
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
+    // What the app's sources make (`Gesture.Pan()` is a PanGestureHandler), and gesture handler's scroll views.
+    const srcRoot = join(__dirname, '../src');
+    const made = (readdirSync(srcRoot, { recursive: true }) as string[])
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .flatMap((file) => [...sourceOf(join(srcRoot, file)).matchAll(/\bGesture\.(\w+)\(/g)].map(([, kind]) => kind))
+      .map((kind) => `${kind}GestureHandler`)
+      .filter((name) => names.includes(name));
+    expect(made).toEqual(expect.arrayContaining(['PanGestureHandler', 'TapGestureHandler']));
+    const used = new Set([...made, 'NativeViewGestureHandler']);
+    const { Gestures } = jest.requireActual<{ Gestures: Record<string, new () => unknown> }>(
+      './gesture-handler-web-gestures',
+    );
+    expect(Object.keys(Gestures).sort()).toEqual([...names].sort());
+    for (const name of names) {
       const own = jest.requireActual<{ default: unknown }>(inGestureHandler(`web/handlers/${name}.js`)).default;
-      expect(Gestures[name]).toBe(own);
+      if (used.has(name)) expect(Gestures[name]).toBe(own);
+      else expect(() => new Gestures[name]()).toThrow(`The ${name} is not part of this web build.`);
     }
   });
 
