@@ -45,8 +45,8 @@ const membersRead = (source: string, name: string) =>
 const exportsOf = (standIn: string) => Object.keys(jest.requireActual<object>(`./${standIn}`));
 
 describe('stand-ins for library modules on the web', () => {
-  // The importing module, the request as Metro sees it, and the stand-in.
-  it.each([
+  // The importing module, the request as Metro sees it, the stand-in, and what the device gets where not the usual.
+  it.each<{ importer: string; origin: string; request: string; standIn: string; onAndroid?: string }>([
     {
       importer: "gesture handler's reanimated wrapper",
       origin: reanimatedWrapper,
