@@ -27,6 +27,13 @@ const screenFallback = join(
   dirname(require.resolve('@react-navigation/bottom-tabs/package.json')),
   'lib/module/views/ScreenFallback.js',
 );
+const navigationColourUsers = [
+  ['bottom-tabs', 'views/BottomTabItem.js'],
+  ['elements', 'Badge.js'],
+  ['elements', 'Button.js'],
+  ['elements', 'Header/Header.js'],
+  ['elements', 'Header/HeaderSearchBar.js'],
+].map(([pkg, file]) => join(dirname(require.resolve(`@react-navigation/${pkg}/package.json`)), 'lib/module', file));
 const stackInteractions = join(
   dirname(require.resolve('@react-navigation/stack/package.json')),
   'lib/module/views/InteractionManager.js',
@@ -79,6 +86,12 @@ describe('stand-ins for library modules on the web', () => {
       // The device's narrow entry.
       onAndroid: 'tab-screens.js',
     },
+    ...navigationColourUsers.map((origin) => ({
+      importer: `navigation's ${origin.split('/').pop()}`,
+      origin,
+      request: 'color',
+      standIn: 'navigation-no-color.js',
+    })),
     ...layoutRequests.map((request) => ({
       importer: "reanimated's animated component",
       origin: animatedComponent,
@@ -155,6 +168,25 @@ describe('stand-ins for library modules on the web', () => {
     expect(sourceOf(join(__dirname, 'tab-screens-web.js'))).toContain(
       "export { screensEnabled } from 'react-native-screens/lib/module/core';",
     );
+  });
+
+  it('fails loudly where a navigation view would work out a colour', () => {
+    // Metro resolves a request once per folder: every importer in the folders listed gets the stand-in, or none
+    // is sure to.
+    const importers = (folder: string) =>
+      readdirSync(folder)
+        .filter((file) => file.endsWith('.js') && sourceOf(join(folder, file)).includes("from 'color';"))
+        .map((file) => join(folder, file));
+    const folders = [...new Set(navigationColourUsers.map((origin) => dirname(origin)))];
+    expect(folders.flatMap(importers).sort()).toEqual([...navigationColourUsers].sort());
+    const standIn = jest.requireActual<{ default: (value: string) => unknown }>('./navigation-no-color');
+    expect(() => standIn.default('#123456')).toThrow('The colour library is not part of this web build');
+    // The stack's cards, shown only on Settings' pages, keep the library.
+    const card = join(
+      dirname(require.resolve('@react-navigation/stack/package.json')),
+      'lib/module/views/Stack/Card.js',
+    );
+    expect(resolve(card, 'color', 'web')).toBe('as usual');
   });
 
   it("hands reanimated's animated component every name it imports of layout animations", () => {
