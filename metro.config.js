@@ -41,8 +41,9 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 // Stand-ins on the web for what a library module imports, where the import keeps code in the first
 // load that the app never runs: a `require` or a namespace import of a whole package marks every
 // one of its exports as used, so tree shaking leaves none out; gesture handler's legacy backend
-// brings Hammer.js, and reanimated's components its layout animations. Each is [the importing
-// module, the request, our module in metro/].
+// brings Hammer.js, reanimated's components their layout animations, the tab navigator the whole
+// of react-native-screens, and the navigation views a colour library for what the app never
+// shows. Each is [the importing module, the request, our module in metro/].
 const webStandIns = [
   [
     /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.js$/,
@@ -84,6 +85,17 @@ const webStandIns = [
     /[\\/]react-native-reanimated[\\/].*[\\/]createAnimatedComponent[\\/]AnimatedComponent\.js$/,
     '../layoutReanimation/web/domUtils',
     'reanimated-no-layout-animations.js',
+  ],
+  [
+    /[\\/]@react-navigation[\\/]bottom-tabs[\\/].*[\\/]ScreenFallback\.js$/,
+    'react-native-screens',
+    'tab-screens-web.js',
+  ],
+  [
+    // Metro keeps one resolution per request and folder: every importer in a folder is listed.
+    /[\\/]@react-navigation[\\/](bottom-tabs[\\/].*[\\/]BottomTabItem|elements[\\/].*[\\/](Badge|Button|Header|HeaderSearchBar))\.js$/,
+    'color',
+    'navigation-no-color.js',
   ],
 ];
 

@@ -130,3 +130,46 @@ test.describe('the tour from the keyboard', () => {
     expect(await page.getByTestId('home-screen').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
   });
 });
+
+test('the dim covers the page but the window over the highlighted control, and the arrow meets the label', async ({
+  page,
+}) => {
+  await openApp(page, {}, { skipTour: false });
+  await page.getByTestId('tour-overlay').click();
+  await expect(page.getByText('Skip Button', { exact: true })).toBeVisible();
+  const hole = await settledBox(page.getByTestId('tour-window'));
+  const label = await settledBox(page.getByTestId('tour-label'));
+  const dim = page.getByTestId('tour-dim').locator('path');
+
+  // In the view box's units, the overlay's own: the window's middle is clear, the overlay's corners dimmed.
+  const area = await settledBox(page.getByTestId('tour-overlay'));
+  const inDim = (spots: { x: number; y: number }[]) =>
+    dim.evaluate(
+      (path, spots) => spots.map(({ x, y }) => (path as SVGPathElement).isPointInFill(new DOMPoint(x, y))),
+      spots,
+    );
+  await expect
+    .poll(() =>
+      inDim([
+        { x: hole.x - area.x + hole.width / 2, y: hole.y - area.y + hole.height / 2 },
+        { x: 2, y: 2 },
+        { x: area.width - 2, y: area.height - 2 },
+      ]),
+    )
+    .toEqual([false, true, true]);
+
+  // The arrow's triangle touches the label's box on the window's side, within the box's width.
+  const arrow = await page
+    .getByTestId('tour-label')
+    .locator('xpath=..')
+    .locator('path')
+    .evaluate((path) => {
+      const { x, y, width: w, height: h } = path.getBoundingClientRect();
+      return { x, y, width: w, height: h };
+    });
+  expect(arrow.width).toBeGreaterThan(0);
+  expect(arrow.x).toBeGreaterThanOrEqual(label.x);
+  expect(arrow.x + arrow.width).toBeLessThanOrEqual(label.x + label.width);
+  const touches = Math.min(Math.abs(arrow.y + arrow.height - label.y), Math.abs(arrow.y - (label.y + label.height)));
+  expect(touches).toBeLessThan(2);
+});

@@ -45,6 +45,36 @@ test.describe('dialogs from the keyboard', () => {
     await expect(sort).toBeFocused();
   });
 
+  test("a sheet asked for before the dialogs' script has come shows as it arrives, with the focus on Cancel", async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    let requested = false;
+    await page.route(/dialog-view-set-[0-9a-f]+\.js$/, async (route) => {
+      requested = true;
+      await arrived;
+      await route.continue();
+    });
+    await openSaved(page);
+    const sort = page.getByRole('button', { name: 'Sort' });
+    await sort.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Sort Quotes' });
+    // Until the script is there, the page is neither covered nor robbed of its focus.
+    await expect.poll(() => requested).toBe(true);
+    await expect(sheet).toHaveCount(0);
+    await expect(sort).toBeFocused();
+    expect(await sort.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+
+    release();
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe('Cancel');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(sort).toBeFocused();
+  });
+
   test('the Clear All confirmation starts on Cancel; Escape cancels and deletes nothing', async ({ page }) => {
     await openSaved(page);
     const sort = page.getByRole('button', { name: 'Sort' });

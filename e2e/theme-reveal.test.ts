@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { revealDurationMs } from '../src/circular-theme-reveal/reveal-timing';
+import { bodyPath, raysPath } from '../src/components/theme-toggle-icon/sun-moon-geometry';
 import { backgroundOf, openApp, savedSeed, stored } from './support';
 import { settledBox, settledScroll, stillScreenshot } from './settle';
 
@@ -368,6 +369,30 @@ test.describe('circular theme reveal', () => {
       await splitAround(page, { before, during: midway, after }, toggle, darkBackground, lightBackground),
     );
     await expect.poll(() => stored(page, 'theme_mode')).toBe('false');
+  });
+
+  test("the toggle's sun turns into the moon through the shapes between, and back", async ({ page }) => {
+    await openInLightMode(page);
+    const icon = page.getByTestId('theme-toggle-icon');
+    const paths = () => icon.locator('path').evaluateAll((all) => all.map((p) => p.getAttribute('d')));
+    expect(await paths()).toEqual([bodyPath(0), raysPath(0)]);
+    // Every shape the body takes on the way.
+    await icon.evaluate((svg) => {
+      const body = svg.querySelector('path')!;
+      const shapes = new Set<string>();
+      (window as Window & { bodyShapes?: Set<string> }).bodyShapes = shapes;
+      new MutationObserver(() => shapes.add(body.getAttribute('d') ?? '')).observe(body, { attributes: true });
+    });
+    const shapesSeen = () => page.evaluate(() => (window as Window & { bodyShapes?: Set<string> }).bodyShapes!.size);
+
+    const toggle = await centerOf(page, 'theme-toggle');
+    await page.mouse.click(toggle.x, toggle.y);
+    await expect.poll(paths).toEqual([bodyPath(1), raysPath(1)]);
+    expect(await shapesSeen()).toBeGreaterThan(3);
+    await expect.poll(() => revealHasEnded(page)).toBe(true);
+
+    await page.mouse.click(toggle.x, toggle.y);
+    await expect.poll(paths).toEqual([bodyPath(0), raysPath(0)]);
   });
 
   test('the settings switch changes the look at once, without a circle', async ({ page }) => {

@@ -1,10 +1,10 @@
 import React, { createContext, useContext, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { AccessibilityInfo, PixelRatio, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { CircularRevealPainter } from './circular-reveal-painter';
 import { CircularThemeRevealOverlayState } from './circular-theme-reveal-overlay-state';
 import type { RevealDriver } from './reveal-driver-contract';
 import { measureInWindow } from '@/platform/measure-in-window';
+import { RevealPainter } from './reveal-painter';
 import type { Point } from './reveal-geometry';
 import { useRevealController } from './use-reveal-controller';
 
@@ -102,7 +102,7 @@ export function CircularThemeRevealOverlay({ children, driver = lazyRevealDriver
         </View>
         {showPicture && (
           <View testID="circular-theme-reveal-layer" style={styles.topLayer}>
-            <CircularRevealPainter
+            <RevealPainter
               key={snapshot.uri}
               image={snapshot}
               center={{ x: revealCenter.x - snapshot.origin.x, y: revealCenter.y - snapshot.origin.y }}

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 import { measureInWindow } from '@/platform/measure-in-window';
 import type { CompositedRevealRequest, RevealDriver, RevealPicture } from './reveal-driver-contract';
 import { calculateMaxRadius, type Point, type Size } from './reveal-geometry';
+import { preloadRevealPainter } from './reveal-painter';
 import { revealCurve, revealDurationMs } from './reveal-timing';
 
 const styleElementId = 'circular-theme-reveal-style';
@@ -83,10 +84,13 @@ async function viewTransitionReveal({ center, onThemeChange }: CompositedRevealR
 async function takePicture(layer: View, pixelRatio: number): Promise<RevealPicture> {
   const rect = await measureInWindow(layer);
   if (!rect) throw new Error('The layer has no box to picture');
-  // Only browsers without view transitions need the page redrawn into a canvas; that code is loaded on demand.
+  // Only browsers without view transitions need the page redrawn into a canvas, and the picture painted; that
+  // code is loaded on demand, the painter's while the picture is taken.
+  const painter = preloadRevealPainter();
   const { drawElement } = await import('@/platform/page-picture/index.web');
   const canvas = await drawElement(layer as unknown as HTMLElement, { scale: pixelRatio });
   const uri = canvas.toDataURL('image/png');
+  await painter;
   return { uri, size: { width: rect.width, height: rect.height }, pixelRatio, origin: { x: rect.x, y: rect.y } };
 }
 

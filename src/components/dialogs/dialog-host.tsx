@@ -1,10 +1,9 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Brightness } from '@/models/brightness';
-import { ActionSheetView } from './action-sheet-view';
-import { AlertDialogView } from './alert-dialog-view';
 import { dialogPalette } from './dialog-palette';
 import { attachHost, cancelTopDialog, getDialogs, subscribeDialogs } from './dialog-store';
+import { ActionSheetView, AlertDialogView, preloadDialogViews } from './dialog-views';
 import { subscribeBackPress } from './subscribe-back-press';
 
 /** Back is the top dialog's cancel, as Escape is; either way the press is consumed. */
@@ -23,6 +22,7 @@ export function DialogHost({ look = 'light' }: { look?: Brightness } = {}): Reac
   const anyOpen = dialogs.some((d) => !d.closing);
 
   useEffect(() => attachHost(), []);
+  useEffect(preloadDialogViews, []);
 
   // Registered only while needed, so back reaches the navigation whenever no dialog shows.
   useEffect(() => (anyOpen ? subscribeBackPress(onBackPress) : undefined), [anyOpen]);

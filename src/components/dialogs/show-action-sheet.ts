@@ -1,4 +1,5 @@
 import { openDialog } from './dialog-store';
+import { whenDialogViewsReady } from './dialog-views';
 import type { ActionSheetOptions } from './types';
 
 /**
@@ -7,12 +8,14 @@ import type { ActionSheetOptions } from './types';
  * it resolves undefined at once.
  */
 export function showActionSheet<T>(options: ActionSheetOptions<T>): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const shown = openDialog({
-      kind: 'sheet',
-      options,
-      answer: (index) => resolve(index === undefined ? undefined : options.actions[index]?.value),
-    });
-    if (!shown) resolve(undefined);
-  });
+  return new Promise((resolve) =>
+    whenDialogViewsReady(() => {
+      const shown = openDialog({
+        kind: 'sheet',
+        options,
+        answer: (index) => resolve(index === undefined ? undefined : options.actions[index]?.value),
+      });
+      if (!shown) resolve(undefined);
+    }),
+  );
 }

@@ -1,4 +1,5 @@
 import { openDialog } from './dialog-store';
+import { whenDialogViewsReady } from './dialog-views';
 import type { AlertDialogOptions } from './types';
 
 /**
@@ -7,12 +8,14 @@ import type { AlertDialogOptions } from './types';
  * `barrierDismissible`). Without a mounted `DialogHost` it resolves undefined at once.
  */
 export function showAlertDialog<T>(options: AlertDialogOptions<T>): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const shown = openDialog({
-      kind: 'alert',
-      options,
-      answer: (index) => resolve(index === undefined ? undefined : options.actions[index]?.value),
-    });
-    if (!shown) resolve(undefined);
-  });
+  return new Promise((resolve) =>
+    whenDialogViewsReady(() => {
+      const shown = openDialog({
+        kind: 'alert',
+        options,
+        answer: (index) => resolve(index === undefined ? undefined : options.actions[index]?.value),
+      });
+      if (!shown) resolve(undefined);
+    }),
+  );
 }

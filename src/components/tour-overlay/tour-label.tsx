@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { TourArrow } from './tour-arrow';
 import { ARROW_HEIGHT, ARROW_WIDTH, LABEL_EDGE, type Rect, type Size, labelFrame, labelWidth } from './tour-geometry';
 
 interface TourLabelProps {
@@ -54,23 +54,20 @@ export function TourLabel({
   if (frame.placement === 'beside') {
     const pointsLeft = frame.side === 'right';
     const sideArrow = (
-      <Svg
+      <TourArrow
         width={ARROW_HEIGHT}
         height={ARROW_WIDTH}
         style={[
           { marginTop: frame.arrowY - ARROW_WIDTH / 2 },
           pointsLeft ? styles.arrowLeftOfBox : styles.arrowRightOfBox,
         ]}
-      >
-        <Path
-          d={
-            pointsLeft
-              ? `M${ARROW_HEIGHT} 0L0 ${ARROW_WIDTH / 2}L${ARROW_HEIGHT} ${ARROW_WIDTH}Z`
-              : `M0 0L${ARROW_HEIGHT} ${ARROW_WIDTH / 2}L0 ${ARROW_WIDTH}Z`
-          }
-          fill={borderColor}
-        />
-      </Svg>
+        d={
+          pointsLeft
+            ? `M${ARROW_HEIGHT} 0L0 ${ARROW_WIDTH / 2}L${ARROW_HEIGHT} ${ARROW_WIDTH}Z`
+            : `M0 0L${ARROW_HEIGHT} ${ARROW_WIDTH / 2}L0 ${ARROW_WIDTH}Z`
+        }
+        fill={borderColor}
+      />
     );
     return (
       <View style={[styles.placed, styles.beside, { left: frame.left, top: frame.top }]}>
@@ -81,23 +78,20 @@ export function TourLabel({
     );
   }
   const arrow = (
-    <Svg
+    <TourArrow
       width={ARROW_WIDTH}
       height={ARROW_HEIGHT}
       style={[
         { marginLeft: frame.arrowX - ARROW_WIDTH / 2 },
         frame.placement === 'below' ? styles.arrowBelowBox : styles.arrowAboveBox,
       ]}
-    >
-      <Path
-        d={
-          frame.placement === 'below'
-            ? `M0 ${ARROW_HEIGHT}L${ARROW_WIDTH / 2} 0L${ARROW_WIDTH} ${ARROW_HEIGHT}Z`
-            : `M0 0L${ARROW_WIDTH / 2} ${ARROW_HEIGHT}L${ARROW_WIDTH} 0Z`
-        }
-        fill={borderColor}
-      />
-    </Svg>
+      d={
+        frame.placement === 'below'
+          ? `M0 ${ARROW_HEIGHT}L${ARROW_WIDTH / 2} 0L${ARROW_WIDTH} ${ARROW_HEIGHT}Z`
+          : `M0 0L${ARROW_WIDTH / 2} ${ARROW_HEIGHT}L${ARROW_WIDTH} 0Z`
+      }
+      fill={borderColor}
+    />
   );
 
   return (

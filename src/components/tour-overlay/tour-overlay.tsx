@@ -1,26 +1,18 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { type Size, type TourWindow, dimPath, windowAround } from './tour-geometry';
+import { type Size, type TourWindow, windowAround } from './tour-geometry';
 import { HiddenContent } from '@/components/hidden-content';
 import { ScaledCanvas } from '@/components/scaled-canvas';
 import { announce } from '@/platform/announce';
 import { measureInWindow } from '@/platform/measure-in-window';
 import { moveFocus } from '@/platform/move-focus';
+import { TourDim } from './tour-dim';
 import { TourLabel } from './tour-label';
 import type { TourOverlayHandle, TourOverlayProps, TourStep } from './types';
 import { useMountedRef } from '@/hooks/use-mounted-ref';
-
-const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const FADE_EASING = Easing.inOut(Easing.quad);
 const GROW_EASING = Easing.out(Easing.cubic);
@@ -173,7 +165,6 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
   );
 
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const dimProps = useAnimatedProps(() => ({ d: dimPath(area.value, hole.value, grow.value) }));
 
   const step = shown === null ? undefined : steps[shown.index];
 
@@ -189,9 +180,14 @@ export const TourOverlay = forwardRef<TourOverlayHandle, TourOverlayProps>(funct
             {/* Redrawn every frame while the window grows, so drawn with fewer pixels than the screen. */}
             <ScaledCanvas testID="tour-dim" width={shown.area.width} height={shown.area.height}>
               {(canvas) => (
-                <Svg {...canvas} viewBox={`0 0 ${shown.area.width} ${shown.area.height}`}>
-                  <AnimatedPath animatedProps={dimProps} fill={dimColor} fillRule="evenodd" />
-                </Svg>
+                <TourDim
+                  {...canvas}
+                  viewBox={`0 0 ${shown.area.width} ${shown.area.height}`}
+                  area={area}
+                  hole={hole}
+                  grow={grow}
+                  color={dimColor}
+                />
               )}
             </ScaledCanvas>
             {/* The window's full extent, drawing nothing: where the highlighted control is meant to be. */}
