@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Easing, useAnimatedReaction, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useRef, useState } from 'react';
+import { useAnimatedReaction } from 'react-native-reanimated';
 
 import { bodyPath, rayExtent, raysPath } from './sun-moon-geometry';
 import type { ThemeToggleIconProps } from './types';
-
-const DEFAULT_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+import { defaultToggleEasing, useToggleProgress } from './use-toggle-progress';
 
 /**
  * The browser draws the glyph itself, so the header needs no SVG library at start. The paths are
@@ -16,19 +15,12 @@ export function ThemeToggleIcon({
   size = 28,
   color,
   duration = 500,
-  easing = DEFAULT_EASING,
+  easing = defaultToggleEasing,
 }: ThemeToggleIconProps): React.ReactElement {
   const [mounted] = useState(() => (isDark ? 1 : 0));
-  const progress = useSharedValue(mounted);
-  const shownDark = useRef(isDark);
+  const progress = useToggleProgress(isDark, duration, easing);
   const body = useRef<SVGPathElement>(null);
   const rays = useRef<SVGPathElement>(null);
-
-  useEffect(() => {
-    if (shownDark.current === isDark) return;
-    shownDark.current = isDark;
-    progress.value = withTiming(isDark ? 1 : 0, { duration, easing });
-  }, [isDark, duration, easing, progress]);
 
   useAnimatedReaction(
     () => progress.value,
