@@ -27,7 +27,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { benchChromiumArgs, findChromium } from './find-chromium.mjs';
 import { markSwipes, markTimes, seedDeck } from './deck-bench-page.mjs';
 import { writeDeckFloor } from './deck-floor-page.mjs';
 import { summariseDisplayedFrames, traceDisplayedFrames } from './displayed-frames.mjs';
@@ -105,13 +105,7 @@ let browser;
 try {
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: benchChromiumArgs,
   });
   // The deck of `url`, loaded and settled, with the CPU throttled and the pointer on the button.
   const openDeck = async (url) => {

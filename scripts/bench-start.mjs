@@ -26,7 +26,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { benchChromiumArgs, findChromium } from './find-chromium.mjs';
 import { exportWeb as exportOurs } from './export-web.mjs';
 import { serve } from './serve-export.mjs';
 
@@ -282,7 +282,7 @@ try {
   const blank = builds[builds.length - 1];
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: benchChromiumArgs,
   });
   // One throwaway start each, so the first measured one does not pay for a cold browser.
   for (const build of builds) await startOnce(browser, build.app, build.url, 1);

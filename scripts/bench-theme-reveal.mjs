@@ -14,7 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { benchChromiumArgs, findChromium } from './find-chromium.mjs';
 import { traceMainThread } from './devtools-trace.mjs';
 import { serve } from './serve-export.mjs';
 
@@ -186,13 +186,7 @@ async function measure(browser, url, traced) {
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: benchChromiumArgs,
 });
 const servers = [];
 try {

@@ -31,3 +31,12 @@ export function findChromium() {
     'No Chromium found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/** Flags for a benchmark's browser: software drawing as in the tests, and none of its own background work. */
+export const benchChromiumArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
